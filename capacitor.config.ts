@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.drelvaxon.vadudiru',
+  appName: 'Drelvaxon Vadudiru',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  plugins: {
+    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
+    FirebaseMessaging: { presentationOptions: [] },
+  },
+};
+
+export default config;

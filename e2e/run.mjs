@@ -1,0 +1,18 @@
+// Builds the app twice (the normal build and the demo on the fake platform) and runs the browser tests
+// against both. E2E_PORT and E2E_OUT let several runs share one machine; extra arguments go to Playwright.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const out = process.env.E2E_OUT ?? '.e2e';
+const port = Number(process.env.E2E_PORT ?? 4173);
+const env = { ...process.env, E2E_PORT: String(port), E2E_OUT: out };
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const vite = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--emptyOutDir'];
+run(process.execPath, [...vite, '--outDir', join(out, 'prod')]);
+run(process.execPath, [...vite, '--mode', 'demo', '--outDir', join(out, 'demo')]);
+run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]);

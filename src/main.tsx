@@ -1,0 +1,40 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DrelvaxonVadudiruApp } from './app';
+import { debugPrint, describeError } from './core/services/debug';
+import { setUpFirebase } from './core/services/firebase_setup';
+import { systemUi } from './core/services/system_ui';
+
+/** Starts the background services. Never fails and nobody waits for it. */
+export async function _initializeServices(): Promise<void> {
+  systemUi.lockPortrait().catch((e: unknown) => debugPrint('Orientation lock failed: ', describeError(e)));
+  try {
+    await setUpFirebase();
+  } catch (e) {
+    debugPrint('Firebase init error: ', describeError(e));
+  }
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', animated: !navigator.webdriver });
+  systemUi.setSystemBarStyle().catch((e: unknown) => debugPrint('System bar style failed: ', describeError(e)));
+
+  // A literal test, so that a normal build drops the fake platform entirely.
+  if (import.meta.env.VITE_DEMO === '1') {
+    // The demo runs on the fake platform inside the browser.
+    const { startDemoPlatform } = await import('./mocks/browser');
+    await startDemoPlatform();
+  }
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <DrelvaxonVadudiruApp />
+    </StrictMode>,
+  );
+  void _initializeServices();
+}
+
+void main();

@@ -1,0 +1,5 @@
+import { setupServer } from 'msw/node';
+import { handlers } from './handlers';
+
+/** The fake platform for component tests. */
+export const server = setupServer(...handlers);
