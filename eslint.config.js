@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig([
-  globalIgnores(['dist', '.e2e', 'android', 'ios', 'public/mockServiceWorker.js', 'node_modules', 'playwright-report', 'test-results']),
+  globalIgnores(['dist', '.e2e*', 'android', 'ios', 'public/mockServiceWorker.js', 'node_modules', 'playwright-report', 'test-results']),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked, reactHooks.configs.flat.recommended],
