@@ -16,6 +16,8 @@ export default mergeConfig(
     },
     test: {
       environment: 'happy-dom',
+      // Same origin as the API, so the DOM's fetch has no cross-origin checks to trip over.
+      environmentOptions: { happyDOM: { url: `${new URL(process.env.VITE_SITE_ROOT || 'https://vadudiru.drelvaxon.com').origin}/` } },
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}'],
       server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },

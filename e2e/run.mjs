@@ -1,7 +1,7 @@
 // Builds the app twice (the normal build and the demo on the fake platform) and runs the browser tests
 // against both. E2E_PORT and E2E_OUT let several runs share one machine; extra arguments go to Playwright.
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const out = process.env.E2E_OUT ?? '.e2e';
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -15,4 +15,6 @@ function run(command, args) {
 const vite = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--emptyOutDir'];
 run(process.execPath, [...vite, '--outDir', join(out, 'prod')]);
 run(process.execPath, [...vite, '--mode', 'demo', '--outDir', join(out, 'demo')]);
+// Test-only apps (e2e/fixtures/<name>/index.html) that mount real parts of the app with test screens.
+run(process.execPath, [...vite, '--config', 'e2e/fixtures/vite.config.ts', '--outDir', resolve(out, 'fixtures')]);
 run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]);

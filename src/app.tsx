@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { AppTheme } from './core/theme/app_theme';
 import { AppRouterView } from './routes/app_router';
+import { SnackBarHost } from './shared/widgets/app_snack_bar';
 import { ErrorBoundary } from './shared/widgets/error_boundary';
 
 /** The root of the app: light theme, English (United States), the router. */
@@ -10,6 +11,7 @@ export function DrelvaxonVadudiruApp() {
     <ErrorBoundary>
       <IonApp className={theme.className}>
         <AppRouterView />
+        <SnackBarHost />
       </IonApp>
     </ErrorBoundary>
   );

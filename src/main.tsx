@@ -5,6 +5,7 @@ import { DrelvaxonVadudiruApp } from './app';
 import { debugPrint, describeError } from './core/services/debug';
 import { setUpFirebase } from './core/services/firebase_setup';
 import { systemUi } from './core/services/system_ui';
+import { redirectInitialLocation } from './routes/app_router';
 
 /** Starts the background services. Never fails and nobody waits for it. */
 export async function _initializeServices(): Promise<void> {
@@ -26,6 +27,9 @@ async function main(): Promise<void> {
     const { startDemoPlatform } = await import('./mocks/browser');
     await startDemoPlatform();
   }
+
+  // The first location passes the redirect before anything is drawn.
+  await redirectInitialLocation();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');

@@ -1,22 +1,21 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useAppRouter, useRouteLocation } from './navigator';
 
-/** Shown for a path that matches no route. */
+/** Shown for a path that matches no route: the router's error and a way back to the start. */
 export default function NotFoundScreen() {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const where = `${location.pathname}${location.search}`;
+  const router = useAppRouter();
+  const { pathname, search } = useRouteLocation();
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
+      <IonHeader>
         <IonToolbar>
           <IonTitle>Page Not Found</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, marginTop: 48 }}>
-          <p style={{ textAlign: 'center' }}>{`No route found for "${where}"`}</p>
-          <IonButton fill="clear" onClick={() => navigate('/', { replace: true })}>
+          <p style={{ textAlign: 'center', overflowWrap: 'anywhere' }}>{`No route found for location: ${pathname}${search}`}</p>
+          <IonButton fill="clear" onClick={() => void router.go('/')}>
             Home
           </IonButton>
         </div>

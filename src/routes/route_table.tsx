@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 /** One row of the route table: a path pattern and the (lazily loaded) screen it shows. */
 export interface RouteDef {
@@ -12,9 +12,83 @@ export interface RouteGroup {
   routes: RouteDef[];
 }
 
-/** Every route of the app, group after group; the first row that matches a path wins. */
-export const routeGroups: RouteGroup[] = [];
-
-export function allRoutes(): RouteDef[] {
-  return routeGroups.flatMap((g) => g.routes);
-}
+/*
+ * Every path of the app, one group per subsystem, in this order. Each row is
+ *   { path: '/bookings/:id', screen: lazy(() => import('../features/bookings/presentation/screens/booking_detail_screen')) },
+ * so every screen is its own chunk. Rules for rows:
+ * - paths in lower case with hyphens; the only parameter is ":id" (handed to the screen as text);
+ * - letter case is ignored and the whole path must match; a fixed path ("/bookings/pending") always wins
+ *   over the parameter path of the same beginning ("/bookings/:id"), but keep it first in the group anyway;
+ * - the four tab pages ("/dashboard", "/bookings", "/clients", "/settings") are plain rows: the navigator
+ *   puts them inside the tab shell by their path;
+ * - a path without a row shows the not-found page.
+ */
+export const routeGroups: RouteGroup[] = [
+  {
+    // Notification centre ("/notifications").
+    name: 'App core and navigation',
+    routes: [
+      { path: '/notifications', screen: lazy(() => import('../features/notifications/presentation/screens/notifications_screen')) },
+    ],
+  },
+  {
+    // Splash, welcome, sign-in, registration, OTP, password reset, social sign-in, onboarding.
+    name: 'Sign-in and parlour onboarding',
+    routes: [
+      { path: '/', screen: lazy(() => import('../features/auth/presentation/screens/splash_screen')) },
+      { path: '/welcome', screen: lazy(() => import('../features/auth/presentation/screens/welcome_screen')) },
+      { path: '/login', screen: lazy(() => import('../features/auth/presentation/screens/login_screen')) },
+      { path: '/register', screen: lazy(() => import('../features/auth/presentation/screens/register_screen')) },
+      { path: '/otp-verification', screen: lazy(() => import('../features/auth/presentation/screens/otp_verification_screen')) },
+      { path: '/forgot-password', screen: lazy(() => import('../features/auth/presentation/screens/forgot_password_screen')) },
+      { path: '/reset-password', screen: lazy(() => import('../features/auth/presentation/screens/reset_password_screen')) },
+      { path: '/social-login-success', screen: lazy(() => import('../features/auth/presentation/screens/social_login_success_screen')) },
+      { path: '/link-account', screen: lazy(() => import('../features/auth/presentation/screens/link_account_screen')) },
+    ],
+  },
+  {
+    // "/services…" and "/promotions…".
+    name: 'Service catalogue and promotions',
+    routes: [],
+  },
+  {
+    // "/clients" (tab), "/clients/…", "/reviews…".
+    name: 'Clients and reviews',
+    routes: [],
+  },
+  {
+    // "/bookings" (tab), "/bookings/…", "/calendar".
+    name: 'Bookings',
+    routes: [],
+  },
+  {
+    // "/dashboard" (tab), "/analytics", "/quick-stats", "/reports…".
+    name: 'Dashboard and reports',
+    routes: [],
+  },
+  {
+    // "/staff…" and "/inventory…".
+    name: 'Staff and inventory',
+    routes: [],
+  },
+  {
+    // "/earnings…", "/qr-payments…", "/subscription…".
+    name: 'Earnings, wallet and subscription',
+    routes: [],
+  },
+  {
+    // "/settings" (tab), "/settings/…", "/legal…".
+    name: 'Business settings and legal texts',
+    routes: [],
+  },
+  {
+    // "/network…" and "/utilities…".
+    name: 'Referral network and business tools',
+    routes: [],
+  },
+  {
+    // "/gallery…", "/support…", "/admin-messages…".
+    name: 'Gallery, support centre and admin messages',
+    routes: [],
+  },
+];

@@ -1,5 +1,7 @@
 import type { RequestHandler } from 'msw';
+import { authHandlers } from './auth';
+import { notificationHandlers } from './notifications';
 import { parlourHandlers } from './parlour';
 
 /** Every handler of the fake platform, one file per feature. */
-export const handlers: RequestHandler[] = [...parlourHandlers];
+export const handlers: RequestHandler[] = [...authHandlers, ...parlourHandlers, ...notificationHandlers];

@@ -1,0 +1,187 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+// The notification centre on the normal build, with every answer of the server scripted here: the empty
+// and error views, and the races between answers.
+
+const API = 'https://vadudiru.drelvaxon.com/api/v1';
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'authorization, content-type, accept',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+};
+
+interface Answer {
+  status?: number;
+  body?: unknown;
+}
+
+type Script = (method: string, url: URL) => Answer | Promise<Answer>;
+
+/** Answers every API call through the script and lists what the app asked for. */
+async function fakeServer(page: Page, script: Script): Promise<string[]> {
+  const seen: string[] = [];
+  await page.route(`${API}/**`, async (route: Route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: CORS });
+      return;
+    }
+    const url = new URL(request.url());
+    seen.push(`${request.method()} ${url.pathname.replace('/api/v1', '')}${url.search}`);
+    const answer = await script(request.method(), url);
+    await route.fulfill({
+      status: answer.status ?? 200,
+      headers: { ...CORS, 'content-type': 'application/json' },
+      body: JSON.stringify(answer.body ?? {}),
+    });
+  });
+  return seen;
+}
+
+async function open(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.auth_token', 'token-1');
+    localStorage.setItem('CapacitorStorage.user_is_verified', 'true');
+    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
+  });
+  await page.goto('/notifications');
+}
+
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open, opened };
+}
+
+function rowsOf(from: number, count: number, type = 'booking', title = 'Row') {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    type,
+    title: `${title} ${from + i}`,
+    message: 'Something happened at the parlour.',
+    is_read: true,
+    created_at: new Date(Date.now() - 3_600_000).toISOString(),
+  }));
+}
+
+function listBody(items: unknown[], extra: Record<string, unknown> = {}, unread = 0) {
+  return { success: true, data: { current_page: 1, data: items, per_page: 20, total: items.length, ...extra }, unread_count: unread };
+}
+
+const pageOf = (url: URL) => Number(url.searchParams.get('page'));
+const typeOf = (url: URL) => url.searchParams.get('type');
+const rows = (page: Page) => page.getByTestId('notification-row');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+    const scroller = await el.getScrollElement();
+    scroller.scrollTo({ top: scroller.scrollHeight });
+  });
+}
+
+test('shows the empty view', async ({ page }) => {
+  await fakeServer(page, () => ({ body: listBody([]) }));
+  await open(page);
+  await expect(page.getByRole('heading', { name: 'No Notifications' })).toBeVisible();
+  await expect(page.getByText('You have no notifications at the moment.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
+});
+
+test('shows the error view and loads again with "Retry"', async ({ page }) => {
+  let failing = true;
+  await fakeServer(page, () => (failing ? { status: 500, body: { message: 'Server is resting' } } : { body: listBody(rowsOf(1, 3)) }));
+  await open(page);
+  await expect(page.getByText('Server is resting')).toBeVisible();
+  // The filters stay usable.
+  await expect(page.getByRole('button', { name: 'Bookings' })).toBeEnabled();
+  failing = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(rows(page)).toHaveCount(3);
+});
+
+test('loads a filter chosen while the first page is still loading', async ({ page }) => {
+  const first = gate();
+  const seen = await fakeServer(page, async (_m, url) => {
+    if (typeOf(url) === null) {
+      await first.opened;
+      return { body: listBody(rowsOf(1, 5, 'booking', 'Any')) };
+    }
+    return { body: listBody(rowsOf(100, 2, 'offer', 'Offer')) };
+  });
+  await open(page);
+  await expect.poll(() => seen.length).toBe(1);
+  await page.getByRole('button', { name: 'Offers' }).click();
+  first.open();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText('Offer 100');
+  expect(seen).toEqual(['GET /vendor/notifications?page=1&per_page=20', 'GET /vendor/notifications?type=offers&page=1&per_page=20']);
+});
+
+test('drops a next page that belongs to an earlier filter', async ({ page }) => {
+  const pageTwo = gate();
+  await fakeServer(page, async (_m, url) => {
+    if (typeOf(url) === 'bookings') return { body: listBody(rowsOf(500, 3, 'booking', 'Booking')) };
+    if (pageOf(url) === 2) {
+      await pageTwo.opened;
+      return { body: listBody(rowsOf(21, 20, 'payment', 'Stale'), { current_page: 2, total: 60 }) };
+    }
+    return { body: listBody(rowsOf(1, 20, 'payment', 'Any'), { total: 60 }) };
+  });
+  await open(page);
+  await expect(rows(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(page.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
+  await page.getByRole('button', { name: 'Bookings' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  pageTwo.open();
+  await page.waitForTimeout(500);
+  await expect(rows(page)).toHaveCount(3);
+  await expect(page.getByText('Stale 21')).toHaveCount(0);
+});
+
+test('counts a next page without "current_page" as the page asked for', async ({ page }) => {
+  const seen = await fakeServer(page, (_m, url) => {
+    const n = pageOf(url);
+    const items = rowsOf((n - 1) * 20 + 1, 20);
+    return { body: n === 1 ? listBody(items, { total: 60 }) : { success: true, data: { data: items, per_page: 20, total: 60 } } };
+  });
+  await open(page);
+  await expect(rows(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(40);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(60);
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(seen.map((s) => /page=(\d+)/.exec(s)?.[1])).toEqual(['1', '2', '3']);
+});
+
+test('a second tap on a row being marked sends nothing more', async ({ page }) => {
+  const mark = gate();
+  const unread = { ...rowsOf(1, 1, 'review', 'Review')[0], is_read: false };
+  const seen = await fakeServer(page, async (method) => {
+    if (method === 'POST') {
+      await mark.opened;
+      return { body: { success: true, data: { ...unread, is_read: true } } };
+    }
+    return { body: listBody([unread, ...rowsOf(2, 3)], {}, 1) };
+  });
+  await open(page);
+  await expect(page.getByText('You have 1 unread notification')).toBeVisible();
+  await rows(page).first().click();
+  await rows(page).first().click();
+  mark.open();
+  await expect(page.getByText('You have 1 unread notification')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toContainText('Notification marked as read');
+  expect(seen.filter((s) => s.startsWith('POST'))).toEqual(['POST /vendor/notifications/1/read']);
+});
+
+test('shows a red snack bar when marking all read fails', async ({ page }) => {
+  await fakeServer(page, (method) =>
+    method === 'POST' ? { status: 500, body: { message: 'Could not update' } } : { body: listBody(rowsOf(1, 2), {}, 2) },
+  );
+  await open(page);
+  await page.getByRole('button', { name: 'Mark all read' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Could not update');
+  await expect(page.getByText('You have 2 unread notifications')).toBeVisible();
+});

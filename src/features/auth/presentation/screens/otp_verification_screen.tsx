@@ -1,0 +1,293 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
+import { debugPrint, describeError } from '../../../../core/services/debug';
+import { NotificationService } from '../../../../core/services/notification_service';
+import { useAppRouter, useRouteExtra, useRouteQuery } from '../../../../routes/app_router';
+import { readOtpArgs, type OtpArgs } from '../../../../routes/route_args';
+import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
+import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
+import { AppIcon } from '../../../../shared/widgets/app_icon';
+import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppOtpField } from '../../../../shared/widgets/app_text_field';
+import {
+  ResendOtpRequest,
+  VerifyLoginOtpRequest,
+  VerifyOtpRequest,
+  type AuthResponse,
+} from '../../data/models/auth_models';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+
+const VENDORS_ONLY_MESSAGE = 'This app is for vendors only. Please use the Drelvaxon customer app.';
+const OTP_LENGTH = 6;
+const RESEND_SECONDS = 60;
+
+/** The phone when there is one, else the e-mail address. */
+function identifierOf(args: OtpArgs): string {
+  return args.phone !== '' ? args.phone : args.email;
+}
+
+/**
+ * Where the code went, half hidden: "+91 98XXXXXX10" for a phone, "pr****@example.in" for an address,
+ * both joined by " and "; the identifier as it is when neither can be masked.
+ */
+function _maskedIdentifier(args: OtpArgs): string {
+  const parts: string[] = [];
+  const { phone, email } = args;
+  if (phone.length >= 10) {
+    parts.push(`+91 ${phone.slice(0, 2)}XXXXXX${phone.slice(8)}`);
+  }
+  if (email !== '' && email.includes('@')) {
+    const [local = '', domain = ''] = email.split('@');
+    parts.push(local.length <= 2 ? `****@${domain}` : `${local.slice(0, 2)}****@${domain}`);
+  }
+  return parts.length > 0 ? parts.join(' and ') : identifierOf(args);
+}
+
+function isVendorAccount(response: AuthResponse): boolean {
+  const role = response.user?.role?.toLowerCase();
+  return role === 'vendor' || role === 'parlour';
+}
+
+/** Registers the device for push messages without waiting; a failure never stops the sign-in. */
+function startDeviceTokenRegistration(): void {
+  try {
+    NotificationService.instance.registerDeviceToken().catch((e: unknown) => {
+      debugPrint('Error registering device token: ', describeError(e));
+    });
+  } catch (e) {
+    debugPrint('Error registering device token: ', describeError(e));
+  }
+}
+
+/** True while the screen is shown; answers that arrive later are dropped. */
+function useMountedRef() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function useOtpVerificationScreenState() {
+  const router = useAppRouter();
+  const extra = useRouteExtra<unknown>();
+  const query = useRouteQuery();
+  const [args] = useState(() => readOtpArgs(extra, query));
+  const mounted = useMountedRef();
+  const [authRepository] = useState(() => new AuthRepository());
+
+  const [otp, setOtp] = useState('');
+  const [isVerifying, setIsVerifying] = useState(false);
+  const [isResending, setIsResending] = useState(false);
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const [canResend, setCanResend] = useState(false);
+
+  // The timer and the guards read by taps that may come faster than the screen redraws.
+  const timer = useRef<number | null>(null);
+  const countdownRef = useRef(RESEND_SECONDS);
+  const canResendRef = useRef(false);
+  const resendingRef = useRef(false);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) {
+      window.clearInterval(timer.current);
+      timer.current = null;
+    }
+  }, []);
+
+  /** Ticks once a second: the countdown goes down to 0, and at the tick after that resending is allowed. */
+  const startTicking = useCallback(() => {
+    stopTimer();
+    timer.current = window.setInterval(() => {
+      if (countdownRef.current < 1) {
+        canResendRef.current = true;
+        setCanResend(true);
+        stopTimer();
+      } else {
+        countdownRef.current -= 1;
+        setCountdown(countdownRef.current);
+      }
+    }, 1000);
+  }, [stopTimer]);
+
+  const _startResendTimer = useCallback(() => {
+    countdownRef.current = RESEND_SECONDS;
+    canResendRef.current = false;
+    setCountdown(RESEND_SECONDS);
+    setCanResend(false);
+    startTicking();
+  }, [startTicking]);
+
+  // The countdown starts when the screen opens (its state already says 60) and ends with the screen.
+  useEffect(() => {
+    countdownRef.current = RESEND_SECONDS;
+    canResendRef.current = false;
+    startTicking();
+    return stopTimer;
+  }, [startTicking, stopTimer]);
+
+  const _handleVerifyOtp = async () => {
+    if (otp.length !== OTP_LENGTH) {
+      showSnackBar('Please enter valid 6-digit OTP', { kind: 'error' });
+      return;
+    }
+    setIsVerifying(true);
+    const code = otp;
+    const { phone, email, type } = args;
+    const response =
+      type === 'login'
+        ? await authRepository.verifyLoginOtp(new VerifyLoginOtpRequest({ phone, otp: code }))
+        : await authRepository.verifyOtp(
+            new VerifyOtpRequest({ phone: phone || null, email: email || null, otp: code, type: type || null }),
+          );
+    if (!mounted.current) return;
+    setIsVerifying(false);
+
+    if (!response.success) {
+      // The typed code stays.
+      showSnackBar(response.message ?? 'OTP verification failed', { kind: 'error' });
+      return;
+    }
+
+    if (type === 'forgot_password') {
+      void router.push('/reset-password', { phone, email, otp: code });
+      return;
+    }
+
+    if (type === 'login') {
+      if (!isVendorAccount(response)) {
+        await authRepository.logout();
+        if (!mounted.current) return;
+        showSnackBar(VENDORS_ONLY_MESSAGE, { kind: 'error' });
+        return;
+      }
+      startDeviceTokenRegistration();
+      const onboarded = response.onboardingCompleted === true || response.user?.onboardingCompleted === true;
+      void router.go(onboarded ? '/dashboard' : '/onboarding/business-info');
+      return;
+    }
+
+    // A confirmed registration (or no type) always continues with the onboarding.
+    startDeviceTokenRegistration();
+    void router.go('/onboarding/business-info');
+  };
+
+  const _handleResendOtp = async () => {
+    if (!canResendRef.current || resendingRef.current) return;
+    resendingRef.current = true;
+    setIsResending(true);
+    const { phone, email, type } = args;
+    const response = await authRepository.resendOtp(
+      new ResendOtpRequest({ phone: phone || null, email: email || null, type: type || null }),
+    );
+    if (!mounted.current) return;
+    resendingRef.current = false;
+    setIsResending(false);
+
+    if (response.success) {
+      showSnackBar('OTP sent successfully!', { kind: 'success' });
+      _startResendTimer();
+    } else {
+      // Resending stays allowed.
+      showSnackBar(response.message ?? 'Failed to resend OTP', { kind: 'error' });
+    }
+  };
+
+  return {
+    router,
+    args,
+    setOtp,
+    isVerifying,
+    isResending,
+    countdown,
+    canResend,
+    _handleVerifyOtp,
+    _handleResendOtp,
+  };
+}
+
+/** Checks the six-digit code sent to the owner's phone or e-mail address. */
+export default function OtpVerificationScreen() {
+  const state = useOtpVerificationScreenState();
+  const goBack = () => state.router.pop();
+  return (
+    <IonPage className="otp-verification-screen" style={{ background: AppColors.white }}>
+      <AppSimpleHeader title="" onBack={goBack} />
+      <IonContent style={{ '--background': AppColors.white } as CSSProperties}>
+        <div style={{ padding: '24px 24px calc(env(safe-area-inset-bottom, 0px) + 24px)', textAlign: 'center' }}>
+          <div style={styles.iconCircle}>
+            <AppIcon name="phone" size={40} color={AppColors.primary} />
+          </div>
+          <h1 style={styles.title}>OTP Verification</h1>
+          <p style={styles.subtitle}>
+            Enter the 6-digit code sent to
+            <br />
+            <strong style={{ fontWeight: 600, color: AppColors.textPrimary }}>{_maskedIdentifier(state.args)}</strong>
+          </p>
+
+          <div style={{ margin: '32px 0 24px' }}>
+            <AppOtpField length={OTP_LENGTH} onChanged={state.setOtp} onCompleted={state.setOtp} />
+          </div>
+
+          <p style={{ margin: '0 0 32px', fontSize: 14, color: AppColors.textSecondary }}>
+            Didn&apos;t receive the code?{' '}
+            <button
+              type="button"
+              aria-disabled={!state.canResend || state.isResending || undefined}
+              onClick={() => void state._handleResendOtp()}
+              style={state.canResend ? styles.resend : styles.countdown}
+            >
+              {state.canResend ? 'Resend' : `Resend in ${state.countdown}s`}
+            </button>
+          </p>
+
+          <AppButton
+            text="Verify & Continue"
+            type={AppButtonType.primary}
+            size={AppButtonSize.large}
+            icon="check_circle"
+            iconRight
+            isFullWidth
+            isLoading={state.isVerifying}
+            onPressed={() => void state._handleVerifyOtp()}
+          />
+
+          <button type="button" onClick={goBack} style={{ ...styles.link, marginTop: 24 }}>
+            Change phone number
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const plainButton: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  cursor: 'pointer',
+};
+
+const styles = {
+  iconCircle: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 96,
+    height: 96,
+    margin: '16px auto 0',
+    borderRadius: '50%',
+    background: withOpacity(AppColors.primary, 0.1),
+  },
+  title: { margin: '24px 0 0', fontSize: 24, fontWeight: 700, lineHeight: 1.3, color: AppColors.textPrimary },
+  subtitle: { margin: '12px 0 0', fontSize: 14, lineHeight: 1.6, color: AppColors.textSecondary },
+  countdown: { ...plainButton, color: AppColors.textHint, cursor: 'default' },
+  resend: { ...plainButton, color: AppColors.primary, fontWeight: 600 },
+  link: { ...plainButton, fontSize: 14, fontWeight: 500, color: AppColors.primary },
+} satisfies Record<string, CSSProperties>;

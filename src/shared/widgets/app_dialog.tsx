@@ -1,0 +1,81 @@
+import { IonAlert } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import './app_dialog.css';
+
+export interface ConfirmDialogOptions {
+  title: string;
+  message: string;
+  confirmText: string;
+  cancelText: string;
+  /** Draws the confirm button in red (deleting, cancelling a booking, signing out). */
+  destructive?: boolean;
+}
+
+interface PendingDialog extends ConfirmDialogOptions {
+  id: number;
+  resolve: (confirmed: boolean) => void;
+}
+
+let dialogs: readonly PendingDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function settle(id: number, confirmed: boolean): void {
+  const dialog = dialogs.find((d) => d.id === id);
+  if (!dialog) return;
+  dialog.resolve(confirmed);
+  // Ionic is still tearing the alert down while it reports the dismiss; take it away just after.
+  setTimeout(() => {
+    dialogs = dialogs.filter((d) => d.id !== id);
+    emit();
+  }, 0);
+}
+
+/**
+ * Asks a yes/no question in a dialog. Resolves true for the confirm button, false for the cancel button,
+ * a tap outside or the back button. Dialogs asked while one is open wait their turn.
+ * Shown by `<SnackBarHost />`.
+ */
+export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    dialogs = [...dialogs, { ...options, id: nextId++, resolve }];
+    emit();
+  });
+}
+
+/** Draws the first waiting confirm dialog; part of `SnackBarHost`. */
+export function ConfirmDialogOutlet() {
+  const current = useSyncExternalStore(subscribe, () => dialogs[0], () => undefined);
+  if (!current) return null;
+  const { id } = current;
+  return (
+    <IonAlert
+      key={id}
+      isOpen
+      header={current.title}
+      message={current.message}
+      cssClass="app-confirm-dialog"
+      buttons={[
+        { text: current.cancelText, role: 'cancel', cssClass: 'app-confirm-dialog__cancel' },
+        {
+          text: current.confirmText,
+          role: current.destructive ? 'destructive' : 'confirm',
+          cssClass: current.destructive ? 'app-confirm-dialog__confirm app-confirm-dialog__confirm--destructive' : 'app-confirm-dialog__confirm',
+        },
+      ]}
+      onDidDismiss={(e) => {
+        const role = e.detail.role;
+        settle(id, role === 'confirm' || role === 'destructive');
+      }}
+    />
+  );
+}

@@ -1,0 +1,184 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors, withOpacity } from '../../core/constants/app_colors';
+import { AppConstants } from '../../core/constants/app_constants';
+import { AppIcon, type AppIconName } from './app_icon';
+import { AppLoadingIndicator } from './app_loading';
+
+/** The kinds of picture a network image stands for; each has a placeholder image and a fallback icon. */
+export const PlaceholderType = {
+  avatar: 'avatar',
+  cover: 'cover',
+  parlour: 'parlour',
+  service: 'service',
+  map: 'map',
+} as const;
+export type PlaceholderType = (typeof PlaceholderType)[keyof typeof PlaceholderType];
+
+const placeholders: Record<PlaceholderType, { url: string; icon: AppIconName }> = {
+  avatar: { url: AppConstants.placeholderAvatar, icon: 'person_fill' },
+  cover: { url: AppConstants.placeholderCover, icon: 'image' },
+  parlour: { url: AppConstants.placeholderParlour, icon: 'store' },
+  service: { url: AppConstants.placeholderServices, icon: 'spa' },
+  map: { url: AppConstants.placeholderMap, icon: 'map' },
+};
+
+export type ImageFit = 'cover' | 'contain' | 'fill';
+export type ImageShape = 'circle' | 'rectangle';
+
+/** The light blue behind avatars and logos. */
+export const imageTint = withOpacity(AppColors.primaryLight, 0.15);
+
+/** The first character of a name in upper case; none for an empty name. */
+export function initialOf(name: string | null | undefined): string | null {
+  const first = Array.from((name ?? '').trim())[0];
+  return first ? first.toUpperCase() : null;
+}
+
+/** Whether an address names an SVG picture: it ends in ".svg", in any letter case (a query after it does not count). */
+export function isSvgUrl(url: string): boolean {
+  return url.toLowerCase().endsWith('.svg');
+}
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/** A tinted box with a centred spinner, 0.4 times the box. */
+export function ImageLoadingView({ width, height }: { width: number; height: number }) {
+  return (
+    <span className="app-image__loading" style={{ ...layer, background: imageTint }}>
+      <AppLoadingIndicator size={Math.round(Math.min(width, height) * 0.4)} strokeWidth={2} label={null} />
+    </span>
+  );
+}
+
+/** The initial in the primary blue, at 0.4 times the width. */
+export function ImageInitialView({ initial, width }: { initial: string; width: number }) {
+  return (
+    <span className="app-image__initial" aria-hidden="true" style={{ ...layer, fontSize: width * 0.4, fontWeight: 600, lineHeight: 1, color: AppColors.primary }}>
+      {initial}
+    </span>
+  );
+}
+
+/** A fallback icon in the primary blue at 60 %, at 0.5 times the width. */
+export function ImageIconView({ icon, width }: { icon: AppIconName; width: number }) {
+  return (
+    <span className="app-image__icon" style={layer}>
+      <AppIcon name={icon} size={width * 0.5} color={withOpacity(AppColors.primary, 0.6)} />
+    </span>
+  );
+}
+
+type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+interface PictureProps {
+  url: string;
+  width: number;
+  height: number;
+  fit: ImageFit;
+  alt: string;
+  /** Drawn while the picture loads. */
+  whileLoading: ReactNode;
+  /** Drawn instead of the picture once it failed; it is never tried again. */
+  whenFailed: ReactNode;
+  onLoadError?: () => void;
+}
+
+/** One `<img>` with a view while it loads and another once it failed. Give it a `key` of its address. */
+export function ImagePicture({ url, width, height, fit, alt, whileLoading, whenFailed, onLoadError }: PictureProps) {
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  if (status === 'failed') return <>{whenFailed}</>;
+  return (
+    <>
+      {status === 'loading' && whileLoading}
+      <img
+        src={url}
+        alt={alt}
+        width={width}
+        height={height}
+        decoding="async"
+        data-kind={isSvgUrl(url) ? 'svg' : 'raster'}
+        onLoad={() => setStatus('loaded')}
+        onError={() => {
+          setStatus('failed');
+          onLoadError?.();
+        }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
+      />
+    </>
+  );
+}
+
+export interface AppNetworkImageProps {
+  /** An absolute address as given (none or empty: the placeholder). */
+  imageUrl?: string | null;
+  width: number;
+  height: number;
+  fit?: ImageFit;
+  placeholderType: PlaceholderType;
+  shape?: ImageShape;
+  initial?: string | null;
+  /** The picture's text for screen readers; empty when the name stands beside it. */
+  alt?: string;
+}
+
+function PlaceholderView({ initial, placeholderType, width, height }: { initial?: string | null; placeholderType: PlaceholderType; width: number; height: number }) {
+  if (initial) return <ImageInitialView initial={initial} width={width} />;
+  const { url, icon } = placeholders[placeholderType];
+  const iconView = <ImageIconView icon={icon} width={width} />;
+  return <ImagePicture key={url} url={url} width={width} height={height} fit="cover" alt="" whileLoading={iconView} whenFailed={iconView} />;
+}
+
+/**
+ * A round picture from a server address (SVG or raster), with a spinner while it loads and the initial or
+ * the placeholder picture when there is none or it fails. Made through `AppNetworkImage.avatar` and
+ * `AppNetworkImage.parlourLogo`.
+ */
+export function AppNetworkImage({ imageUrl, width, height, fit = 'cover', placeholderType, shape = 'circle', initial, alt = '' }: AppNetworkImageProps) {
+  const url = imageUrl ?? '';
+  const placeholder = <PlaceholderView initial={initial} placeholderType={placeholderType} width={width} height={height} />;
+  return (
+    <span
+      className="app-network-image"
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        flex: 'none',
+        overflow: 'hidden',
+        width,
+        height,
+        borderRadius: shape === 'circle' ? '50%' : 0,
+        background: imageTint,
+        verticalAlign: 'middle',
+      }}
+    >
+      {url === '' ? (
+        placeholder
+      ) : (
+        <ImagePicture key={url} url={url} width={width} height={height} fit={fit} alt={alt} whileLoading={<ImageLoadingView width={width} height={height} />} whenFailed={placeholder} />
+      )}
+    </span>
+  );
+}
+
+/** A person's round picture of `size`, with the name's initial as the fallback. */
+AppNetworkImage.avatar = function avatar({ imageUrl, name, size }: { imageUrl?: string | null; name: string; size: number }) {
+  return <AppNetworkImage imageUrl={imageUrl} width={size} height={size} fit="cover" placeholderType="avatar" shape="circle" initial={initialOf(name)} />;
+};
+
+/** The parlour's round 60 by 60 logo, with the name's initial as the fallback. */
+AppNetworkImage.parlourLogo = function parlourLogo({ imageUrl, name }: { imageUrl?: string | null; name: string }) {
+  return <AppNetworkImage imageUrl={imageUrl} width={60} height={60} fit="cover" placeholderType="parlour" shape="circle" initial={initialOf(name)} />;
+};
+
+export interface AppAvatarProps {
+  imageUrl?: string | null;
+  /** Accepted for the callers' convenience; the avatar draws the address and the initial only. */
+  avatarBase64?: string | null;
+  name: string;
+  size: number;
+}
+
+/** A customer's avatar: exactly `AppNetworkImage.avatar` of its address, name and size. */
+export function AppAvatar({ imageUrl, name, size }: AppAvatarProps) {
+  return AppNetworkImage.avatar({ imageUrl, name, size });
+}
