@@ -1,23 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, shown, snackBar, storedKey } from './helpers';
 
 // The demo build: the real app on the fake platform (accounts in src/mocks/handlers/auth.ts).
 
 const VENDORS_ONLY = 'This app is for vendors only. Please use the Drelvaxon customer app.';
-
-/** The page on top (the pages below stay in the document, hidden). */
-function shown(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *)').last();
-}
-
-/** A session key as the web build keeps it (Capacitor's preferences on local storage). */
-function storedKey(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
-
-/** The text of the snack bar on screen. */
-function snackBar(page: Page) {
-  return page.locator('ion-toast.app-snack-bar');
-}
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/login');
@@ -37,8 +23,7 @@ test.describe('the front door', () => {
     ['phone', '9876543210'],
   ] as const) {
     test(`splash → welcome → sign-in by ${kind} → dashboard`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const errors = collectErrors(page);
 
       await page.goto('/');
       await expect(page.getByText('Drelvaxon', { exact: true })).toBeVisible();
@@ -112,8 +97,7 @@ test.describe('refusals', () => {
   });
 
   test('a build without a Google client id says so instead of failing', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = collectErrors(page);
     await openLogin(page);
     await shown(page).getByRole('button', { name: 'Continue with Google' }).click();
     await expect(page.getByText('Google sign-in is not configured')).toBeVisible();

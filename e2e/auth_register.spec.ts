@@ -1,32 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, shown, snackBar, storedKey } from './helpers';
 
 // The demo build: the real app on the fake platform (accounts and the code "123456" in
 // src/mocks/handlers/auth.ts).
-
-/** The page on top (the pages below stay in the document, hidden). */
-function shown(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *)').last();
-}
-
-/** A session key as the web build keeps it (Capacitor's preferences on local storage). */
-function storedKey(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
-
-function snackBar(page: Page) {
-  return page.locator('ion-toast.app-snack-bar');
-}
 
 /** Types a code into the six boxes; the focus moves on by itself. */
 async function typeCode(page: Page, code: string): Promise<void> {
   await shown(page).getByLabel('Digit 1 of 6').click();
   await page.keyboard.type(code);
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
 }
 
 test('registration → code check → first onboarding step', async ({ page }) => {

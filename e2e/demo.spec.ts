@@ -11,3 +11,19 @@ test('the demo serves the fake platform through the service worker', async ({ pa
   expect(answer.body.data.name).toBe('Glow & Grace Beauty Parlour');
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '')).toContain('mockServiceWorker.js');
 });
+
+test('a signed-in demo keeps its session and data across a reload', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByRole('textbox', { name: 'Email or Phone' }).fill('priya@glowandgrace.in');
+  await page.getByRole('textbox', { name: 'Password' }).fill('Demo@1234');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL('**/dashboard');
+  await page.goto('/notifications');
+  // A full page load: the demo's platform starts again and must still know the token it issued.
+  await expect(page.getByText('You have 7 unread notifications')).toBeVisible();
+  await page.locator('[data-read="false"]').first().click();
+  await expect(page.getByText('You have 6 unread notifications')).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByText('You have 6 unread notifications')).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { scrollToEnd, storeSignedInSession } from './helpers';
 
 // The notification centre on the normal build, with every answer of the server scripted here: the empty
 // and error views, and the races between answers.
@@ -39,11 +40,7 @@ async function fakeServer(page: Page, script: Script): Promise<string[]> {
 }
 
 async function open(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth_token', 'token-1');
-    localStorage.setItem('CapacitorStorage.user_is_verified', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
-  });
+  await storeSignedInSession(page, 'token-1');
   await page.goto('/notifications');
 }
 
@@ -71,13 +68,6 @@ function listBody(items: unknown[], extra: Record<string, unknown> = {}, unread 
 const pageOf = (url: URL) => Number(url.searchParams.get('page'));
 const typeOf = (url: URL) => url.searchParams.get('type');
 const rows = (page: Page) => page.getByTestId('notification-row');
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
-    const scroller = await el.getScrollElement();
-    scroller.scrollTo({ top: scroller.scrollHeight });
-  });
-}
 
 test('shows the empty view', async ({ page }) => {
   await fakeServer(page, () => ({ body: listBody([]) }));

@@ -1,14 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { scrollToEnd, storeSignedInSession } from './helpers';
 
 // The notification centre on the demo's fake platform: 45 sample notifications, 7 of them unread.
 
 async function openSignedIn(page: Page, requests: string[] = []): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth_token', 'demo-token-1');
-    localStorage.setItem('CapacitorStorage.user_is_verified', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
-  });
+  await storeSignedInSession(page, 'demo-token-1');
   page.on('request', (r) => {
     const url = new URL(r.url());
     if (url.pathname.startsWith('/api/v1/vendor/notifications')) requests.push(`${r.method()} ${url.pathname}${url.search}`);
@@ -17,14 +14,6 @@ async function openSignedIn(page: Page, requests: string[] = []): Promise<void> 
 }
 
 const rows = (page: Page) => page.getByTestId('notification-row');
-
-/** Scrolls the list to its current end, as a finger would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
-    const scroller = await el.getScrollElement();
-    scroller.scrollTo({ top: scroller.scrollHeight });
-  });
-}
 
 test('pages through the 45 notifications while scrolling at a phone viewport', async ({ page }) => {
   const requests: string[] = [];

@@ -24,8 +24,13 @@ async function main(): Promise<void> {
   // A literal test, so that a normal build drops the fake platform entirely.
   if (import.meta.env.VITE_DEMO === '1') {
     // The demo runs on the fake platform inside the browser.
-    const { startDemoPlatform } = await import('./mocks/browser');
-    await startDemoPlatform();
+    try {
+      const { startDemoPlatform } = await import('./mocks/browser');
+      await startDemoPlatform();
+    } catch (e) {
+      // Without its service worker the demo still opens; its requests then fail with the usual texts.
+      debugPrint('Demo platform failed to start: ', describeError(e));
+    }
   }
 
   // The first location passes the redirect before anything is drawn.

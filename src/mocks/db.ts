@@ -111,3 +111,36 @@ export function nextId(): number {
   db.nextId += 1;
   return db.nextId;
 }
+
+// ---- keeping the demo's data across page reloads ---------------------------------------------------
+
+function replacer(_key: string, value: unknown): unknown {
+  if (value instanceof Map) return { __map: [...(value as Map<unknown, unknown>).entries()] };
+  if (value instanceof Set) return { __set: [...(value as Set<unknown>).values()] };
+  return value;
+}
+
+function reviver(_key: string, value: unknown): unknown {
+  if (typeof value === 'object' && value !== null) {
+    const tagged = value as { __map?: [unknown, unknown][]; __set?: unknown[] };
+    if (Array.isArray(tagged.__map)) return new Map(tagged.__map);
+    if (Array.isArray(tagged.__set)) return new Set(tagged.__set);
+  }
+  return value;
+}
+
+/** The whole store as text (Maps and Sets included). */
+export function serializeDb(): string {
+  return JSON.stringify(db, replacer);
+}
+
+/** Puts back a store written by serializeDb; anything unreadable leaves the seed in place. */
+export function restoreDb(text: string | null): void {
+  if (!text) return;
+  try {
+    const saved = JSON.parse(text, reviver) as DemoDb;
+    if (Array.isArray(saved.users) && saved.tokens instanceof Map && saved.extra instanceof Map) db = saved;
+  } catch {
+    // a damaged copy: start from the seed
+  }
+}

@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
+import { DisplayQueue, useFirstInQueue } from './display_queue';
 import './app_dialog.css';
 
 export interface ConfirmDialogOptions {
@@ -16,28 +16,14 @@ interface PendingDialog extends ConfirmDialogOptions {
   resolve: (confirmed: boolean) => void;
 }
 
-let dialogs: readonly PendingDialog[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const dialogs = new DisplayQueue<PendingDialog>();
 
 function settle(id: number, confirmed: boolean): void {
-  const dialog = dialogs.find((d) => d.id === id);
+  const dialog = dialogs.find(id);
   if (!dialog) return;
   dialog.resolve(confirmed);
   // Ionic is still tearing the alert down while it reports the dismiss; take it away just after.
-  setTimeout(() => {
-    dialogs = dialogs.filter((d) => d.id !== id);
-    emit();
-  }, 0);
+  setTimeout(() => dialogs.remove(id), 0);
 }
 
 /**
@@ -47,14 +33,13 @@ function settle(id: number, confirmed: boolean): void {
  */
 export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
-    dialogs = [...dialogs, { ...options, id: nextId++, resolve }];
-    emit();
+    dialogs.add((id) => ({ ...options, id, resolve }));
   });
 }
 
 /** Draws the first waiting confirm dialog; part of `SnackBarHost`. */
 export function ConfirmDialogOutlet() {
-  const current = useSyncExternalStore(subscribe, () => dialogs[0], () => undefined);
+  const current = useFirstInQueue(dialogs);
   if (!current) return null;
   const { id } = current;
   return (

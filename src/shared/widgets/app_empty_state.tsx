@@ -1,12 +1,10 @@
 import { AppColors } from '../../core/constants/app_colors';
 import { AppButton } from './app_button';
 import { AppIcon, type AppIconName } from './app_icon';
+import { centredColumn } from './layout';
 
 const column = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centredColumn,
   textAlign: 'center',
   boxSizing: 'border-box',
   minHeight: '100%',

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
+import { centredColumn } from './layout';
 import './app_kit.css';
 import './app_loading.css';
 
@@ -45,10 +46,7 @@ export function AppFullPageLoading({ message }: AppFullPageLoadingProps) {
       className="app-full-page-loading"
       role="status"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredColumn,
         minHeight: '100%',
         height: '100%',
         boxSizing: 'border-box',

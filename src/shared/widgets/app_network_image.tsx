@@ -39,6 +39,20 @@ export function isSvgUrl(url: string): boolean {
   return url.toLowerCase().endsWith('.svg');
 }
 
+/** The clipped, tinted box of `width` by `height` that a picture sits in; round for a circle. */
+export function imageFrameStyle(width: number, height: number, shape: ImageShape): CSSProperties {
+  return {
+    position: 'relative',
+    flex: 'none',
+    overflow: 'hidden',
+    width,
+    height,
+    borderRadius: shape === 'circle' ? '50%' : 0,
+    background: imageTint,
+    verticalAlign: 'middle',
+  };
+}
+
 const layer: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** A tinted box with a centred spinner, 0.4 times the box. */
@@ -139,17 +153,7 @@ export function AppNetworkImage({ imageUrl, width, height, fit = 'cover', placeh
   return (
     <span
       className="app-network-image"
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        flex: 'none',
-        overflow: 'hidden',
-        width,
-        height,
-        borderRadius: shape === 'circle' ? '50%' : 0,
-        background: imageTint,
-        verticalAlign: 'middle',
-      }}
+      style={{ ...imageFrameStyle(width, height, shape), display: 'inline-block' }}
     >
       {url === '' ? (
         placeholder

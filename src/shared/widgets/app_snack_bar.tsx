@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
 import { ConfirmDialogOutlet } from './app_dialog';
+import { DisplayQueue, useFirstInQueue } from './display_queue';
 
 /** What a snack bar reports: failures red, successes green, warnings orange, information blue. */
 export type SnackBarKind = 'error' | 'success' | 'warning' | 'info' | 'plain';
@@ -29,18 +29,7 @@ const colorOf: Record<SnackBarKind, string> = {
   plain: 'dark',
 };
 
-let queue: readonly SnackBarMessage[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const queue = new DisplayQueue<SnackBarMessage>();
 
 /**
  * Shows a floating snack bar at the bottom of the screen. Messages are queued: each one shows for its
@@ -48,25 +37,17 @@ function subscribe(listener: () => void): () => void {
  */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
   const durationMs = options.durationMs ?? snackBarDefaultDurationMs;
-  queue = [...queue, { id: nextId++, message, kind: options.kind ?? 'plain', durationMs: durationMs > 0 ? durationMs : snackBarDefaultDurationMs }];
-  emit();
+  queue.add((id) => ({ id, message, kind: options.kind ?? 'plain', durationMs: durationMs > 0 ? durationMs : snackBarDefaultDurationMs }));
 }
 
 /** The snack bar on screen first, then the ones waiting (for tests and diagnostics). */
 export function snackBarQueue(): readonly SnackBarMessage[] {
-  return queue;
+  return queue.all();
 }
 
 /** Drops the snack bar on screen and every waiting one. */
 export function clearSnackBars(): void {
-  queue = [];
-  emit();
-}
-
-function finish(id: number): void {
-  if (!queue.some((m) => m.id === id)) return;
-  queue = queue.filter((m) => m.id !== id);
-  emit();
+  queue.clear();
 }
 
 /** A visible element marked `data-snackbar-anchor` (the bottom navigation): snack bars float above it. */
@@ -82,7 +63,7 @@ function visibleAnchor(): HTMLElement | undefined {
  * messages wait in the queue and dialogs never open.
  */
 export function SnackBarHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
+  const current = useFirstInQueue(queue);
   return (
     <>
       {current && (
@@ -96,7 +77,7 @@ export function SnackBarHost() {
           positionAnchor={visibleAnchor()}
           className={`app-snack-bar app-snack-bar--${current.kind}`}
           // Ionic is still tearing the toast down while it reports the dismiss; take it away just after.
-          onDidDismiss={() => setTimeout(() => finish(current.id), 0)}
+          onDidDismiss={() => setTimeout(() => queue.remove(current.id), 0)}
         />
       )}
       <ConfirmDialogOutlet />

@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { AppColors, withOpacity } from '../../core/constants/app_colors';
 import { debugPrint, describeError } from '../../core/services/debug';
-import { AppIcon } from './app_icon';
 import { AppLoadingIndicator } from './app_loading';
-import { imageTint, initialOf, type ImageFit, type ImageShape } from './app_network_image';
+import { ImageIconView, imageFrameStyle, ImageInitialView, initialOf, type ImageFit, type ImageShape } from './app_network_image';
 
 const standardBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -75,13 +73,7 @@ export function CorsImage({ imageUrl, avatarBase64, width, height, fit = 'cover'
     if (!bytesSrc && url !== '') debugPrint('CorsImage: imageUrl: ', url);
   }, [decoded, bytesSrc, url]);
 
-  const fallback = initial ? (
-    <span aria-hidden="true" style={{ fontSize: width * 0.4, fontWeight: 600, lineHeight: 1, color: AppColors.primary }}>
-      {initial}
-    </span>
-  ) : (
-    <AppIcon name="person_fill" size={width * 0.5} color={withOpacity(AppColors.primary, 0.6)} />
-  );
+  const fallback = initial ? <ImageInitialView initial={initial} width={width} /> : <ImageIconView icon="person_fill" width={width} />;
 
   let content;
   if (src === null || failedSrc === src) {
@@ -112,19 +104,7 @@ export function CorsImage({ imageUrl, avatarBase64, width, height, fit = 'cover'
   return (
     <span
       className="cors-image"
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        overflow: 'hidden',
-        width,
-        height,
-        borderRadius: shape === 'circle' ? '50%' : 0,
-        background: imageTint,
-        verticalAlign: 'middle',
-      }}
+      style={{ ...imageFrameStyle(width, height, shape), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {content}
     </span>

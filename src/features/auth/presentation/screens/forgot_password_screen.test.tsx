@@ -1,66 +1,27 @@
-import { IonPage } from '@ionic/react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { api, jsonBody } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { useRouteExtra } from '../../../../routes/app_router';
-import { clearSnackBars, snackBarQueue } from '../../../../shared/widgets/app_snack_bar';
+import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
+import { answerPost, watchRequests } from '../../../../test/fake_platform';
 import { renderRoutes } from '../../../../test/render';
+import { StubScreen, snackBars } from '../../../../test/screen_kit';
 import ForgotPasswordScreen from './forgot_password_screen';
-
-function Stub({ name }: { name: string }) {
-  const extra = useRouteExtra();
-  return (
-    <IonPage>
-      <div>{name} page</div>
-      <output data-testid={`${name}-extra`}>{JSON.stringify(extra ?? null)}</output>
-    </IonPage>
-  );
-}
 
 function renderForgot() {
   renderRoutes(
     [
       { path: '/forgot-password', element: <ForgotPasswordScreen /> },
-      { path: '/otp-verification', element: <Stub name="OTP" /> },
-      { path: '/login', element: <Stub name="Login" /> },
+      { path: '/otp-verification', element: <StubScreen name="OTP" /> },
+      { path: '/login', element: <StubScreen name="Login" /> },
     ],
     '/forgot-password',
   );
   return userEvent.setup();
 }
 
-const cleanups: (() => void)[] = [];
-
-function watchRequests(): string[] {
-  const seen: string[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    seen.push(`${request.method} ${new URL(request.url).pathname.replace('/api/v1', '')}`);
-  };
-  server.events.on('request:start', listener);
-  cleanups.push(() => server.events.removeListener('request:start', listener));
-  return seen;
-}
-
-function answerForgot(body: Record<string, unknown>, status = 200) {
-  const posted: Record<string, unknown>[] = [];
-  server.use(
-    http.post(api('/auth/forgot-password'), async ({ request }) => {
-      posted.push(await jsonBody(request));
-      return HttpResponse.json(body, { status });
-    }),
-  );
-  return posted;
-}
-
-function snackBars() {
-  return snackBarQueue().map(({ message, kind }) => ({ message, kind }));
-}
+const answerForgot = (body: Record<string, unknown>, status?: number) => answerPost('/auth/forgot-password', body, status);
 
 afterEach(() => {
-  for (const cleanup of cleanups.splice(0)) cleanup();
   clearSnackBars();
 });
 

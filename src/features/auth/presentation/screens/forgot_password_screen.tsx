@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
+import { useState, type CSSProperties } from 'react';
+import { AppColors } from '../../../../core/constants/app_colors';
 import { useAppRouter } from '../../../../routes/app_router';
-import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
 import { AppIcon } from '../../../../shared/widgets/app_icon';
 import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -12,37 +12,12 @@ import {
   AppTextField,
   useFormKey,
   useTextController,
-  type Validator,
 } from '../../../../shared/widgets/app_text_field';
 import { ForgotPasswordRequest } from '../../data/models/auth_models';
+import { heroIconCircle, heroTitle } from '../auth_styles';
+import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';
-
-/** The e-mail pattern, tested on the text as typed. */
-const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
-
-const validateEmail: Validator = (text) => {
-  if (text === '') return 'Please enter email';
-  if (!EMAIL_PATTERN.test(text)) return 'Please enter valid email';
-  return null;
-};
-
-const validatePhone: Validator = (text) => {
-  if (text === '') return 'Please enter phone number';
-  if (text.length !== 10) return 'Please enter valid 10-digit phone number';
-  return null;
-};
-
-/** True while the screen is shown; answers that arrive later are dropped. */
-function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+import { validateEmail, validatePhone } from '../auth_validators';
 
 function useForgotPasswordScreenState() {
   const router = useAppRouter();
@@ -130,16 +105,7 @@ export default function ForgotPasswordScreen() {
             </AppForm>
 
             <div style={{ marginTop: 32 }}>
-              <AppButton
-                text="Send OTP"
-                type={AppButtonType.primary}
-                size={AppButtonSize.large}
-                icon="send"
-                iconRight
-                isFullWidth
-                isLoading={state.isLoading}
-                onPressed={() => void state._handleSendOtp()}
-              />
+              <AuthSubmitButton text="Send OTP" icon="send" isLoading={state.isLoading} onPressed={() => void state._handleSendOtp()} />
             </div>
 
             <button type="button" style={styles.backLink} onClick={() => void state.router.go('/login')}>
@@ -181,17 +147,8 @@ function _ToggleOption({ label, isSelected, onTap }: { label: string; isSelected
 }
 
 const styles = {
-  iconCircle: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 96,
-    height: 96,
-    margin: '0 auto',
-    borderRadius: '50%',
-    background: withOpacity(AppColors.primary, 0.1),
-  },
-  title: { margin: '24px 0 0', fontSize: 24, fontWeight: 700, lineHeight: 1.3, color: AppColors.textPrimary },
+  iconCircle: { ...heroIconCircle, margin: '0 auto' },
+  title: heroTitle,
   subtitle: { margin: '12px auto 0', maxWidth: 320, fontSize: 14, lineHeight: 1.6, color: AppColors.textSecondary },
   card: {
     flex: '1 0 auto',

@@ -5,26 +5,18 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoogleSignIn } from '../../../../core/services/google_sign_in';
-import { FakeGoogleSignIn } from '../../../../core/services/google_sign_in_fake';
-import { NotificationService } from '../../../../core/services/notification_service';
+import type { FakeGoogleSignIn } from '../../../../core/services/google_sign_in_fake';
 import { SessionStore } from '../../../../core/services/session_store';
 import { api, jsonBody } from '../../../../mocks/http';
 import { server } from '../../../../mocks/node';
 import { useRouteExtra } from '../../../../routes/app_router';
-import { clearSnackBars, snackBarQueue } from '../../../../shared/widgets/app_snack_bar';
+import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
+import { answerPost, watchRequests } from '../../../../test/fake_platform';
 import { renderRoutes } from '../../../../test/render';
+import { StubScreen, fakeDeviceTokenRegistration, fakeGoogleSignIn, snackBars, type DeviceTokenRegistration } from '../../../../test/screen_kit';
 import LoginScreen from './login_screen';
 
 const VENDORS_ONLY = 'This app is for vendors only. Please use the Drelvaxon customer app.';
-
-function Stub({ name }: { name: string }) {
-  return (
-    <IonPage>
-      <div>{name} page</div>
-    </IonPage>
-  );
-}
 
 function OtpStub() {
   const extra = useRouteExtra();
@@ -40,58 +32,31 @@ function renderLogin() {
   return renderRoutes(
     [
       { path: '/login', element: <LoginScreen /> },
-      { path: '/dashboard', element: <Stub name="Dashboard" /> },
-      { path: '/onboarding/business-info', element: <Stub name="Onboarding" /> },
+      { path: '/dashboard', element: <StubScreen name="Dashboard" /> },
+      { path: '/onboarding/business-info', element: <StubScreen name="Onboarding" /> },
       { path: '/otp-verification', element: <OtpStub /> },
-      { path: '/forgot-password', element: <Stub name="Forgot password" /> },
-      { path: '/register', element: <Stub name="Register" /> },
+      { path: '/forgot-password', element: <StubScreen name="Forgot password" /> },
+      { path: '/register', element: <StubScreen name="Register" /> },
     ],
     '/login',
   );
 }
 
-/** Every request that reaches the fake platform, as "METHOD path". */
-function watchRequests(): string[] {
-  const seen: string[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    seen.push(`${request.method} ${new URL(request.url).pathname.replace('/api/v1', '')}`);
-  };
-  server.events.on('request:start', listener);
-  cleanups.push(() => server.events.removeListener('request:start', listener));
-  return seen;
-}
-
-/** Answers "/auth/login" with the body given, and keeps what was posted. */
-function answerLogin(body: Record<string, unknown>, status = 200) {
-  const posted: Record<string, unknown>[] = [];
-  server.use(
-    http.post(api('/auth/login'), async ({ request }) => {
-      posted.push(await jsonBody(request));
-      return HttpResponse.json(body, { status });
-    }),
-  );
-  return posted;
-}
+const answerLogin = (body: Record<string, unknown>, status?: number) => answerPost('/auth/login', body, status);
 
 function userJson(overrides: Record<string, unknown> = {}) {
   return { id: 7, name: 'Asha', email: 'asha@example.in', phone: '9000000007', role: 'vendor', is_verified: true, ...overrides };
 }
 
-const cleanups: (() => void)[] = [];
-let registerDeviceToken: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
-let restoreGoogle: () => void;
+let registerDeviceToken: DeviceTokenRegistration;
 let google: FakeGoogleSignIn;
 
 beforeEach(() => {
-  registerDeviceToken = vi.fn<() => Promise<boolean>>().mockResolvedValue(true);
-  vi.spyOn(NotificationService.instance, 'registerDeviceToken').mockImplementation(registerDeviceToken);
-  google = new FakeGoogleSignIn();
-  restoreGoogle = GoogleSignIn.use(google);
+  registerDeviceToken = fakeDeviceTokenRegistration();
+  google = fakeGoogleSignIn();
 });
 
 afterEach(() => {
-  for (const cleanup of cleanups.splice(0)) cleanup();
-  restoreGoogle();
   clearSnackBars();
   vi.restoreAllMocks();
 });
@@ -104,10 +69,6 @@ async function signInWith(identifier: string, password: string) {
   if (password) await user.type(screen.getByLabelText('Password'), password);
   await user.click(screen.getByRole('button', { name: 'Sign In' }));
   return user;
-}
-
-function snackBars() {
-  return snackBarQueue().map(({ message, kind }) => ({ message, kind }));
 }
 
 describe('LoginScreen form', () => {

@@ -1,53 +1,23 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
 import { AppConstants } from '../../../../core/constants/app_constants';
-import { debugPrint, describeError } from '../../../../core/services/debug';
-import { GOOGLE_NOT_CONFIGURED_MESSAGE, GoogleSignIn } from '../../../../core/services/google_sign_in';
-import { NotificationService } from '../../../../core/services/notification_service';
 import { useAppRouter } from '../../../../routes/app_router';
-import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '../../../../shared/widgets/app_text_field';
-import { GoogleLoginRequest, LoginRequest, type AuthResponse } from '../../data/models/auth_models';
+import { LoginRequest } from '../../data/models/auth_models';
+import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';
+import { passwordValidator } from '../auth_validators';
+import { homeAfterSignIn, isVendorAccount, runGoogleSignIn, startDeviceTokenRegistration, VENDORS_ONLY_MESSAGE } from '../sign_in_flow';
 import './login_screen.css';
-
-const vendorsOnlyMessage = 'This app is for vendors only. Please use the Drelvaxon customer app.';
-
-/** Whether a signed-in answer belongs to a vendor account ("vendor" or "parlour", in any case). */
-function isVendorAccount(response: AuthResponse): boolean {
-  const role = response.user?.role?.toLowerCase();
-  return role === 'vendor' || role === 'parlour';
-}
-
-/** Where a vendor goes after signing in: the dashboard once the onboarding is done, else its first step. */
-function homeAfterSignIn(response: AuthResponse): string {
-  return response.onboardingCompleted === true || response.user?.onboardingCompleted === true
-    ? '/dashboard'
-    : '/onboarding/business-info';
-}
-
-/** Registers the device for push messages without waiting; a failure never stops the sign-in. */
-function startDeviceTokenRegistration(): void {
-  try {
-    NotificationService.instance.registerDeviceToken().catch((e: unknown) => {
-      debugPrint('Error registering device token: ', describeError(e));
-    });
-  } catch (e) {
-    debugPrint('Error registering device token: ', describeError(e));
-  }
-}
 
 function _validateIdentifier(text: string): string | null {
   return text.trim() === '' ? 'Please enter email or phone' : null;
 }
 
-function _validatePassword(text: string): string | null {
-  if (text === '') return 'Please enter password';
-  if (text.length < 6) return 'Password must be at least 6 characters';
-  return null;
-}
+const _validatePassword = passwordValidator(6);
 
 function useLoginScreenState() {
   const router = useAppRouter();
@@ -58,13 +28,7 @@ function useLoginScreenState() {
   const [rememberMe, setRememberMe] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   async function _handleLogin(): Promise<void> {
     if (!formKey.validate()) return;
@@ -84,7 +48,7 @@ function useLoginScreenState() {
       // Undo the session that the sign-in has just stored.
       await repository.logout();
       if (!mounted.current) return;
-      showSnackBar(vendorsOnlyMessage, { kind: 'error' });
+      showSnackBar(VENDORS_ONLY_MESSAGE, { kind: 'error' });
       return;
     }
 
@@ -105,56 +69,19 @@ function useLoginScreenState() {
   }
 
   async function _handleGoogleLogin(): Promise<void> {
-    setIsLoading(true);
-    try {
-      const google = GoogleSignIn.instance;
-      if (!google.isConfigured) {
-        showSnackBar(GOOGLE_NOT_CONFIGURED_MESSAGE, { kind: 'warning' });
-        setIsLoading(false);
-        return;
-      }
-
-      const account = await google.signIn();
-      if (!mounted.current) return;
-      if (!account) {
-        showSnackBar('Google sign-in cancelled', { kind: 'warning' });
-        setIsLoading(false);
-        return;
-      }
-
-      const authentication = await account.authentication();
-      if (!mounted.current) return;
-      if (!authentication.idToken) {
-        showSnackBar('Failed to get Google credentials', { kind: 'error' });
-        setIsLoading(false);
-        return;
-      }
-
-      const response = await repository.googleLogin(
-        new GoogleLoginRequest({ idToken: authentication.idToken, accessToken: authentication.accessToken, deviceType: 'android' }),
-      );
-      if (!mounted.current) return;
-
-      if (response.success) {
-        if (!isVendorAccount(response)) {
-          await repository.logout();
-          if (!mounted.current) return;
-          showSnackBar(vendorsOnlyMessage, { kind: 'error' });
-          setIsLoading(false);
-          return;
-        }
-        startDeviceTokenRegistration();
-        void router.go(homeAfterSignIn(response));
-      } else {
-        showSnackBar(response.message ?? 'Google sign-in failed', { kind: 'error' });
-      }
-      if (mounted.current) setIsLoading(false);
-    } catch (e) {
-      debugPrint('Google Sign-In Error: ', describeError(e));
-      if (!mounted.current) return;
-      showSnackBar('Google sign-in failed. Please try again.', { kind: 'error' });
-      setIsLoading(false);
-    }
+    await runGoogleSignIn({
+      repository,
+      mounted,
+      setIsLoading,
+      router,
+      texts: {
+        cancelled: 'Google sign-in cancelled',
+        failed: 'Google sign-in failed',
+        error: 'Google sign-in failed. Please try again.',
+        debugLabel: 'Google Sign-In Error: ',
+      },
+      registerDevice: true,
+    });
   }
 
   return {
@@ -228,16 +155,7 @@ export default function LoginScreen() {
               </button>
             </div>
 
-            <AppButton
-              text="Sign In"
-              type={AppButtonType.primary}
-              size={AppButtonSize.large}
-              icon="arrow_forward"
-              iconRight
-              isFullWidth
-              isLoading={state.isLoading}
-              onPressed={() => void state._handleLogin()}
-            />
+            <AuthSubmitButton text="Sign In" icon="arrow_forward" isLoading={state.isLoading} onPressed={() => void state._handleLogin()} />
 
             <div className="login-screen__divider" role="separator">
               <span className="login-screen__divider-line" />

@@ -1,28 +1,16 @@
 import { IonPage } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationService } from '../../../../core/services/notification_service';
 import { SessionStore } from '../../../../core/services/session_store';
-import { api, jsonBody } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { useAppRouter, useRouteExtra, type RouteExtra } from '../../../../routes/app_router';
-import { clearSnackBars, snackBarQueue } from '../../../../shared/widgets/app_snack_bar';
+import { useAppRouter, type RouteExtra } from '../../../../routes/app_router';
+import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
+import { answerPost as answer, watchRequests } from '../../../../test/fake_platform';
 import { renderRoutes } from '../../../../test/render';
+import { StubScreen, fakeDeviceTokenRegistration, snackBars, type DeviceTokenRegistration } from '../../../../test/screen_kit';
 import OtpVerificationScreen from './otp_verification_screen';
 
 const VENDORS_ONLY = 'This app is for vendors only. Please use the Drelvaxon customer app.';
-
-function Stub({ name }: { name: string }) {
-  const extra = useRouteExtra();
-  return (
-    <IonPage>
-      <div>{name} page</div>
-      <output data-testid={`${name}-extra`}>{JSON.stringify(extra ?? null)}</output>
-    </IonPage>
-  );
-}
 
 /** The screen below the code screen: it opens the code screen with the extra argument given. */
 function Opener({ extra }: { extra: RouteExtra | undefined }) {
@@ -40,9 +28,9 @@ function routes(extra?: RouteExtra) {
   return [
     { path: '/start', element: <Opener extra={extra} /> },
     { path: '/otp-verification', element: <OtpVerificationScreen /> },
-    { path: '/reset-password', element: <Stub name="Reset" /> },
-    { path: '/dashboard', element: <Stub name="Dashboard" /> },
-    { path: '/onboarding/business-info', element: <Stub name="Onboarding" /> },
+    { path: '/reset-password', element: <StubScreen name="Reset" /> },
+    { path: '/dashboard', element: <StubScreen name="Dashboard" /> },
+    { path: '/onboarding/business-info', element: <StubScreen name="Onboarding" /> },
   ];
 }
 
@@ -72,29 +60,6 @@ async function verify(code: string) {
   await user.click(screen.getByRole('button', { name: 'Verify & Continue' }));
 }
 
-const cleanups: (() => void)[] = [];
-
-function watchRequests(): string[] {
-  const seen: string[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    seen.push(`${request.method} ${new URL(request.url).pathname.replace('/api/v1', '')}`);
-  };
-  server.events.on('request:start', listener);
-  cleanups.push(() => server.events.removeListener('request:start', listener));
-  return seen;
-}
-
-function answer(path: string, body: Record<string, unknown>, status = 200) {
-  const posted: Record<string, unknown>[] = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      posted.push(await jsonBody(request));
-      return HttpResponse.json(body, { status });
-    }),
-  );
-  return posted;
-}
-
 function signedIn(user: Record<string, unknown>) {
   return {
     success: true,
@@ -102,19 +67,13 @@ function signedIn(user: Record<string, unknown>) {
   };
 }
 
-function snackBars() {
-  return snackBarQueue().map(({ message, kind }) => ({ message, kind }));
-}
-
-let registerDeviceToken: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+let registerDeviceToken: DeviceTokenRegistration;
 
 beforeEach(() => {
-  registerDeviceToken = vi.fn<() => Promise<boolean>>().mockResolvedValue(true);
-  vi.spyOn(NotificationService.instance, 'registerDeviceToken').mockImplementation(registerDeviceToken);
+  registerDeviceToken = fakeDeviceTokenRegistration();
 });
 
 afterEach(() => {
-  for (const cleanup of cleanups.splice(0)) cleanup();
   clearSnackBars();
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -1,11 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { debugPrint, describeError } from '../../../../core/services/debug';
-import { NotificationService } from '../../../../core/services/notification_service';
+import { AppColors } from '../../../../core/constants/app_colors';
 import { useAppRouter, useRouteExtra, useRouteQuery } from '../../../../routes/app_router';
 import { readOtpArgs, type OtpArgs } from '../../../../routes/route_args';
-import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
 import { AppIcon } from '../../../../shared/widgets/app_icon';
 import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -14,11 +12,12 @@ import {
   ResendOtpRequest,
   VerifyLoginOtpRequest,
   VerifyOtpRequest,
-  type AuthResponse,
 } from '../../data/models/auth_models';
+import { heroIconCircle, heroTitle } from '../auth_styles';
+import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';
+import { homeAfterSignIn, isVendorAccount, startDeviceTokenRegistration, VENDORS_ONLY_MESSAGE } from '../sign_in_flow';
 
-const VENDORS_ONLY_MESSAGE = 'This app is for vendors only. Please use the Drelvaxon customer app.';
 const OTP_LENGTH = 6;
 const RESEND_SECONDS = 60;
 
@@ -42,34 +41,6 @@ function _maskedIdentifier(args: OtpArgs): string {
     parts.push(local.length <= 2 ? `****@${domain}` : `${local.slice(0, 2)}****@${domain}`);
   }
   return parts.length > 0 ? parts.join(' and ') : identifierOf(args);
-}
-
-function isVendorAccount(response: AuthResponse): boolean {
-  const role = response.user?.role?.toLowerCase();
-  return role === 'vendor' || role === 'parlour';
-}
-
-/** Registers the device for push messages without waiting; a failure never stops the sign-in. */
-function startDeviceTokenRegistration(): void {
-  try {
-    NotificationService.instance.registerDeviceToken().catch((e: unknown) => {
-      debugPrint('Error registering device token: ', describeError(e));
-    });
-  } catch (e) {
-    debugPrint('Error registering device token: ', describeError(e));
-  }
-}
-
-/** True while the screen is shown; answers that arrive later are dropped. */
-function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function useOtpVerificationScreenState() {
@@ -166,8 +137,7 @@ function useOtpVerificationScreenState() {
         return;
       }
       startDeviceTokenRegistration();
-      const onboarded = response.onboardingCompleted === true || response.user?.onboardingCompleted === true;
-      void router.go(onboarded ? '/dashboard' : '/onboarding/business-info');
+      void router.go(homeAfterSignIn(response));
       return;
     }
 
@@ -245,16 +215,7 @@ export default function OtpVerificationScreen() {
             </button>
           </p>
 
-          <AppButton
-            text="Verify & Continue"
-            type={AppButtonType.primary}
-            size={AppButtonSize.large}
-            icon="check_circle"
-            iconRight
-            isFullWidth
-            isLoading={state.isVerifying}
-            onPressed={() => void state._handleVerifyOtp()}
-          />
+          <AuthSubmitButton text="Verify & Continue" icon="check_circle" isLoading={state.isVerifying} onPressed={() => void state._handleVerifyOtp()} />
 
           <button type="button" onClick={goBack} style={{ ...styles.link, marginTop: 24 }}>
             Change phone number
@@ -275,17 +236,8 @@ const plainButton: CSSProperties = {
 };
 
 const styles = {
-  iconCircle: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 96,
-    height: 96,
-    margin: '16px auto 0',
-    borderRadius: '50%',
-    background: withOpacity(AppColors.primary, 0.1),
-  },
-  title: { margin: '24px 0 0', fontSize: 24, fontWeight: 700, lineHeight: 1.3, color: AppColors.textPrimary },
+  iconCircle: { ...heroIconCircle, margin: '16px auto 0' },
+  title: heroTitle,
   subtitle: { margin: '12px 0 0', fontSize: 14, lineHeight: 1.6, color: AppColors.textSecondary },
   countdown: { ...plainButton, color: AppColors.textHint, cursor: 'default' },
   resend: { ...plainButton, color: AppColors.primary, fontWeight: 600 },

@@ -1,92 +1,43 @@
-import { IonPage } from '@ionic/react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoogleSignIn } from '../../../../core/services/google_sign_in';
-import { FakeGoogleSignIn } from '../../../../core/services/google_sign_in_fake';
-import { NotificationService } from '../../../../core/services/notification_service';
+import type { FakeGoogleSignIn } from '../../../../core/services/google_sign_in_fake';
 import { SessionStore } from '../../../../core/services/session_store';
-import { api, jsonBody } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { useRouteExtra } from '../../../../routes/app_router';
-import { clearSnackBars, snackBarQueue } from '../../../../shared/widgets/app_snack_bar';
+import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
+import { answerPost as answer, watchRequests } from '../../../../test/fake_platform';
 import { renderRoutes } from '../../../../test/render';
+import { StubScreen, fakeDeviceTokenRegistration, fakeGoogleSignIn, snackBars, type DeviceTokenRegistration } from '../../../../test/screen_kit';
 import RegisterScreen from './register_screen';
 
 const VENDORS_ONLY = 'This app is for vendors only. Please use the Drelvaxon customer app.';
 const FIELD_MESSAGES = ['Please enter business name', 'Please enter email', 'Please enter phone number', 'Please enter password'];
 
-function Stub({ name }: { name: string }) {
-  const extra = useRouteExtra();
-  return (
-    <IonPage>
-      <div>{name} page</div>
-      <output data-testid={`${name}-extra`}>{JSON.stringify(extra ?? null)}</output>
-    </IonPage>
-  );
-}
-
 function renderRegister() {
   return renderRoutes(
     [
       { path: '/register', element: <RegisterScreen /> },
-      { path: '/login', element: <Stub name="Login" /> },
-      { path: '/dashboard', element: <Stub name="Dashboard" /> },
-      { path: '/onboarding/business-info', element: <Stub name="Onboarding" /> },
-      { path: '/otp-verification', element: <Stub name="OTP" /> },
+      { path: '/login', element: <StubScreen name="Login" /> },
+      { path: '/dashboard', element: <StubScreen name="Dashboard" /> },
+      { path: '/onboarding/business-info', element: <StubScreen name="Onboarding" /> },
+      { path: '/otp-verification', element: <StubScreen name="OTP" /> },
     ],
     '/register',
   );
-}
-
-const cleanups: (() => void)[] = [];
-
-/** Every request that reaches the fake platform, as "METHOD path". */
-function watchRequests(): string[] {
-  const seen: string[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    seen.push(`${request.method} ${new URL(request.url).pathname.replace('/api/v1', '')}`);
-  };
-  server.events.on('request:start', listener);
-  cleanups.push(() => server.events.removeListener('request:start', listener));
-  return seen;
-}
-
-/** Answers a POST with the body given, and keeps what was posted. */
-function answer(path: string, body: Record<string, unknown>, status = 200) {
-  const posted: Record<string, unknown>[] = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      posted.push(await jsonBody(request));
-      return HttpResponse.json(body, { status });
-    }),
-  );
-  return posted;
 }
 
 function userJson(overrides: Record<string, unknown> = {}) {
   return { id: 41, name: 'Lotus Spa', email: 'lotus@example.in', phone: '9123456780', role: 'vendor', is_verified: false, ...overrides };
 }
 
-function snackBars() {
-  return snackBarQueue().map(({ message, kind }) => ({ message, kind }));
-}
-
 let google: FakeGoogleSignIn;
-let restoreGoogle: () => void;
-let registerDeviceToken: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+let registerDeviceToken: DeviceTokenRegistration;
 
 beforeEach(() => {
-  registerDeviceToken = vi.fn<() => Promise<boolean>>().mockResolvedValue(true);
-  vi.spyOn(NotificationService.instance, 'registerDeviceToken').mockImplementation(registerDeviceToken);
-  google = new FakeGoogleSignIn();
-  restoreGoogle = GoogleSignIn.use(google);
+  registerDeviceToken = fakeDeviceTokenRegistration();
+  google = fakeGoogleSignIn();
 });
 
 afterEach(() => {
-  for (const cleanup of cleanups.splice(0)) cleanup();
-  restoreGoogle();
   clearSnackBars();
   vi.restoreAllMocks();
 });

@@ -1,11 +1,9 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
 import { AppConstants } from '../../../../core/constants/app_constants';
-import { debugPrint, describeError } from '../../../../core/services/debug';
-import { GOOGLE_NOT_CONFIGURED_MESSAGE, GoogleSignIn } from '../../../../core/services/google_sign_in';
 import { useAppRouter } from '../../../../routes/app_router';
-import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import {
   AppForm,
@@ -15,51 +13,15 @@ import {
   useTextController,
   type Validator,
 } from '../../../../shared/widgets/app_text_field';
-import { GoogleLoginRequest, RegisterRequest, type AuthResponse } from '../../data/models/auth_models';
+import { RegisterRequest } from '../../data/models/auth_models';
+import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';
-
-const VENDORS_ONLY_MESSAGE = 'This app is for vendors only. Please use the Drelvaxon customer app.';
-
-/** The e-mail pattern, tested on the text as typed. */
-const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+import { passwordValidator, validateEmail, validatePhone } from '../auth_validators';
+import { runGoogleSignIn } from '../sign_in_flow';
 
 const validateBusinessName: Validator = (text) => (text === '' ? 'Please enter business name' : null);
 
-const validateEmail: Validator = (text) => {
-  if (text === '') return 'Please enter email';
-  if (!EMAIL_PATTERN.test(text)) return 'Please enter valid email';
-  return null;
-};
-
-const validatePhone: Validator = (text) => {
-  if (text === '') return 'Please enter phone number';
-  if (text.length !== 10) return 'Please enter valid 10-digit phone number';
-  return null;
-};
-
-const validatePassword: Validator = (text) => {
-  if (text === '') return 'Please enter password';
-  if (text.length < 8) return 'Password must be at least 8 characters';
-  return null;
-};
-
-/** Whether the signed-in account may use this app: a vendor or parlour role, in any letter case. */
-function isVendorAccount(response: AuthResponse): boolean {
-  const role = response.user?.role?.toLowerCase();
-  return role === 'vendor' || role === 'parlour';
-}
-
-/** True while the screen is shown; answers that arrive later are dropped. */
-function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+const validatePassword = passwordValidator(8);
 
 function useRegisterScreenState() {
   const router = useAppRouter();
@@ -105,60 +67,21 @@ function useRegisterScreenState() {
     }
   };
 
-  const _handleGoogleSignUp = async () => {
-    const google = GoogleSignIn.instance;
-    if (!google.isConfigured) {
-      showSnackBar(GOOGLE_NOT_CONFIGURED_MESSAGE, { kind: 'warning' });
-      return;
-    }
-    setIsLoading(true);
-    try {
-      const account = await google.signIn();
-      if (!mounted.current) return;
-      if (account === null) {
-        showSnackBar('Google sign-up cancelled', { kind: 'warning' });
-        setIsLoading(false);
-        return;
-      }
-      const authentication = await account.authentication();
-      if (!mounted.current) return;
-      if (!authentication.idToken) {
-        showSnackBar('Failed to get Google credentials', { kind: 'error' });
-        setIsLoading(false);
-        return;
-      }
-
-      const response = await authRepository.googleLogin(
-        new GoogleLoginRequest({
-          idToken: authentication.idToken,
-          accessToken: authentication.accessToken,
-          deviceType: 'android',
-        }),
-      );
-      if (!mounted.current) return;
-
-      if (response.success) {
-        if (!isVendorAccount(response)) {
-          await authRepository.logout();
-          if (!mounted.current) return;
-          showSnackBar(VENDORS_ONLY_MESSAGE, { kind: 'error' });
-          setIsLoading(false);
-          return;
-        }
-        // A sign-up registers no device token.
-        const onboarded = response.onboardingCompleted === true || response.user?.onboardingCompleted === true;
-        void router.go(onboarded ? '/dashboard' : '/onboarding/business-info');
-      } else {
-        showSnackBar(response.message ?? 'Google sign-up failed', { kind: 'error' });
-      }
-      if (mounted.current) setIsLoading(false);
-    } catch (error) {
-      debugPrint('Google Sign-Up Error: ', describeError(error));
-      if (!mounted.current) return;
-      showSnackBar('Google sign-up failed. Please try again.', { kind: 'error' });
-      setIsLoading(false);
-    }
-  };
+  const _handleGoogleSignUp = () =>
+    runGoogleSignIn({
+      repository: authRepository,
+      mounted,
+      setIsLoading,
+      router,
+      texts: {
+        cancelled: 'Google sign-up cancelled',
+        failed: 'Google sign-up failed',
+        error: 'Google sign-up failed. Please try again.',
+        debugLabel: 'Google Sign-Up Error: ',
+      },
+      // A sign-up registers no device token.
+      registerDevice: false,
+    });
 
   return {
     router,
@@ -232,16 +155,7 @@ export default function RegisterScreen() {
             </div>
 
             <div style={{ marginTop: 24 }}>
-              <AppButton
-                text="Sign Up"
-                type={AppButtonType.primary}
-                size={AppButtonSize.large}
-                icon="arrow_forward"
-                iconRight
-                isFullWidth
-                isLoading={state.isLoading}
-                onPressed={() => void state._handleRegister()}
-              />
+              <AuthSubmitButton text="Sign Up" icon="arrow_forward" isLoading={state.isLoading} onPressed={() => void state._handleRegister()} />
             </div>
 
             <div style={styles.divider}>

@@ -1,14 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '../../../../core/services/session_store';
-import { api, jsonBody } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
 import { useAppRouter, type RouteExtra } from '../../../../routes/app_router';
-import { clearSnackBars, snackBarQueue } from '../../../../shared/widgets/app_snack_bar';
+import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
+import { answerPost as answer, watchRequests } from '../../../../test/fake_platform';
 import { renderRoutes } from '../../../../test/render';
+import { StubScreen, snackBars } from '../../../../test/screen_kit';
 import ResetPasswordScreen from './reset_password_screen';
 
 /** The code screen's part: it opens the reset screen with the extra argument given. */
@@ -23,20 +22,12 @@ function Opener({ extra }: { extra: RouteExtra | undefined }) {
   );
 }
 
-function LoginStub() {
-  return (
-    <IonPage>
-      <div>Login page</div>
-    </IonPage>
-  );
-}
-
 async function openWith(extra?: RouteExtra) {
   renderRoutes(
     [
       { path: '/start', element: <Opener extra={extra} /> },
       { path: '/reset-password', element: <ResetPasswordScreen /> },
-      { path: '/login', element: <LoginStub /> },
+      { path: '/login', element: <StubScreen name="Login" /> },
     ],
     '/start',
   );
@@ -45,35 +36,7 @@ async function openWith(extra?: RouteExtra) {
   return userEvent.setup();
 }
 
-const cleanups: (() => void)[] = [];
-
-function watchRequests(): string[] {
-  const seen: string[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    seen.push(`${request.method} ${new URL(request.url).pathname.replace('/api/v1', '')}`);
-  };
-  server.events.on('request:start', listener);
-  cleanups.push(() => server.events.removeListener('request:start', listener));
-  return seen;
-}
-
-function answer(path: string, body: Record<string, unknown>, status = 200) {
-  const posted: Record<string, unknown>[] = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      posted.push(await jsonBody(request));
-      return HttpResponse.json(body, { status });
-    }),
-  );
-  return posted;
-}
-
-function snackBars() {
-  return snackBarQueue().map(({ message, kind }) => ({ message, kind }));
-}
-
 afterEach(() => {
-  for (const cleanup of cleanups.splice(0)) cleanup();
   clearSnackBars();
 });
 

@@ -1,8 +1,9 @@
 import { IonContent, IonModal, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
 import { useAppRouter, useRouteExtra } from '../../../../routes/app_router';
 import { readResetPasswordArgs } from '../../../../routes/route_args';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
 import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
 import { AppIcon } from '../../../../shared/widgets/app_icon';
@@ -15,6 +16,7 @@ import {
   type Validator,
 } from '../../../../shared/widgets/app_text_field';
 import { ResetPasswordRequest, ResetPasswordWithOtpRequest } from '../../data/models/auth_models';
+import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 
 /** The four rules of the checklist; only the length stops the submission. */
@@ -53,18 +55,6 @@ function _getPasswordStrengthColor(strength: number): string {
   if (strength <= 0.5) return AppColors.warning;
   if (strength <= 0.75) return AppColors.info;
   return AppColors.success;
-}
-
-/** True while the screen is shown; answers that arrive later are dropped. */
-function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function useResetPasswordScreenState() {
@@ -224,16 +214,7 @@ export default function ResetPasswordScreen() {
             </AppForm>
 
             <div style={{ marginTop: 24 }}>
-              <AppButton
-                text="Reset Password"
-                type={AppButtonType.primary}
-                size={AppButtonSize.large}
-                icon="check_circle"
-                iconRight
-                isFullWidth
-                isLoading={state.isLoading}
-                onPressed={() => void state._handleResetPassword()}
-              />
+              <AuthSubmitButton text="Reset Password" icon="check_circle" isLoading={state.isLoading} onPressed={() => void state._handleResetPassword()} />
             </div>
           </div>
         </div>

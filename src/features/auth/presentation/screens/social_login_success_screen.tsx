@@ -4,6 +4,7 @@ import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
 import { useAppRouter } from '../../../../routes/app_router';
 import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
 import { AppIcon } from '../../../../shared/widgets/app_icon';
+import { centredColumn } from '../../../../shared/widgets/layout';
 
 /** The example address that the social-account screens show; it is not the signed-in owner's. */
 export const sampleLinkedEmail = 'owner@example.com';
@@ -22,10 +23,7 @@ export default function SocialLoginSuccessScreen() {
             boxSizing: 'border-box',
             minHeight: '100%',
             padding: 24,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredColumn,
             textAlign: 'center',
           }}
         >

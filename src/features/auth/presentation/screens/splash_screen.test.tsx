@@ -1,31 +1,24 @@
 // The fake platform answers on the site root; the page shares its origin, so no CORS preflight.
 // @vitest-environment-options {"url": "https://vadudiru.drelvaxon.com/"}
-import { IonPage } from '@ionic/react';
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../../../core/services/session_store';
 import { api, ok } from '../../../../mocks/http';
 import { server } from '../../../../mocks/node';
+import { requestLine } from '../../../../test/fake_platform';
 import { renderRoutes } from '../../../../test/render';
+import { StubScreen } from '../../../../test/screen_kit';
 import SplashScreen from './splash_screen';
-
-function Stub({ name }: { name: string }) {
-  return (
-    <IonPage>
-      <div>{name} page</div>
-    </IonPage>
-  );
-}
 
 /** Renders the splash and waits until it is on screen (its timer starts then). */
 async function renderSplash() {
   const view = renderRoutes(
     [
       { path: '/', element: <SplashScreen /> },
-      { path: '/welcome', element: <Stub name="Welcome" /> },
-      { path: '/dashboard', element: <Stub name="Dashboard" /> },
-      { path: '/onboarding/business-info', element: <Stub name="Onboarding" /> },
+      { path: '/welcome', element: <StubScreen name="Welcome" /> },
+      { path: '/dashboard', element: <StubScreen name="Dashboard" /> },
+      { path: '/onboarding/business-info', element: <StubScreen name="Onboarding" /> },
     ],
     '/',
   );
@@ -35,7 +28,7 @@ async function renderSplash() {
 
 const seen: string[] = [];
 const listener = ({ request }: { request: Request }) => {
-  seen.push(`${request.method} ${new URL(request.url).pathname.replace('/api/v1', '')}`);
+  seen.push(requestLine(request));
 };
 
 beforeEach(() => {

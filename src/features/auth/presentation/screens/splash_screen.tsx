@@ -4,6 +4,7 @@ import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { debugPrint, describeError } from '../../../../core/services/debug';
 import { useAppRouter } from '../../../../routes/app_router';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import './splash_screen.css';
@@ -20,6 +21,7 @@ const gradientPage = { '--background': AppColors.primaryGradientVertical } as CS
 export default function SplashScreen() {
   const router = useAppRouter();
   const [repository] = useState(() => new AuthRepository());
+  const mounted = useMountedRef();
   const routerRef = useRef(router);
   useLayoutEffect(() => {
     routerRef.current = router;
@@ -27,28 +29,25 @@ export default function SplashScreen() {
 
   // Runs once, when the splash first appears.
   useEffect(() => {
-    let shown = true;
-
     async function _checkAuthAndNavigate(): Promise<void> {
       try {
         const status = await repository.checkAuthStatus();
-        if (!shown) return;
+        if (!mounted.current) return;
         const next = !status.isLoggedIn ? '/welcome' : status.onboardingCompleted ? '/dashboard' : '/onboarding/business-info';
         await routerRef.current.go(next);
       } catch (e) {
         debugPrint('Auth check error: ', describeError(e));
-        if (shown) void routerRef.current.go('/welcome');
+        if (mounted.current) void routerRef.current.go('/welcome');
       }
     }
 
     const timer = setTimeout(() => {
-      if (shown) void _checkAuthAndNavigate();
+      if (mounted.current) void _checkAuthAndNavigate();
     }, splashDelayMs);
     return () => {
-      shown = false;
       clearTimeout(timer);
     };
-  }, [repository]);
+  }, [repository, mounted]);
 
   return (
     <IonPage>

@@ -3,9 +3,9 @@ import type { CSSProperties } from 'react';
 import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { useAppRouter } from '../../../../routes/app_router';
-import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
 import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
 import './welcome_screen.css';
+import { AuthSubmitButton } from '../auth_submit_button';
 
 const gradientPage = { '--background': AppColors.primaryGradientVertical } as CSSProperties;
 
@@ -38,15 +38,7 @@ export default function WelcomeScreen() {
           </div>
 
           <div className="welcome-screen__space" />
-          <AppButton
-            text="Get Started"
-            type={AppButtonType.primary}
-            size={AppButtonSize.large}
-            icon="arrow_forward"
-            iconRight
-            isFullWidth
-            onPressed={() => void router.push('/register')}
-          />
+          <AuthSubmitButton text="Get Started" icon="arrow_forward" onPressed={() => void router.push('/register')} />
           <p className="welcome-screen__signin">
             <span style={{ color: withOpacity(AppColors.white, 0.8) }}>Already have an account? </span>
             <button type="button" className="welcome-screen__signin-link" onClick={() => void router.push('/login')}>

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../../mocks/http';
 import { server } from '../../../../mocks/node';
+import { gate } from '../../../../test/fake_platform';
 import { renderScreen, signIn } from '../../../../test/render';
 import { clearSnackBars, snackBarQueue } from '../../../../shared/widgets/app_snack_bar';
 import NotificationsScreen, { reachedLoadMorePoint, typeLook } from './notifications_screen';
@@ -31,13 +32,6 @@ function row(id: number, extra: Partial<Row> = {}): Row {
     created_at: new Date(NOW.getTime() - 2 * HOUR).toISOString(),
     ...extra,
   };
-}
-
-/** A gate that holds an answer back until the test opens it. */
-function gate() {
-  let open!: () => void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { open, opened };
 }
 
 interface ListCall {

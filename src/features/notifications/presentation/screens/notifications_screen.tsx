@@ -9,6 +9,7 @@ import {
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
 import { debugPrint } from '../../../../core/services/debug';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -16,6 +17,7 @@ import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
 import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
 import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { centredColumn } from '../../../../shared/widgets/layout';
 import {
   NotificationItem,
   NotificationsList,
@@ -70,7 +72,7 @@ function useNotificationsScreenState(clock: Clock) {
   const [state, setState] = useState<NotificationsScreenState>(initialState);
 
   // What the handlers decide on right away, before React has drawn the last change.
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const loading = useRef(false);
   const loadingMore = useRef(false);
   const markingAll = useRef(false);
@@ -111,7 +113,7 @@ function useNotificationsScreenState(clock: Clock) {
         return { error };
       }
     },
-    [fetchPage],
+    [fetchPage, mounted],
   );
 
   const _loadNotifications = useCallback(async (): Promise<void> => {
@@ -136,7 +138,7 @@ function useNotificationsScreenState(clock: Clock) {
     } finally {
       loading.current = false;
     }
-  }, [loadFirstPage]);
+  }, [loadFirstPage, mounted]);
 
   const _loadMoreNotifications = useCallback(async (): Promise<void> => {
     if (loadingMore.current || loading.current || page.current.current >= page.current.total) return;
@@ -164,7 +166,7 @@ function useNotificationsScreenState(clock: Clock) {
     } else {
       setState((s) => ({ ...s, isLoadingMore: false }));
     }
-  }, [fetchPage]);
+  }, [fetchPage, mounted]);
 
   const _onScroll = useCallback(
     (metrics: ScrollMetrics) => {
@@ -212,7 +214,7 @@ function useNotificationsScreenState(clock: Clock) {
       });
       showSnackBar('Notification marked as read', { kind: 'plain', durationMs: 1000 });
     },
-    [repository, clock],
+    [repository, clock, mounted],
   );
 
   const _markAllAsRead = useCallback(async (): Promise<void> => {
@@ -237,14 +239,10 @@ function useNotificationsScreenState(clock: Clock) {
     } finally {
       markingAll.current = false;
     }
-  }, [repository, clock, state.unreadCount]);
+  }, [repository, clock, state.unreadCount, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void _loadNotifications();
-    return () => {
-      mounted.current = false;
-    };
   }, [_loadNotifications]);
 
   return { state, _loadNotifications, _onScroll, selectFilter, _markAsRead, _markAllAsRead };
@@ -434,10 +432,7 @@ function _ErrorView({ message, onRetry }: { message: string; onRetry: () => void
     <div
       role="alert"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredColumn,
         minHeight: '100%',
         padding: '0 24px',
         textAlign: 'center',
