@@ -22,6 +22,11 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}'],
       server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
       testTimeout: 15000,
+      // Ionic's pull-to-refresh finishes setting up its gesture on a later tick, which can land after a
+      // test has torn its page down; that leftover is not the app's doing. Everything else still fails.
+      onUnhandledError(error) {
+        if (error.stack?.includes('@ionic/core/components/ion-refresher.js')) return false;
+      },
     },
   }),
 );
