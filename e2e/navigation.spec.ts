@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { serveFixture } from './fixtures/serve';
+import { accessibilityFaults } from './helpers';
 
 // The real navigator, tab shell and redirect around test screens (e2e/fixtures/navigation).
 
@@ -238,19 +238,6 @@ test('the app itself sends a signed-out visitor to the sign-in screen before dra
   await expect(page).toHaveURL(/\/login$/);
   expect(requests.filter((p) => p.includes('/vendor/'))).toEqual([]);
 });
-
-/** Serious or critical axe findings; the palette's contrast (as for the UI kit) is recorded, not failed. */
-async function accessibilityFaults(page: Page, testInfo: TestInfo): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .exclude('.ion-page-hidden')
-    .analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  for (const v of serious.filter((x) => x.id === 'color-contrast')) {
-    testInfo.annotations.push({ type: 'contrast', description: v.nodes.map((n) => n.target.join(' ')).join(', ') });
-  }
-  return serious.filter((v) => v.id !== 'color-contrast').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test('the bottom bar and the not-found page have no serious accessibility faults', async ({ page }, testInfo) => {
   await openAs(page, ONBOARDED, '/bookings');

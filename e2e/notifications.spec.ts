@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { scrollToEnd, storeSignedInSession } from './helpers';
+import { accessibilityFaults, scrollToEnd, storeSignedInSession } from './helpers';
 
 // The notification centre on the demo's fake platform: 45 sample notifications, 7 of them unread.
 
@@ -120,13 +119,6 @@ test('pulling the list down loads the first page again', async ({ page }) => {
 test('has no serious accessibility faults beyond the palette\'s contrast', async ({ page }, testInfo) => {
   await openSignedIn(page);
   await expect(rows(page)).toHaveCount(20);
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude('.ion-page-hidden').analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  // The design's blue on its light band falls short of 4.5:1 for small text; recorded, not failed (as
-  // for the UI kit).
-  for (const v of serious.filter((x) => x.id === 'color-contrast')) {
-    testInfo.annotations.push({ type: 'contrast', description: v.nodes.map((n) => n.target.join(' ')).join(', ') });
-  }
-  const rest = serious.filter((v) => v.id !== 'color-contrast');
-  expect(rest.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  // The design's blue on its light band falls short of 4.5:1 for small text: recorded, not failed.
+  expect(await accessibilityFaults(page, testInfo)).toEqual([]);
 });

@@ -42,6 +42,8 @@ export interface AppRouterApi {
   push<T = unknown>(path: string, extra?: RouteExtra): Promise<T | undefined>;
   /** Closes the open dialog or sheet, else the top screen, optionally with a result for its pusher. */
   pop(result?: unknown): void;
+  /** Whether a screen lies below the current one. */
+  canPop(): boolean;
 }
 
 export type RedirectRule = (path: string) => Promise<string | null>;
@@ -115,6 +117,7 @@ export class Navigator {
     go: (path, extra) => this.go(path, extra),
     push: <T,>(path: string, extra?: RouteExtra) => this.push(path, extra) as Promise<T | undefined>,
     pop: (result) => this.pop(result),
+    canPop: () => this.stack.depth > 1,
   };
 
   constructor(initial: Location, redirect: RedirectRule) {
@@ -436,6 +439,7 @@ class LooseRouter {
       looseResolvers.pop()?.(result);
       void this.navigate?.(-1);
     },
+    canPop: () => window.history.length > 1,
   };
 }
 

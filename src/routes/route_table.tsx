@@ -44,6 +44,13 @@ export const routeGroups: RouteGroup[] = [
       { path: '/reset-password', screen: lazy(() => import('../features/auth/presentation/screens/reset_password_screen')) },
       { path: '/social-login-success', screen: lazy(() => import('../features/auth/presentation/screens/social_login_success_screen')) },
       { path: '/link-account', screen: lazy(() => import('../features/auth/presentation/screens/link_account_screen')) },
+      { path: '/onboarding/business-info', screen: lazy(() => import('../features/onboarding/presentation/screens/business_info_screen')) },
+      { path: '/onboarding/location', screen: lazy(() => import('../features/onboarding/presentation/screens/location_info_screen')) },
+      { path: '/onboarding/services', screen: lazy(() => import('../features/onboarding/presentation/screens/services_setup_screen')) },
+      { path: '/onboarding/documents', screen: lazy(() => import('../features/onboarding/presentation/screens/documents_screen')) },
+      { path: '/onboarding/bank', screen: lazy(() => import('../features/onboarding/presentation/screens/bank_details_screen')) },
+      { path: '/onboarding/staff', screen: lazy(() => import('../features/onboarding/presentation/screens/staff_setup_screen')) },
+      { path: '/onboarding/complete', screen: lazy(() => import('../features/onboarding/presentation/screens/onboarding_complete_screen')) },
     ],
   },
   {

@@ -1,4 +1,5 @@
 import { BuildSettings } from '../constants/build_settings';
+import { portHolder } from './port';
 
 /** What the sign-in screens send on to the server after a Google sign-in. */
 export interface GoogleAuthentication {
@@ -87,19 +88,5 @@ export class CapgoGoogleSignIn implements GoogleSignInPort {
   }
 }
 
-let current: GoogleSignInPort = new CapgoGoogleSignIn(BuildSettings.googleServerClientId);
-
 /** The app's one Google Sign-In client. */
-export const GoogleSignIn = {
-  get instance(): GoogleSignInPort {
-    return current;
-  },
-  /** Puts another client in place (tests); returns a function that restores the previous one. */
-  use(port: GoogleSignInPort): () => void {
-    const previous = current;
-    current = port;
-    return () => {
-      current = previous;
-    };
-  },
-};
+export const GoogleSignIn = portHolder<GoogleSignInPort>(new CapgoGoogleSignIn(BuildSettings.googleServerClientId));

@@ -1,7 +1,8 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
 import { notificationHandlers } from './notifications';
+import { onboardingHandlers } from './onboarding';
 import { parlourHandlers } from './parlour';
 
 /** Every handler of the fake platform, one file per feature. */
-export const handlers: RequestHandler[] = [...authHandlers, ...parlourHandlers, ...notificationHandlers];
+export const handlers: RequestHandler[] = [...authHandlers, ...parlourHandlers, ...notificationHandlers, ...onboardingHandlers];

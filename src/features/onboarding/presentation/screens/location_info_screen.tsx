@@ -1,0 +1,332 @@
+import { IonCheckbox, IonToggle } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { AppColors } from '../../../../core/constants/app_colors';
+import { useAppRouter } from '../../../../routes/app_router';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { AppIcon } from '../../../../shared/widgets/app_icon';
+import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '../../../../shared/widgets/app_text_field';
+import { DayTiming, LocationRequest } from '../../data/models/onboarding_models';
+import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
+import { LocationMapSection, useLocationMapState } from '../widgets/location_map_section';
+import { OnboardingSelect } from '../widgets/onboarding_select';
+import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
+import { StepHeading } from '../widgets/step_heading';
+
+/** One day's opening hours; replaced, never changed. */
+class _DayHoursData {
+  readonly isOpen: boolean;
+  readonly openTime: string;
+  readonly closeTime: string;
+
+  constructor(isOpen: boolean, openTime: string, closeTime: string) {
+    this.isOpen = isOpen;
+    this.openTime = openTime;
+    this.closeTime = closeTime;
+  }
+
+  copyWith(fields: { isOpen?: boolean; openTime?: string; closeTime?: string }): _DayHoursData {
+    return new _DayHoursData(fields.isOpen ?? this.isOpen, fields.openTime ?? this.openTime, fields.closeTime ?? this.closeTime);
+  }
+}
+
+const WEEK_DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+type WeekDay = (typeof WEEK_DAYS)[number];
+type BusinessHours = Readonly<Record<WeekDay, _DayHoursData>>;
+
+/** "06:00" to "23:00" in steps of 30 minutes (35 slots). */
+const TIME_SLOTS: readonly string[] = Array.from({ length: 35 }, (_, i) => {
+  const minutes = 6 * 60 + i * 30;
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+});
+
+const INDIAN_STATES: readonly string[] = [
+  'Andhra Pradesh',
+  'Arunachal Pradesh',
+  'Assam',
+  'Bihar',
+  'Chhattisgarh',
+  'Delhi',
+  'Goa',
+  'Gujarat',
+  'Haryana',
+  'Himachal Pradesh',
+  'Jharkhand',
+  'Karnataka',
+  'Kerala',
+  'Madhya Pradesh',
+  'Maharashtra',
+  'Manipur',
+  'Meghalaya',
+  'Mizoram',
+  'Nagaland',
+  'Odisha',
+  'Punjab',
+  'Rajasthan',
+  'Sikkim',
+  'Tamil Nadu',
+  'Telangana',
+  'Tripura',
+  'Uttar Pradesh',
+  'Uttarakhand',
+  'West Bengal',
+];
+
+function initialHours(): BusinessHours {
+  const open = new _DayHoursData(true, '09:00', '21:00');
+  return Object.fromEntries(WEEK_DAYS.map((d) => [d, open])) as BusinessHours;
+}
+
+/** "Mon" for "monday". */
+function shortDayName(day: string): string {
+  return (day.charAt(0).toUpperCase() + day.slice(1)).slice(0, 3);
+}
+
+const validateAddress: Validator = (text) => (text === '' ? 'Please enter address' : null);
+const validateCity: Validator = (text) => (text === '' ? 'Required' : null);
+const validatePincode: Validator = (text) => {
+  if (text === '') return 'Required';
+  if (text.length !== 6) return 'Invalid';
+  return null;
+};
+
+/** Trimmed, or none when nothing is left. */
+function optionalText(text: string): string | undefined {
+  const trimmed = text.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function useLocationInfoScreenState() {
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+  const formKey = useFormKey();
+  const addressController = useTextController();
+  const landmarkController = useTextController();
+  const cityController = useTextController();
+  const pincodeController = useTextController();
+  const descriptionController = useTextController();
+  const map = useLocationMapState();
+  const [repository] = useState(() => new OnboardingRepository());
+  const [selectedState, setSelectedState] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isHomeService, setIsHomeService] = useState(false);
+  const [businessHours, setBusinessHours] = useState<BusinessHours>(initialHours);
+
+  const updateDay = (day: WeekDay, fields: { isOpen?: boolean; openTime?: string; closeTime?: string }) => {
+    setBusinessHours((hours) => ({ ...hours, [day]: hours[day].copyWith(fields) }));
+  };
+
+  const _handleNext = async () => {
+    if (isLoading) return;
+    if (!formKey.validate()) return;
+    if (selectedState === null) {
+      showSnackBar('Please select a state');
+      return;
+    }
+    setIsLoading(true);
+    const timings = WEEK_DAYS.map((day) => {
+      const hours = businessHours[day];
+      return new DayTiming({
+        day,
+        isOpen: hours.isOpen,
+        openingTime: hours.isOpen ? hours.openTime : undefined,
+        closingTime: hours.isOpen ? hours.closeTime : undefined,
+      });
+    });
+    const response = await repository.submitLocation(
+      new LocationRequest({
+        address: addressController.text.trim(),
+        landmark: optionalText(landmarkController.text),
+        city: cityController.text.trim(),
+        state: selectedState,
+        pinCode: pincodeController.text.trim(),
+        latitude: map.latitude,
+        longitude: map.longitude,
+        description: optionalText(descriptionController.text),
+        isHomeService,
+        timings,
+      }),
+    );
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (response.success) {
+      void router.push('/onboarding/services');
+    } else {
+      showSnackBar(response.message ?? 'Failed to save location', { kind: 'error' });
+    }
+  };
+
+  return {
+    formKey,
+    addressController,
+    landmarkController,
+    cityController,
+    pincodeController,
+    descriptionController,
+    map,
+    selectedState,
+    setSelectedState,
+    isLoading,
+    isHomeService,
+    setIsHomeService,
+    businessHours,
+    updateDay,
+    _handleNext,
+  };
+}
+
+/** Onboarding step 2: the address, the map point, home service and the opening hours. */
+export default function LocationInfoScreen() {
+  const state = useLocationInfoScreenState();
+  return (
+    <OnboardingStepFrame
+      step={2}
+      title="Location & Hours"
+      buttonText="Next"
+      isLoading={state.isLoading}
+      onPressed={() => void state._handleNext()}
+      className="location-info-screen"
+    >
+      <StepHeading title="Business Location" subtitle="Customers will use this to find you" />
+      <AppForm formKey={state.formKey} style={styles.column}>
+        <AppTextField
+          label="Address *"
+          hint="Shop/Building number, Street name, Area"
+          controller={state.addressController}
+          prefixIcon="location_on"
+          maxLines={2}
+          textCapitalization="words"
+          validator={validateAddress}
+        />
+        <AppTextField
+          label="Landmark (Optional)"
+          hint="Near famous place, mall, etc."
+          controller={state.landmarkController}
+          prefixIcon="location_on_outlined"
+          textCapitalization="words"
+        />
+        <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+          <div style={{ flex: '2 1 0', minWidth: 0 }}>
+            <AppTextField label="City *" hint="Enter city" controller={state.cityController} textCapitalization="words" validator={validateCity} />
+          </div>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <AppTextField
+              label="Pincode *"
+              hint="Pincode"
+              controller={state.pincodeController}
+              keyboardType="number"
+              maxLength={6}
+              validator={validatePincode}
+            />
+          </div>
+        </div>
+        <OnboardingSelect
+          label="State *"
+          hint="Select state"
+          options={INDIAN_STATES.map((s) => ({ value: s, label: s }))}
+          value={state.selectedState ?? ''}
+          onChanged={state.setSelectedState}
+        />
+
+        <LocationMapSection state={state.map} />
+
+        {_buildHomeServiceBox(state.isHomeService, state.setIsHomeService)}
+
+        <StepHeading title="Business Hours" subtitle="Set your working days and hours" />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {WEEK_DAYS.map((day) => (
+            <_DayRow key={day} day={day} hours={state.businessHours[day]} onChanged={(fields) => state.updateDay(day, fields)} />
+          ))}
+        </div>
+
+        <AppTextField
+          label="About Your Parlour"
+          hint="Tell customers about your parlour, specialties, experience..."
+          controller={state.descriptionController}
+          maxLines={4}
+          textCapitalization="sentences"
+        />
+      </AppForm>
+    </OnboardingStepFrame>
+  );
+}
+
+function _buildHomeServiceBox(isHomeService: boolean, onChanged: (value: boolean) => void) {
+  return (
+    <div style={styles.box}>
+      <AppIcon name="home" size={24} color={AppColors.primary} />
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <p style={{ margin: 0, fontSize: 15, fontWeight: 600, color: AppColors.textPrimary }}>
+          Home Service Available
+        </p>
+        <p style={{ margin: '2px 0 0', fontSize: 13, color: AppColors.textSecondary }}>Do you provide services at customer&apos;s home?</p>
+      </div>
+      <IonToggle
+        aria-label="Home Service Available"
+        checked={isHomeService}
+        onIonChange={(e) => onChanged(e.detail.checked)}
+        style={{ '--track-background-checked': AppColors.primary } as CSSProperties}
+      />
+    </div>
+  );
+}
+
+interface DayRowProps {
+  day: WeekDay;
+  hours: _DayHoursData;
+  onChanged: (fields: { isOpen?: boolean; openTime?: string; closeTime?: string }) => void;
+}
+
+function _DayRow({ day, hours, onChanged }: DayRowProps) {
+  const name = shortDayName(day);
+  const slots = TIME_SLOTS.map((t) => ({ value: t, label: t }));
+  return (
+    <div className="location-day-row" data-day={day} style={{ ...styles.box, padding: '8px 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: 100, flex: 'none' }}>
+        <IonCheckbox
+          aria-label={`${name} open`}
+          checked={hours.isOpen}
+          onIonChange={(e) => onChanged({ isOpen: e.detail.checked })}
+          style={{ '--checkbox-background-checked': AppColors.primary, '--border-color-checked': AppColors.primary } as CSSProperties}
+        />
+        <span style={{ fontSize: 14, fontWeight: 500, color: hours.isOpen ? AppColors.textPrimary : AppColors.textHint }}>{name}</span>
+      </div>
+      {hours.isOpen ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '1 1 auto', justifyContent: 'flex-end' }}>
+          <OnboardingSelect
+            ariaLabel={`${name} opening time`}
+            options={slots}
+            value={hours.openTime}
+            onChanged={(openTime) => onChanged({ openTime })}
+            compact
+            background={AppColors.greyLight}
+          />
+          <span style={{ fontSize: 13, color: AppColors.textSecondary }}>to</span>
+          <OnboardingSelect
+            ariaLabel={`${name} closing time`}
+            options={slots}
+            value={hours.closeTime}
+            onChanged={(closeTime) => onChanged({ closeTime })}
+            compact
+            background={AppColors.greyLight}
+          />
+        </div>
+      ) : (
+        <span style={{ flex: '1 1 auto', textAlign: 'center', fontSize: 14, color: AppColors.textHint }}>Closed</span>
+      )}
+    </div>
+  );
+}
+
+const styles = {
+  column: { display: 'flex', flexDirection: 'column', gap: 20, marginTop: 24 },
+  box: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    background: AppColors.white,
+    border: `1px solid ${AppColors.border}`,
+    borderRadius: 12,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,397 @@
+import { useState, type CSSProperties } from 'react';
+import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
+import { useAppRouter } from '../../../../routes/app_router';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
+import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField, InputFormatters, type InputFormatter, type TextController } from '../../../../shared/widgets/app_text_field';
+import { StaffMember } from '../../data/models/onboarding_models';
+import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
+import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
+
+export type StaffGender = 'male' | 'female' | 'other';
+export type PaymentType = 'commission' | 'fixed' | 'hybrid';
+
+/** The designations, in the order of the drop-down. */
+export const DESIGNATIONS: readonly { value: string; label: string }[] = [
+  { value: 'senior_stylist', label: 'Senior Stylist' },
+  { value: 'junior_stylist', label: 'Junior Stylist' },
+  { value: 'beautician', label: 'Beautician' },
+  { value: 'makeup_artist', label: 'Makeup Artist' },
+  { value: 'spa_therapist', label: 'Spa Therapist' },
+  { value: 'nail_technician', label: 'Nail Technician' },
+  { value: 'receptionist', label: 'Receptionist' },
+  { value: 'manager', label: 'Manager' },
+  { value: 'other', label: 'Other' },
+];
+
+/** One editable staff member. */
+export interface _StaffMemberData {
+  readonly key: number;
+  readonly name: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly salary: string;
+  readonly gender: StaffGender | null;
+  readonly designation: string | null;
+  readonly paymentType: PaymentType;
+  /** A whole number from 0 to 100. */
+  readonly commissionRate: number;
+}
+
+let nextRowKey = 1;
+
+function blankRow(): _StaffMemberData {
+  return { key: nextRowKey++, name: '', phone: '', email: '', salary: '', gender: null, designation: null, paymentType: 'commission', commissionRate: 30 };
+}
+
+/** The first rule a row breaks, or null; a blank row (no name, phone, gender or designation) breaks none. */
+function ruleBrokenBy(row: _StaffMemberData): string | null {
+  const name = row.name.trim();
+  const phone = row.phone.trim();
+  if (name === '' && phone === '' && row.gender === null && row.designation === null) return null;
+  if (name === '') return 'Please enter staff name';
+  if (phone.length !== 10) return 'Please enter valid 10-digit phone number';
+  if (row.gender === null) return 'Please select gender for all staff members';
+  if (row.designation === null) return 'Please select designation for all staff members';
+  return null;
+}
+
+/** The members to send: every row with a name, a phone, a gender and a designation. */
+export function _collectStaffData(rows: readonly _StaffMemberData[]): StaffMember[] {
+  const members: StaffMember[] = [];
+  for (const row of rows) {
+    const name = row.name.trim();
+    const phone = row.phone.trim();
+    const email = row.email.trim();
+    if (name === '' || phone === '' || row.gender === null || row.designation === null) continue;
+    const salaryText = row.salary.trim();
+    const salary = salaryText === '' ? undefined : Number(salaryText);
+    members.push(
+      new StaffMember({
+        name,
+        phone,
+        email: email === '' ? undefined : email,
+        gender: row.gender,
+        designation: row.designation,
+        paymentType: row.paymentType,
+        commissionRate: row.commissionRate,
+        salary: salary !== undefined && Number.isFinite(salary) ? salary : undefined,
+      }),
+    );
+  }
+  return members;
+}
+
+function useStaffMembersScreenState() {
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+  const [repository] = useState(() => new OnboardingRepository());
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [rows, setRows] = useState<_StaffMemberData[]>(() => [blankRow()]);
+
+  const _addStaffMember = () => setRows((current) => [...current, blankRow()]);
+
+  const _removeStaffMember = (index: number) => setRows((current) => (current.length < 2 ? current : current.filter((_, i) => i !== index)));
+
+  const updateRow = (index: number, change: Partial<_StaffMemberData>) =>
+    setRows((current) => current.map((row, i) => (i === index ? { ...row, ...change } : row)));
+
+  const _validateStaff = (): boolean => {
+    for (const row of rows) {
+      const message = ruleBrokenBy(row);
+      if (message !== null) {
+        showSnackBar(message, { kind: 'plain' });
+        return false;
+      }
+    }
+    return true;
+  };
+
+  const _handleComplete = async () => {
+    if (!_validateStaff()) return;
+    const members = _collectStaffData(rows);
+    setIsSubmitting(true);
+    let failed = 0;
+    let lastFailure = '';
+    for (const member of members) {
+      const response = await repository.addStaffMember(member);
+      if (!response.success) {
+        failed += 1;
+        lastFailure = response.message ?? '';
+      }
+    }
+    if (!mounted.current) return;
+    setIsSubmitting(false);
+    if (failed > 0) {
+      showSnackBar(`${failed} staff member(s) could not be added. ${lastFailure}`, { kind: 'error' });
+      return;
+    }
+    void router.push('/onboarding/complete');
+  };
+
+  const _handleSkip = () => void router.push('/onboarding/complete');
+
+  return { router, rows, isSubmitting, _addStaffMember, _removeStaffMember, updateRow, _handleComplete, _handleSkip };
+}
+
+/** Onboarding step 6: the parlour's staff members, which may also be added later. */
+export default function StaffMembersScreen() {
+  const state = useStaffMembersScreenState();
+  const canRemove = state.rows.length >= 2;
+  return (
+    <OnboardingStepFrame
+      title="Staff Members"
+      step={6}
+      className="staff-members-screen"
+      buttonText="Complete Setup"
+      buttonIcon="check"
+      isLoading={state.isSubmitting}
+      onPressed={() => void state._handleComplete()}
+      secondaryButton={{ text: 'Back', onPressed: () => state.router.pop() }}
+      skip={{ text: "Skip for now, I'll add staff later", onPressed: state._handleSkip }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span style={{ ...styles.circle, width: 48, height: 48, background: withOpacity(AppColors.primary, 0.1) }}>
+          <AppIcon name="people" size={24} color={AppColors.primary} />
+        </span>
+        <div>
+          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: AppColors.textPrimary }}>Add Your Team</h2>
+          <p style={{ margin: '2px 0 0', fontSize: 14, color: AppColors.textSecondary }}>Staff members who will serve customers</p>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, margin: '16px 0', padding: 12, borderRadius: 12, background: '#E3F2FD', border: `1px solid ${withOpacity(AppColors.info, 0.3)}` }}>
+        <AppIcon name="info" size={22} color={AppColors.info} />
+        <span style={{ fontSize: 13, lineHeight: 1.5, color: AppColors.info }}>
+          You can add staff members now or later from the dashboard. Staff members can manage bookings assigned to them.
+        </span>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {state.rows.map((row, index) => (
+          <_StaffMemberCard
+            key={row.key}
+            data={row}
+            index={index}
+            canRemove={canRemove}
+            onRemove={() => state._removeStaffMember(index)}
+            onChanged={(change) => state.updateRow(index, change)}
+          />
+        ))}
+      </div>
+      <button type="button" onClick={state._addStaffMember} style={styles.addTile}>
+        <AppIcon name="add" size={22} color={AppColors.primary} />
+        <span>Add Another Staff Member</span>
+      </button>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, padding: 16, borderRadius: 12, background: AppColors.greyLight }}>
+        <span style={{ fontSize: 14, fontWeight: 500, color: AppColors.textPrimary }}>Total Staff Members</span>
+        <span data-testid="total-staff" style={{ fontSize: 20, fontWeight: 700, color: AppColors.primary }}>
+          {state.rows.length}
+        </span>
+      </div>
+    </OnboardingStepFrame>
+  );
+}
+
+const phoneFormatters: readonly InputFormatter[] = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(10)];
+const salaryFormatters: readonly InputFormatter[] = [InputFormatters.digitsOnly];
+
+interface StaffMemberCardProps {
+  data: _StaffMemberData;
+  index: number;
+  canRemove: boolean;
+  onRemove: () => void;
+  onChanged: (change: Partial<_StaffMemberData>) => void;
+}
+
+/** One staff member's card. */
+function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: StaffMemberCardProps) {
+  const id = `staff-member-${data.key}`;
+  const number = index + 1;
+  const controller = (key: 'name' | 'phone' | 'email' | 'salary'): TextController => ({ text: data[key], setText: (text) => onChanged({ [key]: text }) });
+  return (
+    <section aria-label={`Staff Member ${number}`} style={{ padding: 16, borderRadius: 16, background: AppColors.white, border: `1px solid ${AppColors.border}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 16 }}>
+        <span style={{ ...styles.circle, width: 40, height: 40, background: withOpacity(AppColors.primary, 0.1) }}>
+          <AppIcon name="person" size={22} color={AppColors.primary} />
+        </span>
+        <h3 style={{ flex: '1 1 auto', margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>Staff Member {number}</h3>
+        {canRemove && (
+          <button type="button" aria-label={`Remove staff member ${number}`} onClick={onRemove} style={styles.binButton}>
+            <AppIcon name="delete" size={20} color={AppColors.error} />
+          </button>
+        )}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <AppTextField label="Full Name *" hint="Enter staff name" controller={controller('name')} prefixIcon="person" textCapitalization="words" />
+        <AppTextField
+          label="Phone Number *"
+          hint="10-digit mobile number"
+          controller={controller('phone')}
+          keyboardType="phone"
+          prefixIcon="phone"
+          inputFormatters={phoneFormatters}
+        />
+        <AppTextField label="Email (Optional)" hint="staff@example.com" controller={controller('email')} keyboardType="email" prefixIcon="mail" />
+
+        <div role="group" aria-labelledby={`${id}-gender`}>
+          <div id={`${id}-gender`} style={styles.caption}>
+            Gender *
+          </div>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <_GenderChip label="Male" icon="person" selected={data.gender === 'male'} onTap={() => onChanged({ gender: 'male' })} />
+            <_GenderChip label="Female" icon="person" selected={data.gender === 'female'} onTap={() => onChanged({ gender: 'female' })} />
+            <_GenderChip label="Other" selected={data.gender === 'other'} onTap={() => onChanged({ gender: 'other' })} />
+          </div>
+        </div>
+
+        <div>
+          <label htmlFor={`${id}-designation`} style={styles.caption}>
+            Designation *
+          </label>
+          <select
+            id={`${id}-designation`}
+            value={data.designation ?? ''}
+            onChange={(e) => onChanged({ designation: e.target.value === '' ? null : e.target.value })}
+            style={styles.select}
+          >
+            <option value="" disabled>
+              Select designation
+            </option>
+            {DESIGNATIONS.map((d) => (
+              <option key={d.value} value={d.value}>
+                {d.label}
+              </option>
+            ))}
+          </select>
+        </div>
+
+        <div role="group" aria-labelledby={`${id}-payment`}>
+          <div id={`${id}-payment`} style={styles.caption}>
+            Payment Type
+          </div>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <_PaymentTypeChip label="Commission" selected={data.paymentType === 'commission'} onTap={() => onChanged({ paymentType: 'commission' })} />
+            <_PaymentTypeChip label="Fixed" selected={data.paymentType === 'fixed'} onTap={() => onChanged({ paymentType: 'fixed' })} />
+            <_PaymentTypeChip label="Hybrid" selected={data.paymentType === 'hybrid'} onTap={() => onChanged({ paymentType: 'hybrid' })} />
+          </div>
+        </div>
+
+        {data.paymentType !== 'fixed' && (
+          <div>
+            <label htmlFor={`${id}-rate`} style={styles.caption}>
+              Commission Rate
+            </label>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <input
+                id={`${id}-rate`}
+                type="range"
+                min={0}
+                max={100}
+                step={1}
+                value={data.commissionRate}
+                onChange={(e) => onChanged({ commissionRate: Math.round(Number(e.target.value)) })}
+                style={{ flex: '1 1 auto', accentColor: AppColors.primary }}
+              />
+              <span style={{ width: 60, flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 600, color: AppColors.primary }}>{data.commissionRate}%</span>
+            </div>
+          </div>
+        )}
+
+        {data.paymentType !== 'commission' && (
+          <AppTextField
+            label="Monthly Salary"
+            hint="15000"
+            controller={controller('salary')}
+            keyboardType="number"
+            inputFormatters={salaryFormatters}
+            prefix={<span style={{ paddingLeft: 16, paddingRight: 8, fontSize: 16, color: AppColors.textSecondary }}>₹</span>}
+          />
+        )}
+      </div>
+    </section>
+  );
+}
+
+function chipStyle(selected: boolean): CSSProperties {
+  return {
+    flex: '1 1 0',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 44,
+    padding: '8px 4px',
+    borderRadius: 10,
+    cursor: 'pointer',
+    fontFamily: 'inherit',
+    fontSize: 14,
+    fontWeight: 500,
+    background: selected ? withOpacity(AppColors.primary, 0.1) : AppColors.white,
+    border: selected ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
+    color: selected ? AppColors.primary : AppColors.textPrimary,
+  };
+}
+
+function _GenderChip({ label, icon, selected, onTap }: { label: string; icon?: AppIconName; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" aria-pressed={selected} onClick={onTap} style={chipStyle(selected)}>
+      {icon && <AppIcon name={icon} size={18} color={selected ? AppColors.primary : AppColors.textSecondary} />}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function _PaymentTypeChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" aria-pressed={selected} onClick={onTap} style={chipStyle(selected)}>
+      {label}
+    </button>
+  );
+}
+
+const styles = {
+  circle: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', borderRadius: '50%' },
+  caption: { display: 'block', marginBottom: 8, fontSize: 14, fontWeight: 500, color: AppColors.textSecondary },
+  select: {
+    display: 'block',
+    boxSizing: 'border-box',
+    width: '100%',
+    minHeight: 52,
+    padding: '0 12px',
+    border: `1px solid ${AppColors.border}`,
+    borderRadius: 12,
+    background: AppColors.white,
+    fontFamily: 'inherit',
+    fontSize: 16,
+    color: AppColors.textPrimary,
+  },
+  binButton: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 36,
+    height: 36,
+    padding: 0,
+    borderRadius: 8,
+    border: `1px solid ${AppColors.error}`,
+    background: AppColors.white,
+    cursor: 'pointer',
+  },
+  addTile: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    width: '100%',
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 12,
+    border: `2px solid ${AppColors.border}`,
+    background: AppColors.white,
+    cursor: 'pointer',
+    fontFamily: 'inherit',
+    fontSize: 15,
+    fontWeight: 600,
+    color: AppColors.primary,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,404 @@
+import { useIonViewDidEnter } from '@ionic/react';
+import L, { type Map as LeafletMap } from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
+import pinSvg from '@material-symbols/svg-400/outlined/location_on-fill.svg?no-inline';
+import { AppColors } from '../../../../core/constants/app_colors';
+import { debugPrint, describeError } from '../../../../core/services/debug';
+import { DeviceLocation } from '../../../../core/services/device_location';
+import { PlaceSearch, type PlaceResult } from '../../../../core/services/place_search';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { AppIcon } from '../../../../shared/widgets/app_icon';
+import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
+import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useTextController, type TextController } from '../../../../shared/widgets/app_text_field';
+import { MAP_MAX_ZOOM, MapTileLayer } from './map_tile_layer';
+
+/** Where the map looks while no point is chosen: the middle of India. */
+export const INDIA_CENTRE = { latitude: 20.5937, longitude: 78.9629 } as const;
+export const INITIAL_ZOOM = 5;
+export const CHOSEN_ZOOM = 15;
+/** The search waits this long after the last keystroke. */
+export const SEARCH_DELAY_MS = 500;
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The title and subtitle of a search result: the display name's first part, then the next two. */
+export function resultTitles(result: PlaceResult): { title: string; subtitle: string } {
+  const name = typeof result.display_name === 'string' ? result.display_name : '';
+  const parts = name.split(',');
+  return {
+    title: (parts[0] ?? '').trim(),
+    subtitle: parts
+      .slice(1, 3)
+      .map((p) => p.trim())
+      .join(', '),
+  };
+}
+
+/** A decimal text (or a number) as degrees; none when it is not a finite number. */
+function degreesOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** "12.971599, 77.594566": six decimals each. */
+export function formatPoint(point: MapPoint): string {
+  return `${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`;
+}
+
+/**
+ * The map section's state, kept by the screen that shows the section: the chosen point, the camera's
+ * zoom, the search text and results, and the busy flags.
+ */
+export function useLocationMapState() {
+  const mounted = useMountedRef();
+  const searchController = useTextController();
+  const [point, setPointState] = useState<MapPoint | null>(null);
+  const [zoom, setZoom] = useState(INITIAL_ZOOM);
+  const [searchResults, setSearchResults] = useState<readonly PlaceResult[]>([]);
+  const [isSearching, setIsSearching] = useState(false);
+  const [isLocating, setIsLocating] = useState(false);
+  const [showResults, setShowResults] = useState(false);
+  const mapRef = useRef<LeafletMap | null>(null);
+  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const locatingRef = useRef(false);
+
+  // The pending search dies with the screen.
+  useEffect(
+    () => () => {
+      if (timerRef.current !== null) clearTimeout(timerRef.current);
+      timerRef.current = null;
+    },
+    [],
+  );
+
+  const _setPoint = useCallback((latitude: number, longitude: number) => {
+    setPointState({ latitude, longitude });
+    setZoom(CHOSEN_ZOOM);
+    mapRef.current?.setView([latitude, longitude], CHOSEN_ZOOM);
+  }, []);
+
+  const _searchLocation = useCallback(
+    async (text: string) => {
+      if (text.length < 2) return;
+      setIsSearching(true);
+      try {
+        const answer = await PlaceSearch.instance.search(text);
+        if (answer.status === 200 && answer.results && mounted.current) {
+          setSearchResults(answer.results);
+          setShowResults(answer.results.length > 0);
+        }
+      } catch (error) {
+        debugPrint('Search error: ', describeError(error));
+      } finally {
+        if (mounted.current) setIsSearching(false);
+      }
+    },
+    [mounted],
+  );
+
+  const _onSearchChanged = (text: string) => {
+    searchController.setText(text);
+    if (timerRef.current !== null) clearTimeout(timerRef.current);
+    timerRef.current = null;
+    if (text.length >= 2) {
+      timerRef.current = setTimeout(() => {
+        timerRef.current = null;
+        void _searchLocation(text);
+      }, SEARCH_DELAY_MS);
+    } else {
+      setSearchResults([]);
+      setShowResults(false);
+    }
+  };
+
+  const _onSearchSubmitted = () => {
+    void _searchLocation(searchController.text);
+  };
+
+  const _selectSearchResult = (result: PlaceResult) => {
+    const latitude = degreesOf(result.lat);
+    const longitude = degreesOf(result.lon);
+    const name = typeof result.display_name === 'string' ? result.display_name : '';
+    if (latitude === undefined || longitude === undefined) {
+      // A result without a readable position cannot be shown on the map.
+      debugPrint('Search error: result without a position');
+      return;
+    }
+    searchController.setText(name.split(',')[0] ?? '');
+    setSearchResults([]);
+    setShowResults(false);
+    _setPoint(latitude, longitude);
+  };
+
+  const _clearSearch = () => {
+    searchController.setText('');
+    setSearchResults([]);
+    setShowResults(false);
+  };
+
+  const _getCurrentLocation = async () => {
+    if (locatingRef.current) return;
+    locatingRef.current = true;
+    setIsLocating(true);
+    try {
+      const location = DeviceLocation.instance;
+      let permission = await location.checkPermission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission === 'denied') {
+        if (mounted.current) showSnackBar('Location permission denied');
+        return;
+      }
+      if (permission === 'deniedForever') {
+        if (mounted.current) showSnackBar('Location permission permanently denied. Please enable in settings.');
+        return;
+      }
+      const position = await location.getCurrentPosition();
+      if (mounted.current) _setPoint(position.latitude, position.longitude);
+    } catch (error) {
+      debugPrint('Location error: ', describeError(error));
+      if (mounted.current) showSnackBar(`Failed to get location: ${describeError(error)}`);
+    } finally {
+      locatingRef.current = false;
+      if (mounted.current) setIsLocating(false);
+    }
+  };
+
+  return {
+    latitude: point?.latitude ?? null,
+    longitude: point?.longitude ?? null,
+    point,
+    zoom,
+    mapRef,
+    searchController,
+    searchResults,
+    isSearching,
+    isLocating,
+    showResults,
+    _setPoint,
+    _onSearchChanged,
+    _onSearchSubmitted,
+    _selectSearchResult,
+    _clearSearch,
+    _getCurrentLocation,
+  };
+}
+
+export type LocationMapState = ReturnType<typeof useLocationMapState>;
+
+const pinIcon = L.divIcon({
+  className: 'location-map__pin',
+  html: `<span style="display:block;width:40px;height:40px;background-color:${AppColors.primary};-webkit-mask:url('${pinSvg}') center/contain no-repeat;mask:url('${pinSvg}') center/contain no-repeat"></span>`,
+  iconSize: [40, 40],
+  iconAnchor: [20, 20],
+});
+
+/** Hands the map to the state, follows taps, and re-measures the map once the page is on screen. */
+function MapBinding({ mapRef, onTap }: { mapRef: { current: LeafletMap | null }; onTap: (latitude: number, longitude: number) => void }) {
+  const map = useMap();
+  useEffect(() => {
+    mapRef.current = map;
+    // The page may still have been sliding in when the map measured itself.
+    const timer = setTimeout(() => map.invalidateSize(), 300);
+    return () => {
+      clearTimeout(timer);
+      if (mapRef.current === map) mapRef.current = null;
+    };
+  }, [map, mapRef]);
+  useIonViewDidEnter(() => {
+    map.invalidateSize();
+  });
+  useMapEvents({
+    click: (e) => onTap(e.latlng.lat, e.latlng.lng),
+  });
+  return null;
+}
+
+/** The map section of the location step: search, current location, the map and the chosen point. */
+export function LocationMapSection({ state }: { state: LocationMapState }) {
+  const centre = state.point ?? INDIA_CENTRE;
+  return (
+    <section className="location-map" aria-label="Select Location on Map">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <AppIcon name="map" size={22} color={AppColors.primary} />
+        <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>Select Location on Map</h3>
+      </div>
+
+      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        <SearchField
+          controller={state.searchController}
+          isSearching={state.isSearching}
+          onChanged={state._onSearchChanged}
+          onSubmitted={state._onSearchSubmitted}
+          onClear={state._clearSearch}
+        />
+        <button
+          type="button"
+          aria-label="Current Location"
+          title="Current Location"
+          aria-busy={state.isLocating || undefined}
+          onClick={() => void state._getCurrentLocation()}
+          style={styles.locationButton}
+        >
+          {state.isLocating ? (
+            <AppLoadingIndicator size={20} strokeWidth={2} label={null} />
+          ) : (
+            <AppIcon name="my_location" size={22} color={AppColors.primary} />
+          )}
+        </button>
+      </div>
+
+      {state.showResults && state.searchResults.length > 0 && (
+        <ul role="list" aria-label="Search results" style={styles.results}>
+          {state.searchResults.map((result, index) => {
+            const { title, subtitle } = resultTitles(result);
+            return (
+              <li key={index}>
+                <button type="button" className="location-map__result" onClick={() => state._selectSearchResult(result)} style={styles.resultRow}>
+                  <AppIcon name="location_on" size={20} color={AppColors.primary} />
+                  <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, textAlign: 'left' }}>
+                    <span style={styles.resultTitle}>{title}</span>
+                    {subtitle !== '' && <span style={styles.resultSubtitle}>{subtitle}</span>}
+                  </span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+
+      <div style={styles.mapBox} data-testid="location-map">
+        <MapContainer
+          center={[centre.latitude, centre.longitude]}
+          zoom={state.zoom}
+          minZoom={0}
+          maxZoom={MAP_MAX_ZOOM}
+          style={{ width: '100%', height: '100%' }}
+          attributionControl
+        >
+          <MapTileLayer />
+          {state.point && <Marker position={[state.point.latitude, state.point.longitude]} icon={pinIcon} />}
+          <MapBinding mapRef={state.mapRef} onTap={state._setPoint} />
+        </MapContainer>
+      </div>
+
+      {state.point && (
+        <p style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '8px 0 0', fontSize: 13, color: AppColors.success }}>
+          <AppIcon name="check_circle" size={16} color={AppColors.success} />
+          <span>Location: {formatPoint(state.point)}</span>
+        </p>
+      )}
+      <p style={{ margin: '6px 0 0', fontSize: 12, color: AppColors.textHint }}>Click on the map or search to set your parlour location</p>
+    </section>
+  );
+}
+
+interface SearchFieldProps {
+  controller: TextController;
+  isSearching: boolean;
+  onChanged: (text: string) => void;
+  onSubmitted: () => void;
+  onClear: () => void;
+}
+
+const SEARCH_HINT = 'Search mall, station, area...';
+
+function SearchField({ controller, isSearching, onChanged, onSubmitted, onClear }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <div
+      style={{
+        flex: '1 1 auto',
+        display: 'flex',
+        alignItems: 'center',
+        minWidth: 0,
+        height: 48,
+        padding: '0 4px 0 12px',
+        background: AppColors.white,
+        border: `1px solid ${focused ? AppColors.primary : AppColors.border}`,
+        borderRadius: 12,
+      }}
+    >
+      {isSearching ? <AppLoadingIndicator size={18} strokeWidth={2} label="Searching" /> : <AppIcon name="search" size={20} color={AppColors.textHint} />}
+      <input
+        type="text"
+        inputMode="search"
+        enterKeyHint="search"
+        aria-label={SEARCH_HINT}
+        placeholder={SEARCH_HINT}
+        value={controller.text}
+        onChange={(e) => onChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            onSubmitted();
+          }
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{ flex: '1 1 auto', minWidth: 0, padding: '0 8px', border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: 14, color: AppColors.textPrimary }}
+      />
+      {controller.text !== '' && (
+        <button type="button" aria-label="Clear search" onClick={onClear} style={styles.clearButton}>
+          <AppIcon name="close" size={18} color={AppColors.textHint} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+const styles = {
+  locationButton: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    width: 48,
+    height: 48,
+    padding: 0,
+    border: `1px solid ${AppColors.border}`,
+    borderRadius: 12,
+    background: AppColors.white,
+    cursor: 'pointer',
+  },
+  clearButton: { display: 'flex', padding: 8, border: 'none', background: 'transparent', cursor: 'pointer' },
+  results: {
+    listStyle: 'none',
+    margin: '8px 0 0',
+    padding: 0,
+    maxHeight: 250,
+    overflowY: 'auto',
+    background: AppColors.white,
+    border: `1px solid ${AppColors.border}`,
+    borderRadius: 12,
+    boxShadow: '0 4px 10px rgba(0, 0, 0, 0.08)',
+  },
+  resultRow: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    width: '100%',
+    padding: '8px 12px',
+    border: 'none',
+    background: 'transparent',
+    cursor: 'pointer',
+    fontFamily: 'inherit',
+  },
+  resultTitle: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: AppColors.textPrimary },
+  resultSubtitle: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 12, color: AppColors.textSecondary },
+  mapBox: {
+    height: 200,
+    marginTop: 12,
+    overflow: 'hidden',
+    borderRadius: 12,
+    border: `1px solid ${AppColors.border}`,
+    background: AppColors.border,
+  },
+} satisfies Record<string, CSSProperties>;

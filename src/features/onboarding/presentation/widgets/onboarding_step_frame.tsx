@@ -1,0 +1,148 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../../../core/constants/app_colors';
+import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
+import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
+import type { AppIconName } from '../../../../shared/widgets/app_icon';
+import './onboarding_step_frame.css';
+
+/** The number of onboarding steps. */
+export const ONBOARDING_STEP_COUNT = 6;
+
+export interface OnboardingStepFrameProps {
+  /** 1 to 6: fills the progress strip to step/6 and reads "Step n of 6". */
+  step: number;
+  /** The title bar's text. */
+  title: string;
+  /** The form; it scrolls between the progress strip and the bottom bar. */
+  children: ReactNode;
+  /** The main button's text ("Continue", "Next", …). */
+  buttonText: string;
+  /** Drawn after the button text; an arrow unless given. */
+  buttonIcon?: AppIconName;
+  /** The main button shows its spinner and ignores taps. */
+  isLoading?: boolean;
+  /** The main button's action; without it the button is disabled. */
+  onPressed?: () => void;
+  /** A large outline button beside the main one (the staff step's "Back"). */
+  secondaryButton?: { text: string; onPressed: () => void };
+  /** A grey text button under the main button; it stays usable while the request runs. */
+  skip?: { text: string; onPressed: () => void };
+  /** False hides the bottom bar (while a step is still loading). */
+  showBottomBar?: boolean;
+  /** What the back arrow does; it closes the step unless given. */
+  onBack?: () => void;
+  /** A class for the page, to tell the steps apart. */
+  className?: string;
+}
+
+/**
+ * The shared frame of every onboarding step: a white flat title bar with a back arrow, the progress strip,
+ * the scrolling form and a bottom bar with the step's large primary button.
+ */
+export function OnboardingStepFrame({
+  step,
+  title,
+  children,
+  buttonText,
+  buttonIcon = 'arrow_forward',
+  isLoading = false,
+  onPressed,
+  secondaryButton,
+  skip,
+  showBottomBar = true,
+  onBack,
+  className,
+}: OnboardingStepFrameProps) {
+  return (
+    <IonPage className={['onboarding-step', className].filter(Boolean).join(' ')}>
+      <AppSimpleHeader title={title} onBack={onBack} />
+      <OnboardingProgressStrip step={step} />
+      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+        <div className="onboarding-step__form" style={{ padding: 20 }}>
+          {children}
+        </div>
+      </IonContent>
+      {showBottomBar && (
+        <IonFooter className="ion-no-border">
+          <div style={styles.bottomBar}>
+            <div style={{ display: 'flex', gap: 12 }}>
+              {secondaryButton && (
+                <div style={{ flex: '1 1 0' }}>
+                  <AppButton
+                    text={secondaryButton.text}
+                    type={AppButtonType.outline}
+                    size={AppButtonSize.large}
+                    isFullWidth
+                    onPressed={secondaryButton.onPressed}
+                  />
+                </div>
+              )}
+              <div style={{ flex: secondaryButton ? '2 1 0' : '1 1 auto' }}>
+                <AppButton
+                  text={buttonText}
+                  type={AppButtonType.primary}
+                  size={AppButtonSize.large}
+                  icon={buttonIcon}
+                  iconRight
+                  isFullWidth
+                  isLoading={isLoading}
+                  onPressed={onPressed}
+                />
+              </div>
+            </div>
+            {skip && (
+              <button type="button" className="onboarding-step__skip" onClick={skip.onPressed} style={styles.skip}>
+                {skip.text}
+              </button>
+            )}
+          </div>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
+
+/** The white strip under the title bar: a bar filled to step/6 and "Step n of 6". */
+export function OnboardingProgressStrip({ step }: { step: number }) {
+  const label = `Step ${step} of ${ONBOARDING_STEP_COUNT}`;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 20px 12px', background: AppColors.white }}>
+      <div
+        role="progressbar"
+        aria-label="Onboarding progress"
+        aria-valuemin={0}
+        aria-valuemax={ONBOARDING_STEP_COUNT}
+        aria-valuenow={step}
+        aria-valuetext={label}
+        style={{ flex: '1 1 auto', height: 6, borderRadius: 3, background: AppColors.divider, overflow: 'hidden' }}
+      >
+        <div
+          data-testid="onboarding-progress-fill"
+          style={{ width: `${(step / ONBOARDING_STEP_COUNT) * 100}%`, height: '100%', borderRadius: 3, background: AppColors.primary }}
+        />
+      </div>
+      <span style={{ fontSize: 12, lineHeight: 1.4, color: AppColors.textSecondary, whiteSpace: 'nowrap' }}>{label}</span>
+    </div>
+  );
+}
+
+const styles = {
+  bottomBar: {
+    padding: '16px 20px calc(env(safe-area-inset-bottom, 0px) + 16px)',
+    background: AppColors.white,
+    boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.05)',
+  },
+  skip: {
+    display: 'block',
+    width: '100%',
+    marginTop: 8,
+    padding: '8px 0',
+    border: 'none',
+    background: 'transparent',
+    fontSize: 14,
+    fontWeight: 500,
+    color: AppColors.textSecondary,
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;
