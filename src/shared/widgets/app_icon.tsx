@@ -85,6 +85,10 @@ import locationOnSvg from '@material-symbols/svg-400/outlined/location_on.svg?no
 import lockSvg from '@material-symbols/svg-400/outlined/lock.svg?no-inline';
 import lockOpenSvg from '@material-symbols/svg-400/outlined/lock_open.svg?no-inline';
 import lockResetSvg from '@material-symbols/svg-400/outlined/lock_reset.svg?no-inline';
+import maleSvg from '@material-symbols/svg-400/outlined/male.svg?no-inline';
+import femaleSvg from '@material-symbols/svg-400/outlined/female.svg?no-inline';
+import doNotDisturbOnSvg from '@material-symbols/svg-400/outlined/do_not_disturb_on.svg?no-inline';
+import inboxSvg from '@material-symbols/svg-400/outlined/inbox.svg?no-inline';
 import loginSvg from '@material-symbols/svg-400/outlined/login.svg?no-inline';
 import logoutSvg from '@material-symbols/svg-400/outlined/logout.svg?no-inline';
 import mailSvg from '@material-symbols/svg-400/outlined/mail.svg?no-inline';
@@ -247,6 +251,11 @@ const icons = {
   lock: lockSvg,
   lock_open: lockOpenSvg,
   lock_reset: lockResetSvg,
+  male: maleSvg,
+  female: femaleSvg,
+  do_not_disturb_on: doNotDisturbOnSvg,
+  remove_circle_outline: doNotDisturbOnSvg,
+  inbox: inboxSvg,
   login: loginSvg,
   logout: logoutSvg,
   mail: mailSvg,

@@ -144,7 +144,7 @@ describe('rules', () => {
     ['FACIAL', 'face'],
     ['spa', 'spa'],
     ['Makeup', 'palette'],
-    ['Waxing', 'remove'],
+    ['Waxing', 'do_not_disturb_on'],
     ['nails', 'brush'],
     ['Hair Care', 'category'],
   ])('the category %j has the icon %s', (name, icon) => {

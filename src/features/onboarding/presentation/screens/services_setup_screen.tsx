@@ -56,7 +56,7 @@ export function _getCategoryIcon(categoryName: string): AppIconName {
     case 'makeup':
       return 'palette';
     case 'waxing':
-      return 'remove';
+      return 'do_not_disturb_on';
     case 'nails':
       return 'brush';
     default:
@@ -509,7 +509,7 @@ function _buildCustomRequestSection({ state }: { state: ScreenState }) {
       </div>
       {state.customRows.length === 0 ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0 4px' }}>
-          <AppIcon name="inventory_2" size={40} color={AppColors.textHint} />
+          <AppIcon name="inbox" size={40} color={AppColors.textHint} />
           <p style={{ margin: '8px 0 0', fontSize: 13, color: AppColors.textSecondary }}>No custom service requests yet</p>
         </div>
       ) : (

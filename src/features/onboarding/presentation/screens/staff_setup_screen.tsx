@@ -238,8 +238,8 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
             Gender *
           </div>
           <div style={{ display: 'flex', gap: 8 }}>
-            <_GenderChip label="Male" icon="person" selected={data.gender === 'male'} onTap={() => onChanged({ gender: 'male' })} />
-            <_GenderChip label="Female" icon="person" selected={data.gender === 'female'} onTap={() => onChanged({ gender: 'female' })} />
+            <_GenderChip label="Male" icon="male" selected={data.gender === 'male'} onTap={() => onChanged({ gender: 'male' })} />
+            <_GenderChip label="Female" icon="female" selected={data.gender === 'female'} onTap={() => onChanged({ gender: 'female' })} />
             <_GenderChip label="Other" selected={data.gender === 'other'} onTap={() => onChanged({ gender: 'other' })} />
           </div>
         </div>
