@@ -56,7 +56,19 @@ export const routeGroups: RouteGroup[] = [
   {
     // "/services…" and "/promotions…".
     name: 'Service catalogue and promotions',
-    routes: [],
+    routes: [
+      { path: '/services', screen: lazy(() => import('../features/services/presentation/screens/services_screen')) },
+      { path: '/services/add', screen: lazy(() => import('../features/services/presentation/screens/add_service_screen')) },
+      { path: '/services/categories', screen: lazy(() => import('../features/services/presentation/screens/categories_screen')) },
+      { path: '/services/packages', screen: lazy(() => import('../features/services/presentation/screens/packages_screen')) },
+      { path: '/services/offers', screen: lazy(() => import('../features/services/presentation/screens/offers_screen')) },
+      { path: '/services/pricing', screen: lazy(() => import('../features/services/presentation/screens/pricing_screen')) },
+      { path: '/services/:id', screen: lazy(() => import('../features/services/presentation/screens/service_detail_screen')) },
+      { path: '/services/edit/:id', screen: lazy(() => import('../features/services/presentation/screens/edit_service_screen')) },
+      { path: '/promotions', screen: lazy(() => import('../features/promotions/presentation/screens/promotions_screen')) },
+      { path: '/promotions/create', screen: lazy(() => import('../features/promotions/presentation/screens/create_promotion_screen')) },
+      { path: '/promotions/:id', screen: lazy(() => import('../features/promotions/presentation/screens/promotion_detail_screen')) },
+    ],
   },
   {
     // "/clients" (tab), "/clients/…", "/reviews…".

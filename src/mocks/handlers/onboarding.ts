@@ -137,7 +137,7 @@ export function zoneFor(pincode: string): DemoZone {
 }
 
 /** The zone price, rounded to ten rupees (below 100 rupees to five). */
-function zonePrice(service: DemoPlatformService, zone: DemoZone): number {
+export function zonePrice(service: DemoPlatformService, zone: DemoZone): number {
   const raw = service.basePrice * zone.factor;
   const step = raw < 100 ? 5 : 10;
   return Math.round(raw / step) * step;

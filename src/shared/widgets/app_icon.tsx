@@ -1,5 +1,11 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
+import backHandSvg from '@material-symbols/svg-400/outlined/back_hand.svg?no-inline';
+import face6Svg from '@material-symbols/svg-400/outlined/face_6.svg?no-inline';
+import pauseSvg from '@material-symbols/svg-400/outlined/pause.svg?no-inline';
+import priceCheckSvg from '@material-symbols/svg-400/outlined/price_check.svg?no-inline';
+import timerSvg from '@material-symbols/svg-400/outlined/timer.svg?no-inline';
+import pendingActionsSvg from '@material-symbols/svg-400/outlined/pending_actions.svg?no-inline';
 import addSvg from '@material-symbols/svg-400/outlined/add.svg?no-inline';
 import addAPhotoSvg from '@material-symbols/svg-400/outlined/add_a_photo.svg?no-inline';
 import addCircleSvg from '@material-symbols/svg-400/outlined/add_circle.svg?no-inline';
@@ -159,6 +165,13 @@ import walletSvg from '@material-symbols/svg-400/outlined/wallet.svg?no-inline';
 import warningSvg from '@material-symbols/svg-400/outlined/warning.svg?no-inline';
 import workSvg from '@material-symbols/svg-400/outlined/work.svg?no-inline';
 import workspacePremiumSvg from '@material-symbols/svg-400/outlined/workspace_premium.svg?no-inline';
+import cleanHandsSvg from '@material-symbols/svg-400/outlined/clean_hands.svg?no-inline';
+import confirmationNumberSvg from '@material-symbols/svg-400/outlined/confirmation_number.svg?no-inline';
+import face3Svg from '@material-symbols/svg-400/outlined/face_3.svg?no-inline';
+import face4Svg from '@material-symbols/svg-400/outlined/face_4.svg?no-inline';
+import favoriteSvg from '@material-symbols/svg-400/outlined/favorite.svg?no-inline';
+import starShineSvg from '@material-symbols/svg-400/outlined/star_shine.svg?no-inline';
+import waterDropSvg from '@material-symbols/svg-400/outlined/water_drop.svg?no-inline';
 
 /**
  * Every icon the app draws, by its Material name (Material Symbols, outlined style; a name ending in
@@ -325,6 +338,20 @@ const icons = {
   warning: warningSvg,
   work: workSvg,
   workspace_premium: workspacePremiumSvg,
+  back_hand: backHandSvg,
+  face_6: face6Svg,
+  pause: pauseSvg,
+  price_check: priceCheckSvg,
+  timer: timerSvg,
+  pending_actions: pendingActionsSvg,
+  clean_hands: cleanHandsSvg,
+  confirmation_number: confirmationNumberSvg,
+  face_3: face3Svg,
+  favorite: favoriteSvg,
+  water_drop: waterDropSvg,
+  // Material Symbols' names for two icons of the classic set.
+  auto_awesome: starShineSvg,
+  face_retouching_natural: face4Svg,
 };
 
 /** Material names from the design that Material Symbols spells differently. */
@@ -363,6 +390,8 @@ const aliases = {
   receipt_long_outlined: icons.receipt_long,
   check_circle_outline: icons.check_circle,
   currency_rupee_outlined: icons.currency_rupee,
+  back_hand_outlined: icons.back_hand,
+  discount: icons.percent,
 };
 
 const registry: Record<string, string> = { ...icons, ...aliases };

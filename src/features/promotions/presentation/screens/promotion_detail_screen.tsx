@@ -1,0 +1,275 @@
+import { IonContent, IonPage, IonPopover } from '@ionic/react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
+import { useAppRouter, useRouteId } from '../../../../routes/app_router';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { showConfirmDialog } from '../../../../shared/widgets/app_dialog';
+import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
+import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
+import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { centredColumn } from '../../../../shared/widgets/layout';
+import { _getStatusColor, _getStatusText, offerBadgeText, usageColor, usageRatio } from '../promotion_looks';
+
+interface Redemption {
+  customerName: string;
+  customerImage?: string;
+  service: string;
+  date: string;
+  time: string;
+  originalAmount: string;
+  discountAmount: string;
+  finalAmount: string;
+}
+
+/** The sample promotion shown for every id. */
+function samplePromotion(id: string) {
+  return {
+    id,
+    name: 'Festive Special - 25% Off',
+    type: 'percentage',
+    discount: '25',
+    promoCode: 'FESTIVE25',
+    services: ['Bridal Makeup', 'Party Makeup', 'Hair Color'],
+    startDate: '01 Dec 2025',
+    endDate: '31 Dec 2025',
+    usageLimit: 100,
+    usedCount: 45,
+    redemptions: 45,
+    revenueImpact: '1,25,000',
+    status: 'active',
+    terms: 'Valid only on selected services. Cannot be combined with other offers.',
+    createdDate: '25 Nov 2025',
+    averageDiscount: '450',
+  };
+}
+
+const _redemptions: readonly Redemption[] = [
+  { customerName: 'Alka Menon', service: 'Bridal Makeup', date: '05 Dec 2025', time: '2:30 PM', originalAmount: '8,500', discountAmount: '2,125', finalAmount: '6,375' },
+  { customerName: 'Bela Dutta', service: 'Party Makeup', date: '04 Dec 2025', time: '4:00 PM', originalAmount: '3,500', discountAmount: '875', finalAmount: '2,625' },
+  { customerName: 'Chitra Bose', service: 'Hair Color', date: '03 Dec 2025', time: '11:00 AM', originalAmount: '2,500', discountAmount: '625', finalAmount: '1,875' },
+  { customerName: 'Dia Mathur', service: 'Bridal Makeup', date: '02 Dec 2025', time: '10:30 AM', originalAmount: '8,500', discountAmount: '2,125', finalAmount: '6,375' },
+  { customerName: 'Esha Bansal', service: 'Party Makeup', date: '01 Dec 2025', time: '3:00 PM', originalAmount: '3,500', discountAmount: '875', finalAmount: '2,625' },
+];
+
+const cardTitle: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary };
+
+function _Card({ title, extra, children }: { title: string; extra?: ReactNode; children: ReactNode }) {
+  return (
+    <AppCard>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 }}>
+        <h2 style={cardTitle}>{title}</h2>
+        {extra}
+      </div>
+      {children}
+    </AppCard>
+  );
+}
+
+function _buildDetailRow({ icon, label, value }: { icon: AppIconName; label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+      <AppIcon name={icon} size={18} color={AppColors.textHint} />
+      <div>
+        <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{label}</div>
+        <div style={{ fontSize: 14, fontWeight: 500, color: AppColors.textPrimary }}>{value}</div>
+      </div>
+    </div>
+  );
+}
+
+function _buildRedemptionItem({ redemption }: { redemption: Redemption }) {
+  const initial = (redemption.customerName.charAt(0) || 'C').toUpperCase();
+  return (
+    <div data-testid="redemption-row" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
+      <div style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', background: withOpacity(AppColors.primaryLight, 0.2) }}>
+        {redemption.customerImage ? (
+          <img src={redemption.customerImage} alt="" style={{ width: 40, height: 40, objectFit: 'cover' }} />
+        ) : (
+          <span data-testid="redemption-initial" style={{ color: AppColors.primary, fontWeight: 600 }}>
+            {initial}
+          </span>
+        )}
+      </div>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div style={{ fontSize: 14, fontWeight: 500 }}>{redemption.customerName}</div>
+        <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{redemption.service}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 10, color: AppColors.textSecondary }}>
+          <AppIcon name="calendar_today" size={10} color={AppColors.textHint} />
+          {`${redemption.date} • ${redemption.time}`}
+        </div>
+      </div>
+      <div style={{ flex: 'none', textAlign: 'right' }}>
+        <div style={{ fontWeight: 700, color: AppColors.success }}>{`₹${redemption.finalAmount}`}</div>
+        <div style={{ fontSize: 12, color: AppColors.textHint, textDecoration: 'line-through' }}>{`₹${redemption.originalAmount}`}</div>
+        <span style={{ display: 'inline-block', marginTop: 2, padding: '1px 6px', borderRadius: 4, fontSize: 10, color: AppColors.error, background: AppColors.errorLight }}>{`-₹${redemption.discountAmount}`}</span>
+      </div>
+    </div>
+  );
+}
+
+function _MenuEntry({ icon, text, color = AppColors.textPrimary, onTap }: { icon: AppIconName; text: string; color?: string; onTap: () => void }) {
+  return (
+    <button type="button" role="menuitem" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 16px', border: 0, background: 'transparent', fontFamily: 'inherit', fontSize: 15, color, cursor: 'pointer' }}>
+      <AppIcon name={icon} size={20} color={color} />
+      {text}
+    </button>
+  );
+}
+
+/** One promotion in full, on sample data; editing, pausing and deleting are acted out locally. */
+export default function PromotionDetailScreen() {
+  const router = useAppRouter();
+  const id = useRouteId();
+  const mounted = useMountedRef();
+  const [deleting, setDeleting] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
+  const menuAction = useRef<(() => void) | null>(null);
+  const _promotion = samplePromotion(id);
+
+  const _togglePause = () => {
+    const next = !paused;
+    setPaused(next);
+    showSnackBar(next ? 'Promotion paused successfully' : 'Promotion resumed successfully', { kind: 'success' });
+  };
+
+  const _deletePromotion = async () => {
+    setDeleting(true);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (!mounted.current) return;
+    showSnackBar('Promotion deleted successfully', { kind: 'success' });
+    router.pop();
+  };
+
+  const _showDeleteConfirmation = async () => {
+    const confirmed = await showConfirmDialog({
+      title: 'Delete Promotion',
+      message: 'Are you sure you want to delete this promotion? This action cannot be undone.',
+      confirmText: 'Delete',
+      cancelText: 'Cancel',
+      destructive: true,
+    });
+    if (confirmed && mounted.current) void _deletePromotion();
+  };
+
+  // A menu entry runs once the menu has closed, so that a dialog it opens is not closed with it.
+  const choose = (action: () => void) => {
+    menuAction.current = action;
+    setMenuOpen(false);
+  };
+
+  const ratio = usageRatio(_promotion.usedCount, _promotion.usageLimit);
+  const pillColor = paused ? AppColors.warning : _getStatusColor(_promotion.status);
+  const pillText = paused ? 'PAUSED' : _getStatusText(_promotion.status);
+
+  return (
+    <IonPage>
+      <AppSimpleHeader
+        title="Promotion Details"
+        actions={
+          <button type="button" aria-label="More options" aria-haspopup="menu" onClick={(e) => {
+              setMenuEvent(e.nativeEvent);
+              setMenuOpen(true);
+            }} style={{ width: 44, height: 44, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <AppIcon name="more_vert" size={24} color={AppColors.textPrimary} />
+          </button>
+        }
+      />
+      <IonPopover
+        isOpen={menuOpen}
+        event={menuEvent}
+        onDidDismiss={() => {
+          setMenuOpen(false);
+          const action = menuAction.current;
+          menuAction.current = null;
+          action?.();
+        }}
+      >
+        <div role="menu" aria-label="Promotion actions">
+          <_MenuEntry icon="edit" text="Edit" onTap={() => choose(() => showSnackBar('Edit functionality coming soon', { kind: 'plain' }))} />
+          <_MenuEntry icon={paused ? 'play_arrow' : 'pause'} text={paused ? 'Resume' : 'Pause'} onTap={() => choose(_togglePause)} />
+          <_MenuEntry icon="delete" text="Delete" color={AppColors.error} onTap={() => choose(() => void _showDeleteConfirmation())} />
+        </div>
+      </IonPopover>
+      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+        {deleting ? (
+          <div style={{ ...centredColumn, minHeight: '100%' }}>
+            <AppLoadingIndicator size={36} />
+          </div>
+        ) : (
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <AppCard>
+              <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+                <div style={{ flex: '1 1 auto' }}>
+                  <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>{_promotion.name}</h2>
+                  <span style={{ display: 'inline-block', marginTop: 6, padding: '4px 10px', borderRadius: 6, background: AppColors.accentGradient, color: AppColors.white, fontSize: 12, fontWeight: 700 }}>
+                    {offerBadgeText(_promotion.type, _promotion.discount)}
+                  </span>
+                </div>
+                <span data-testid="status-pill" data-color={pillColor} style={{ flex: 'none', padding: '4px 10px', borderRadius: 999, background: pillColor, color: AppColors.white, fontSize: 11, fontWeight: 600 }}>
+                  {pillText}
+                </span>
+              </div>
+              <div style={{ height: 1, background: AppColors.divider, margin: '12px 0 0' }} />
+              <_buildDetailRow icon="confirmation_number" label="Promo Code" value={_promotion.promoCode} />
+              <_buildDetailRow icon="calendar_today" label="Valid From" value={`${_promotion.startDate} - ${_promotion.endDate}`} />
+              <_buildDetailRow icon="schedule" label="Created" value={_promotion.createdDate} />
+            </AppCard>
+            <_Card title="Applicable Services">
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                {_promotion.services.map((s) => (
+                  <span key={s} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '6px 10px', borderRadius: 999, fontSize: 13, color: AppColors.primary, background: withOpacity(AppColors.primaryLight, 0.2), border: `1px solid ${withOpacity(AppColors.primary, 0.3)}` }}>
+                    <AppIcon name="check_circle" size={16} color={AppColors.primary} />
+                    {s}
+                  </span>
+                ))}
+              </div>
+            </_Card>
+            <div style={{ display: 'flex', gap: 12 }}>
+              <AppCard style={{ flex: '1 1 0', textAlign: 'center' }}>
+                <AppIcon name="redeem" size={32} color={AppColors.success} />
+                <div style={{ fontSize: 24, fontWeight: 700, color: AppColors.success }}>{_promotion.redemptions}</div>
+                <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Redemptions</div>
+              </AppCard>
+              <AppCard style={{ flex: '1 1 0', textAlign: 'center' }}>
+                <AppIcon name="currency_rupee" size={32} color={AppColors.accent} />
+                <div style={{ fontSize: 24, fontWeight: 700, color: AppColors.accent }}>{`₹${_promotion.revenueImpact}`}</div>
+                <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Revenue Impact</div>
+              </AppCard>
+            </div>
+            <_Card title="Usage Progress" extra={<span style={{ color: AppColors.primary, fontWeight: 600 }}>{`${_promotion.usedCount} / ${_promotion.usageLimit}`}</span>}>
+              <div style={{ height: 10, borderRadius: 5, background: AppColors.divider, overflow: 'hidden' }}>
+                <div data-testid="usage-bar" data-color={usageColor(ratio)} style={{ width: `${Math.min(ratio, 1) * 100}%`, height: '100%', background: usageColor(ratio) }} />
+              </div>
+              <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
+                <div>
+                  <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Remaining</div>
+                  <div data-testid="remaining" style={{ fontWeight: 600 }}>{_promotion.usageLimit - _promotion.usedCount}</div>
+                </div>
+                <div style={{ textAlign: 'right' }}>
+                  <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Avg. Discount</div>
+                  <div style={{ fontWeight: 600, color: AppColors.warning }}>{`₹${_promotion.averageDiscount}`}</div>
+                </div>
+              </div>
+            </_Card>
+            {_promotion.terms && (
+              <_Card title="Terms & Conditions">
+                <p style={{ margin: 0, fontSize: 14, color: AppColors.textSecondary }}>{_promotion.terms}</p>
+              </_Card>
+            )}
+            <_Card title="Customer Redemptions" extra={<span style={{ color: AppColors.primary, fontWeight: 600 }}>{_redemptions.length}</span>}>
+              {_redemptions.map((r, index) => (
+                <div key={r.customerName + r.date} style={{ borderTop: index > 0 ? `1px solid ${AppColors.divider}` : undefined }}>
+                  <_buildRedemptionItem redemption={r} />
+                </div>
+              ))}
+            </_Card>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

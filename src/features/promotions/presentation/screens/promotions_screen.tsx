@@ -1,0 +1,243 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { AppColors } from '../../../../core/constants/app_colors';
+import { useAppRouter } from '../../../../routes/app_router';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
+import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
+import { AppTabBar } from '../../../../shared/widgets/app_tab_bar';
+import { centredColumn } from '../../../../shared/widgets/layout';
+import { _getStatusColor, _getStatusText, offerBadgeText, usageColor, usageRatio } from '../promotion_looks';
+
+export interface Promotion {
+  id: string;
+  name: string;
+  type: string;
+  discount: string;
+  promoCode: string;
+  services: string;
+  startDate: string;
+  endDate: string;
+  usageLimit: number;
+  usedCount: number;
+  redemptions: number;
+  revenueImpact: string;
+  status: string;
+}
+
+export const _allPromotions: readonly Promotion[] = [
+  { id: '1', name: 'Festive Special - 25% Off', type: 'percentage', discount: '25', promoCode: 'FESTIVE25', services: 'All Bridal Services', startDate: '01 Dec 2025', endDate: '31 Dec 2025', usageLimit: 100, usedCount: 45, redemptions: 45, revenueImpact: '1,25,000', status: 'active' },
+  { id: '2', name: 'New Customer Offer', type: 'flat', discount: '500', promoCode: 'WELCOME500', services: 'All Services', startDate: '15 Nov 2025', endDate: '15 Feb 2026', usageLimit: 200, usedCount: 123, redemptions: 123, revenueImpact: '61,500', status: 'active' },
+  { id: '3', name: 'Buy 2 Get 1 Free - Facials', type: 'buy_x_get_y', discount: '1', promoCode: 'FACIAL3FOR2', services: 'All Facial Treatments', startDate: '10 Dec 2025', endDate: '10 Jan 2026', usageLimit: 50, usedCount: 0, redemptions: 0, revenueImpact: '0', status: 'scheduled' },
+  { id: '4', name: 'Free Hair Spa', type: 'free_service', discount: '0', promoCode: 'FREESPA', services: 'Hair Spa', startDate: '01 Oct 2025', endDate: '31 Oct 2025', usageLimit: 30, usedCount: 30, redemptions: 30, revenueImpact: '18,000', status: 'expired' },
+  { id: '5', name: 'Weekend Flash Sale - 30% Off', type: 'percentage', discount: '30', promoCode: 'WEEKEND30', services: 'All Makeup Services', startDate: '01 Nov 2025', endDate: '30 Nov 2025', usageLimit: 75, usedCount: 75, redemptions: 75, revenueImpact: '2,25,000', status: 'expired' },
+];
+
+/** A whole number shortened: lakhs above 99999, thousands from 1000, as it is below. */
+export function _formatNumber(n: number): string {
+  if (n > 99999) return `${(n / 100000).toFixed(1)}L`;
+  if (n < 1000) return String(n);
+  return `${(n / 1000).toFixed(1)}K`;
+}
+
+/** The three figures, always over every promotion. */
+export function _stats(promotions: readonly Promotion[]) {
+  return {
+    activeOffers: promotions.filter((p) => p.status === 'active').length,
+    totalRedemptions: promotions.reduce((sum, p) => sum + p.redemptions, 0),
+    revenueImpact: promotions.reduce((sum, p) => sum + Number.parseInt(p.revenueImpact.replace(/,/g, ''), 10), 0),
+  };
+}
+
+const TABS = ['Active', 'Scheduled', 'Expired'] as const;
+const TAB_STATUS = ['active', 'scheduled', 'expired'] as const;
+
+export function _getFilteredPromotions(promotions: readonly Promotion[], tab: number): Promotion[] {
+  return promotions.filter((p) => p.status === TAB_STATUS[tab]);
+}
+
+const EMPTY = [
+  { title: 'No active promotions', text: 'Create a new promotion to attract customers', button: true },
+  { title: 'No scheduled promotions', text: 'Schedule future promotions for your parlour', button: true },
+  { title: 'No expired promotions', text: 'Expired promotions will appear here', button: false },
+] as const;
+
+function _buildStatCard({ icon, value, caption, color, background }: { icon: AppIconName; value: string; caption: string; color: string; background: string }) {
+  return (
+    <div style={{ flex: '1 1 0', minWidth: 0, padding: 12, borderRadius: 12, background, textAlign: 'center' }}>
+      <AppIcon name={icon} size={24} color={color} />
+      <div style={{ marginTop: 4, fontSize: 18, fontWeight: 600, color: AppColors.textPrimary }}>{value}</div>
+      <div style={{ fontSize: 11, color: AppColors.textSecondary }}>{caption}</div>
+    </div>
+  );
+}
+
+function _buildInfoRow({ icon, text }: { icon: AppIconName; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
+      <AppIcon name={icon} size={14} color={AppColors.textHint} />
+      <span style={{ fontSize: 12, color: AppColors.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+    </div>
+  );
+}
+
+export const badgeStyle: CSSProperties = {
+  display: 'inline-block',
+  marginTop: 6,
+  padding: '4px 10px',
+  borderRadius: 6,
+  background: AppColors.accentGradient,
+  color: AppColors.white,
+  fontSize: 12,
+  fontWeight: 700,
+};
+
+export const statusPillStyle = (color: string): CSSProperties => ({
+  flex: 'none',
+  padding: '4px 10px',
+  borderRadius: 999,
+  background: color,
+  color: AppColors.white,
+  fontSize: 11,
+  fontWeight: 600,
+});
+
+function _buildPromotionCard({ promotion, onTap }: { promotion: Promotion; onTap: () => void }) {
+  const ratio = usageRatio(promotion.usedCount, promotion.usageLimit);
+  return (
+    <AppCard onTap={onTap}>
+      <div data-testid="promotion-card">
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+            <div style={{ fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>{promotion.name}</div>
+            <span style={badgeStyle}>{offerBadgeText(promotion.type, promotion.discount)}</span>
+          </div>
+          <span style={statusPillStyle(_getStatusColor(promotion.status))}>{_getStatusText(promotion.status)}</span>
+        </div>
+        <div style={{ marginTop: 8 }}>
+          <_buildInfoRow icon="confirmation_number" text={promotion.promoCode} />
+          <_buildInfoRow icon="category" text={promotion.services} />
+          <_buildInfoRow icon="calendar_today" text={`${promotion.startDate} - ${promotion.endDate}`} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 16, marginTop: 12 }}>
+          <div style={{ flex: '1 1 auto' }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: AppColors.textSecondary }}>
+              <span>Usage</span>
+              <span style={{ color: AppColors.primary, fontWeight: 600 }}>{`${promotion.usedCount} / ${promotion.usageLimit}`}</span>
+            </div>
+            <div style={{ marginTop: 6, height: 6, borderRadius: 3, background: AppColors.divider, overflow: 'hidden' }}>
+              <div
+                data-testid="usage-bar"
+                data-color={usageColor(ratio)}
+                style={{ width: `${Math.min(ratio, 1) * 100}%`, height: '100%', borderRadius: 3, background: usageColor(ratio) }}
+              />
+            </div>
+          </div>
+          <div style={{ flex: 'none', textAlign: 'right' }}>
+            <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Revenue</div>
+            <div style={{ fontSize: 14, fontWeight: 700, color: AppColors.success }}>{`₹${promotion.revenueImpact}`}</div>
+          </div>
+        </div>
+      </div>
+    </AppCard>
+  );
+}
+
+/** The parlour's promotions on sample data: figures, three tabs, a card each; nothing is requested. */
+export default function PromotionsScreen() {
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+  const [tab, setTab] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const promotions = _allPromotions;
+  const stats = _stats(promotions);
+  const shown = _getFilteredPromotions(promotions, tab);
+
+  const create = () => void router.push('/promotions/create');
+
+  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    setIsLoading(true);
+    e.detail.complete();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (!mounted.current) return;
+    setIsLoading(false);
+  };
+
+  const empty = EMPTY[tab] ?? EMPTY[0];
+  let body;
+  if (isLoading)
+    body = (
+      <div style={{ ...centredColumn, minHeight: '100%' }}>
+        <AppLoadingIndicator size={36} />
+      </div>
+    );
+  else if (shown.length === 0)
+    body = (
+      <div style={{ ...centredColumn, minHeight: '100%', padding: 24, textAlign: 'center' }}>
+        <div style={{ width: 100, height: 100, borderRadius: '50%', background: AppColors.greyLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppIcon name="local_offer" size={48} color={AppColors.textHint} />
+        </div>
+        <h2 style={{ margin: '16px 0 0', fontSize: 18, fontWeight: 600 }}>{empty.title}</h2>
+        <p style={{ margin: '8px 0 16px', fontSize: 14, color: AppColors.textSecondary }}>{empty.text}</p>
+        {empty.button && <AppButton text="Create Promotion" icon="add" type="primary" size="large" isFullWidth={false} width={200} onPressed={create} />}
+      </div>
+    );
+  else
+    body = (
+      <div style={{ padding: 16, paddingBottom: 96, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {shown.map((p) => (
+          <_buildPromotionCard key={p.id} promotion={p} onTap={() => void router.push(`/promotions/${p.id}`)} />
+        ))}
+      </div>
+    );
+
+  return (
+    <IonPage>
+      <AppSimpleHeader title="Promotions" showBack={false} />
+      <div style={{ display: 'flex', gap: 12, padding: 16, background: AppColors.white, flex: 'none' }}>
+        <_buildStatCard icon="local_offer" value={String(stats.activeOffers)} caption="Active Offers" color={AppColors.success} background={AppColors.successLight} />
+        <_buildStatCard icon="redeem" value={String(stats.totalRedemptions)} caption="Redemptions" color={AppColors.info} background={AppColors.infoLight} />
+        <_buildStatCard icon="trending_up" value={`₹${_formatNumber(stats.revenueImpact)}`} caption="Revenue" color={AppColors.accent} background={AppColors.accentLight} />
+      </div>
+      <AppTabBar tabs={TABS} selected={tab} onSelect={setTab} boldSelected indicatorWeight={3} label="Promotions" />
+      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+        <IonRefresher slot="fixed" disabled={isLoading} onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+      <button
+        type="button"
+        className="ion-activatable"
+        onClick={create}
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: 'calc(16px + var(--ion-safe-area-bottom, 0px))',
+          zIndex: 10,
+          overflow: 'hidden',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 8,
+          height: 56,
+          padding: '0 20px',
+          border: 0,
+          borderRadius: 16,
+          background: AppColors.accent,
+          color: AppColors.white,
+          fontFamily: 'inherit',
+          fontSize: 14,
+          fontWeight: 600,
+          boxShadow: '0 4px 10px rgba(0, 0, 0, 0.2)',
+        }}
+      >
+        <AppIcon name="add" size={24} color={AppColors.white} />
+        Create Offer
+        <IonRippleEffect />
+      </button>
+    </IonPage>
+  );
+}

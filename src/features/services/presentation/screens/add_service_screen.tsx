@@ -1,0 +1,346 @@
+import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
+import { useAppRouter } from '../../../../routes/app_router';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
+import { AppFullPageLoading } from '../../../../shared/widgets/app_loading';
+import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '../../../../shared/widgets/app_text_field';
+import type { ServiceCategory } from '../../data/models/service_models';
+import { ServicesRepository } from '../../data/repositories/services_repository';
+
+type Gender = 'unisex' | 'female' | 'male';
+
+const PAGE_BACKGROUND = '#FAFAFA';
+
+/** A whole number as typed (digits only), else null. */
+function wholeNumberOf(text: string): number | null {
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+export function validateName(text: string): string | null {
+  if (text === '') return 'Please enter service name';
+  const length = Array.from(text).length;
+  if (length < 3) return 'Service name must be at least 3 characters';
+  if (length > 200) return 'Service name must be less than 200 characters';
+  return null;
+}
+
+export function validatePrice(text: string): string | null {
+  if (text === '') return 'Enter price';
+  const value = wholeNumberOf(text);
+  if (value === null || value < 1) return 'Invalid price';
+  return null;
+}
+
+export function validateDuration(text: string): string | null {
+  if (text === '') return 'Enter duration';
+  const value = wholeNumberOf(text);
+  if (value !== null && value > 600) return 'Max 600 mins';
+  if (value === null || value < 1) return 'Invalid';
+  return null;
+}
+
+/** The chip icon of a catalogue category, by its whole name in lower case. */
+export function _getCategoryIcon(name: string): AppIconName {
+  switch (name.toLowerCase()) {
+    case 'hair':
+      return 'content_cut';
+    case 'skin':
+    case 'facial':
+      return 'face';
+    case 'nails':
+      return 'back_hand_outlined';
+    case 'makeup':
+      return 'brush';
+    case 'spa':
+      return 'spa';
+    case 'bridal':
+      return 'favorite';
+    case 'waxing':
+      return 'remove_circle_outline';
+    default:
+      return 'spa_outlined';
+  }
+}
+
+const digits6 = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(6)];
+const digits3 = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(3)];
+
+function useAddServiceScreenState() {
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+  const formKey = useFormKey();
+  const nameController = useTextController();
+  const descriptionController = useTextController();
+  const priceController = useTextController();
+  const durationController = useTextController();
+  const [repository] = useState(() => new ServicesRepository());
+  const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
+  const [gender, setGender] = useState<Gender>('unisex');
+  const [isLoading, setIsLoading] = useState(true);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const submitting = useRef(false);
+  const [categories, setCategories] = useState<ServiceCategory[]>([]);
+  const [showSuccess, setShowSuccess] = useState(false);
+
+  const _loadCategories = async () => {
+    const result = await repository.getCategories();
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (result.success) {
+      const list = result.data ?? [];
+      setCategories(list);
+      const first = list[0];
+      if (first) setSelectedCategoryId(first.id);
+    }
+  };
+
+  useEffect(() => {
+    // The screen opens in its loading state; it changes only when the answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _loadCategories();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _handleSubmit = async () => {
+    if (submitting.current) return;
+    if (!formKey.validate()) return;
+    if (selectedCategoryId === null) {
+      showSnackBar('Please select a category', { kind: 'error' });
+      return;
+    }
+    submitting.current = true;
+    setIsSubmitting(true);
+    const description = descriptionController.text.trim();
+    const result = await repository.submitCustomServiceRequest({
+      serviceName: nameController.text.trim(),
+      description: description === '' ? undefined : description,
+      categoryId: selectedCategoryId,
+      durationMinutes: wholeNumberOf(durationController.text) ?? 30,
+      gender,
+      suggestedPrice: wholeNumberOf(priceController.text) ?? 0,
+    });
+    if (!mounted.current) return;
+    submitting.current = false;
+    setIsSubmitting(false);
+    if (result.success) setShowSuccess(true);
+    else showSnackBar(result.message ?? 'Failed to submit request', { kind: 'error' });
+  };
+
+  // However the dialog closes ("Done", or the back button), the request went out: close with true.
+  const _onSuccessClosed = () => {
+    setShowSuccess(false);
+    router.pop(true);
+  };
+
+  return {
+    router,
+    formKey,
+    nameController,
+    descriptionController,
+    priceController,
+    durationController,
+    selectedCategoryId,
+    setSelectedCategoryId,
+    gender,
+    setGender,
+    isLoading,
+    isSubmitting,
+    categories,
+    showSuccess,
+    _handleSubmit,
+    _onSuccessClosed,
+  };
+}
+
+type ScreenState = ReturnType<typeof useAddServiceScreenState>;
+
+/** Request New Service: asks the platform's admins to add a service that the catalogue lacks. */
+export default function AddServiceScreen() {
+  const state = useAddServiceScreenState();
+  const content = { '--background': PAGE_BACKGROUND } as CSSProperties;
+  if (state.isLoading) {
+    return (
+      <IonPage>
+        <AppSimpleHeader title="Request New Service" />
+        <IonContent style={content}>
+          <AppFullPageLoading message="Loading..." />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage>
+      <AppSimpleHeader title="Request New Service" />
+      <IonContent style={content}>
+        <AppForm formKey={state.formKey} style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: 16 }}>
+          <div style={{ ...styles.notice, background: withOpacity(AppColors.accent, 0.1), border: `1px solid ${withOpacity(AppColors.accent, 0.3)}` }}>
+            <AppIcon name="pending_actions" size={24} color={AppColors.accent} />
+            <div>
+              <div style={{ fontSize: 14, fontWeight: 700, color: AppColors.accent }}>Admin Approval Required</div>
+              <div style={{ marginTop: 4, fontSize: 12, lineHeight: 1.4, color: AppColors.textSecondary }}>
+                Custom services need to be reviewed and approved by admin before they become available in your parlour.
+              </div>
+            </div>
+          </div>
+          <AppTextField
+            label="Service Name"
+            hint="e.g., Keratin Hair Treatment"
+            controller={state.nameController}
+            prefixIcon="spa_outlined"
+            textCapitalization="words"
+            validator={validateName}
+          />
+          <_buildCategories state={state} />
+          <_buildGender state={state} />
+          <AppTextField
+            label="Description (Optional)"
+            hint="Describe the service in detail..."
+            controller={state.descriptionController}
+            maxLines={4}
+            textCapitalization="sentences"
+          />
+          <div style={{ display: 'flex', gap: 12 }}>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <AppTextField
+                label="Suggested Price"
+                hint="500"
+                controller={state.priceController}
+                keyboardType="number"
+                prefixIcon="currency_rupee"
+                inputFormatters={digits6}
+                validator={validatePrice}
+              />
+            </div>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <AppTextField
+                label="Duration (mins)"
+                hint="45"
+                controller={state.durationController}
+                keyboardType="number"
+                prefixIcon="schedule"
+                inputFormatters={digits3}
+                validator={validateDuration}
+              />
+            </div>
+          </div>
+          <div style={{ ...styles.notice, background: '#E3F2FD' }}>
+            <AppIcon name="info" size={22} color="#2196F3" />
+            <div>
+              <div style={{ fontSize: 14, fontWeight: 600, color: '#2196F3' }}>Pricing Note</div>
+              <div style={{ marginTop: 4, fontSize: 12, lineHeight: 1.4, color: '#1976D2' }}>
+                The suggested price is for reference only. Admin will set the final price based on your zone&apos;s pricing policy.
+              </div>
+            </div>
+          </div>
+          <div style={{ display: 'flex', gap: 12, paddingBottom: 16 }}>
+            <div style={{ flex: '1 1 0' }}>
+              <AppButton text="Cancel" type="outline" onPressed={state.isSubmitting ? undefined : () => state.router.pop()} />
+            </div>
+            <div style={{ flex: '2 1 0' }}>
+              <AppButton text="Submit Request" icon="send" isLoading={state.isSubmitting} onPressed={() => void state._handleSubmit()} />
+            </div>
+          </div>
+        </AppForm>
+      </IonContent>
+      <SuccessDialog open={state.showSuccess} onClosed={state._onSuccessClosed} />
+    </IonPage>
+  );
+}
+
+function _buildCategories({ state }: { state: ScreenState }) {
+  return (
+    <div>
+      <div style={styles.label}>Category</div>
+      {state.categories.length === 0 ? (
+        <div style={{ padding: 16, borderRadius: 12, background: AppColors.greyLight, fontSize: 13, color: AppColors.textSecondary }}>No categories available</div>
+      ) : (
+        <div role="group" aria-label="Category" style={{ ...styles.box, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {state.categories.map((c) => (
+            <_Choice key={c.id} label={c.name} icon={_getCategoryIcon(c.name)} selected={c.id === state.selectedCategoryId} onTap={() => state.setSelectedCategoryId(c.id)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const GENDERS: readonly { value: Gender; label: string; icon: AppIconName }[] = [
+  { value: 'unisex', label: 'Unisex', icon: 'people' },
+  { value: 'female', label: 'Female', icon: 'female' },
+  { value: 'male', label: 'Male', icon: 'male' },
+];
+
+function _buildGender({ state }: { state: ScreenState }) {
+  return (
+    <div>
+      <div style={styles.label}>Gender</div>
+      <div role="group" aria-label="Gender" style={{ ...styles.box, display: 'flex', gap: 8 }}>
+        {GENDERS.map((g) => (
+          <_Choice key={g.value} label={g.label} icon={g.icon} selected={state.gender === g.value} onTap={() => state.setGender(g.value)} fill />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A category chip or a gender option: blue when chosen, light grey otherwise. */
+function _Choice({ label, icon, selected, onTap, fill = false }: { label: string; icon: AppIconName; selected: boolean; onTap: () => void; fill?: boolean }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        flex: fill ? '1 1 0' : 'none',
+        padding: '8px 14px',
+        borderRadius: 20,
+        border: 'none',
+        cursor: 'pointer',
+        fontSize: 13,
+        fontWeight: selected ? 600 : 500,
+        background: selected ? '#4A7FB8' : '#F5F5F5',
+        color: selected ? AppColors.white : '#757575',
+        boxShadow: selected ? `0 2px 8px ${withOpacity('#4A7FB8', 0.3)}` : 'none',
+      }}
+    >
+      <AppIcon name={icon} size={18} color={selected ? AppColors.white : '#757575'} />
+      {label}
+    </button>
+  );
+}
+
+function SuccessDialog({ open, onClosed }: { open: boolean; onClosed: () => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal ref={modal} isOpen={open} backdropDismiss={false} onDidDismiss={onClosed} className="add-service-success" style={{ '--width': '320px', '--height': 'auto', '--border-radius': '16px' }}>
+      <div role="alertdialog" aria-label="Request Submitted!" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24, textAlign: 'center' }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 80, height: 80, borderRadius: '50%', background: withOpacity('#4CAF50', 0.1) }}>
+          <AppIcon name="check_circle" size={50} color="#4CAF50" />
+        </span>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.textPrimary }}>Request Submitted!</h2>
+        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.textSecondary }}>
+          Your custom service request has been submitted for admin review. You will be notified once it&apos;s approved.
+        </p>
+        <AppButton text="Done" onPressed={() => void modal.current?.dismiss()} />
+      </div>
+    </IonModal>
+  );
+}
+
+const styles = {
+  notice: { display: 'flex', alignItems: 'flex-start', gap: 12, padding: 16, borderRadius: 12 },
+  label: { marginBottom: 8, fontSize: 14, fontWeight: 500, color: AppColors.textSecondary },
+  box: { padding: 12, borderRadius: 12, background: AppColors.white, border: `1px solid ${AppColors.border}` },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,739 @@
+import { IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
+import { pathId } from '../../../../core/services/api_response';
+import { ImagePicker, type ImageSource, type PickedImage } from '../../../../core/services/image_picker';
+import { useAppRouter, useRouteId } from '../../../../routes/app_router';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { showConfirmDialog } from '../../../../shared/widgets/app_dialog';
+import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
+import { AppFullPageLoading, AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
+import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '../../../../shared/widgets/app_text_field';
+import { roundHalfAway, wholeRupees, type Service, type ServiceCategory } from '../../data/models/service_models';
+import { ServicesRepository } from '../../data/repositories/services_repository';
+
+const QUICK_DURATIONS = [15, 30, 45, 60, 90, 120] as const;
+const IMAGE_QUALITY = 85;
+
+/** The path's id as a decimal integer, or null when it is none. */
+function parseServiceId(text: string): number | null {
+  try {
+    return Number(pathId(text));
+  } catch {
+    return null;
+  }
+}
+
+/** A typed number ("499", "499.5"), else null. */
+function realOf(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  const value = Number(t);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A typed whole number, else null. */
+function integerOf(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const value = Number(t);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The icon of a category, by its whole name in lower case. */
+export function _getCategoryIcon(name: string | undefined): AppIconName {
+  switch ((name ?? '').toLowerCase()) {
+    case 'hair':
+      return 'content_cut';
+    case 'skin':
+      return 'face';
+    case 'nails':
+      return 'back_hand_outlined';
+    case 'makeup':
+      return 'brush';
+    case 'spa':
+      return 'spa';
+    case 'bridal':
+      return 'favorite';
+    default:
+      return 'spa_outlined';
+  }
+}
+
+/** "45 min", "2 hr", "1 hr 30 min". */
+export function _formatDuration(minutes: number): string {
+  if (minutes < 60) return `${minutes} min`;
+  const hours = Math.trunc(minutes / 60);
+  const rest = minutes % 60;
+  return rest === 0 ? `${hours} hr` : `${hours} hr ${rest} min`;
+}
+
+/** Whole percent off when the discounted price is above 0 and below the regular price, else null. */
+export function _getDiscountPercentage(regularText: string, discountedText: string): number | null {
+  const regular = realOf(regularText);
+  const discounted = realOf(discountedText);
+  if (regular === null || regular <= 0 || discounted === null || discounted <= 0 || discounted >= regular) return null;
+  return roundHalfAway(((regular - discounted) / regular) * 100);
+}
+
+export function validateName(text: string): string | null {
+  if (text === '') return 'Please enter service name';
+  if (Array.from(text).length < 3) return 'Service name must be at least 3 characters';
+  return null;
+}
+
+export function validateDuration(text: string): string | null {
+  if (text === '') return 'Enter duration';
+  const value = integerOf(text);
+  if (value === null || value <= 0) return 'Enter valid duration';
+  if (value > 480) return 'Max 8 hours';
+  return null;
+}
+
+export function validatePrice(text: string, service: Pick<Service, 'priceMin' | 'priceMax'> | null): string | null {
+  if (text === '') return 'Enter price';
+  const value = realOf(text);
+  if (value === null || value <= 0) return 'Invalid price';
+  if (service?.priceMin !== undefined && value < service.priceMin) return `Minimum price is ₹${wholeRupees(service.priceMin)}`;
+  if (service?.priceMax !== undefined && value > service.priceMax) return `Maximum price is ₹${wholeRupees(service.priceMax)}`;
+  return null;
+}
+
+const digits6 = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(6)];
+const digits3 = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(3)];
+
+function useEditServiceScreenState() {
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+  const idText = useRouteId();
+  const formKey = useFormKey();
+  const nameController = useTextController();
+  const descriptionController = useTextController();
+  const priceController = useTextController();
+  const discountController = useTextController();
+  const durationController = useTextController();
+  const [repository] = useState(() => new ServicesRepository());
+  const [isLoading, setIsLoading] = useState(true);
+  const [isBusy, setIsBusy] = useState(false);
+  const busy = useRef(false);
+  const [isUploading, setIsUploading] = useState(false);
+  const uploading = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+  const [service, setService] = useState<Service | null>(null);
+  const [categories, setCategories] = useState<ServiceCategory[]>([]);
+  const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
+  const [isActive, setIsActive] = useState(true);
+  const [isPopular, setIsPopular] = useState(false);
+  const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetAnswer = useRef<((source: ImageSource | null) => void) | null>(null);
+
+  const _populateFields = (s: Service) => {
+    nameController.setText(s.name);
+    descriptionController.setText(s.description ?? '');
+    priceController.setText(wholeRupees(s.price));
+    discountController.setText(s.discountPrice === undefined ? '' : wholeRupees(s.discountPrice));
+    durationController.setText(String(s.duration));
+    setSelectedCategoryId(s.categoryId ?? null);
+    setIsActive(s.isActive);
+    setIsPopular(s.isPopular);
+  };
+
+  const fetchData = async () => {
+    const id = parseServiceId(idText);
+    if (id === null) {
+      setIsLoading(false);
+      setError('Invalid service ID');
+      return;
+    }
+    try {
+      const [serviceResult, categoriesResult] = await Promise.all([repository.getServiceById(id), repository.getCategories()]);
+      if (!mounted.current) return;
+      setIsLoading(false);
+      if (!serviceResult.success || !serviceResult.data) {
+        setError(serviceResult.message ?? 'Failed to load service');
+      } else {
+        setService(serviceResult.data);
+        _populateFields(serviceResult.data);
+      }
+      if (categoriesResult.success) setCategories(categoriesResult.data ?? []);
+    } catch {
+      if (!mounted.current) return;
+      setIsLoading(false);
+      setError('Failed to load service data');
+    }
+  };
+
+  const _loadData = async () => {
+    setIsLoading(true);
+    setError(null);
+    await fetchData();
+  };
+
+  useEffect(() => {
+    // The screen opens in its loading state; it changes only when the answers arrive.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchData();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Opens the source sheet; resolves with the chosen source, or null when it was dismissed. */
+  const chooseSource = () =>
+    new Promise<ImageSource | null>((resolve) => {
+      sheetAnswer.current = resolve;
+      setSheetOpen(true);
+    });
+
+  const answerSheet = (source: ImageSource | null) => {
+    setSheetOpen(false);
+    const resolve = sheetAnswer.current;
+    sheetAnswer.current = null;
+    resolve?.(source);
+  };
+
+  const _pickImage = async () => {
+    if (uploading.current) return;
+    const id = parseServiceId(idText);
+    if (id === null) return;
+    const source = await chooseSource();
+    if (source === null || !mounted.current) return;
+    try {
+      const image = await ImagePicker.instance.pickImage({ source, imageQuality: IMAGE_QUALITY });
+      if (image === null || !mounted.current) return;
+      setPickedImage(image);
+      uploading.current = true;
+      setIsUploading(true);
+      const result = await repository.uploadServiceImage(id, image);
+      if (!mounted.current) return;
+      uploading.current = false;
+      setIsUploading(false);
+      if (result.success && result.data) {
+        setService(result.data);
+        showSnackBar('Image uploaded successfully!', { kind: 'success' });
+      } else {
+        showSnackBar(result.message ?? 'Failed to upload image', { kind: 'error' });
+      }
+    } catch {
+      if (!mounted.current) return;
+      uploading.current = false;
+      setIsUploading(false);
+      showSnackBar('Failed to pick image', { kind: 'error' });
+    }
+  };
+
+  const _handleSave = async () => {
+    if (busy.current) return;
+    if (!formKey.validate()) return;
+    const id = parseServiceId(idText);
+    if (id === null) return;
+    busy.current = true;
+    setIsBusy(true);
+    const description = descriptionController.text.trim();
+    const discountText = discountController.text;
+    const result = await repository.updateService(id, {
+      name: nameController.text.trim(),
+      description: description === '' ? undefined : description,
+      categoryId: selectedCategoryId ?? undefined,
+      price: realOf(priceController.text) ?? 0,
+      discountPrice: discountText === '' ? undefined : (realOf(discountText) ?? undefined),
+      duration: integerOf(durationController.text) ?? 0,
+      isActive,
+      isPopular,
+    });
+    if (!mounted.current) return;
+    busy.current = false;
+    setIsBusy(false);
+    if (result.success) {
+      showSnackBar('Service updated successfully!', { kind: 'success' });
+      router.pop(true);
+    } else {
+      showSnackBar(result.message ?? 'Failed to update service', { kind: 'error' });
+    }
+  };
+
+  const _handleDelete = async () => {
+    if (busy.current) return;
+    const confirmed = await showConfirmDialog({
+      title: 'Delete Service',
+      message: `Are you sure you want to delete "${service?.name ?? ''}"?\n\nThis action cannot be undone and all booking history for this service will be affected.`,
+      confirmText: 'Delete',
+      cancelText: 'Cancel',
+      destructive: true,
+    });
+    if (!confirmed || !mounted.current || busy.current) return;
+    const id = parseServiceId(idText);
+    if (id === null) return;
+    busy.current = true;
+    setIsBusy(true);
+    const result = await repository.deleteService(id);
+    if (!mounted.current) return;
+    busy.current = false;
+    setIsBusy(false);
+    if (result.success) {
+      showSnackBar('Service deleted successfully!', { kind: 'success' });
+      router.pop(true);
+    } else {
+      showSnackBar(result.message ?? 'Failed to delete service', { kind: 'error' });
+    }
+  };
+
+  return {
+    router,
+    formKey,
+    nameController,
+    descriptionController,
+    priceController,
+    discountController,
+    durationController,
+    isLoading,
+    isBusy,
+    isUploading,
+    error,
+    service,
+    categories,
+    selectedCategoryId,
+    setSelectedCategoryId,
+    isActive,
+    setIsActive,
+    isPopular,
+    setIsPopular,
+    pickedImage,
+    sheetOpen,
+    answerSheet,
+    _loadData,
+    _pickImage,
+    _handleSave,
+    _handleDelete,
+  };
+}
+
+type ScreenState = ReturnType<typeof useEditServiceScreenState>;
+
+/** The form that changes one of the parlour's services, or deletes it. */
+export default function EditServiceScreen() {
+  const state = useEditServiceScreenState();
+  const service = state.service;
+  if (state.isLoading) {
+    return (
+      <IonPage>
+        <AppSimpleHeader title="Edit Service" />
+        <IonContent>
+          <AppFullPageLoading message="Loading service..." />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (state.error !== null || !service) {
+    return (
+      <IonPage>
+        <AppSimpleHeader title="Edit Service" />
+        <IonContent>
+          <div role="alert" style={styles.centre}>
+            <span style={{ ...styles.round, width: 96, height: 96, background: AppColors.errorLight }}>
+              <AppIcon name="error" size={56} color={AppColors.error} />
+            </span>
+            <p style={{ margin: '16px 0 24px', textAlign: 'center', fontSize: 15, color: AppColors.textSecondary }}>{state.error ?? 'Service not found'}</p>
+            <AppButton text="Retry" icon="refresh" type="outline" onPressed={() => void state._loadData()} />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage>
+      <AppSimpleHeader
+        title="Edit Service"
+        actions={
+          <button
+            type="button"
+            aria-label="Delete Service"
+            title="Delete Service"
+            disabled={state.isBusy}
+            onClick={() => void state._handleDelete()}
+            style={{ ...styles.iconButton, opacity: state.isBusy ? 0.4 : 1 }}
+          >
+            <AppIcon name="delete" size={22} color={AppColors.error} />
+          </button>
+        }
+      />
+      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+        <AppForm formKey={state.formKey} style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+          <_buildSectionHeader icon="image" title="Service Image" />
+          <_buildImageSection state={state} service={service} />
+          <_buildSectionHeader icon="visibility" title="Status & Visibility" />
+          <_buildStatusCard state={state} />
+          <_buildSectionHeader icon="info" title="Basic Information" />
+          <AppCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <AppTextField label="Service Name" hint="e.g., Hair Cut & Styling" controller={state.nameController} prefixIcon="spa" textCapitalization="words" validator={validateName} />
+            <div>
+              <div style={styles.label}>Category</div>
+              <_buildCategoryChips state={state} />
+            </div>
+            <AppTextField
+              label="Description (Optional)"
+              hint="Describe what this service includes..."
+              controller={state.descriptionController}
+              maxLines={3}
+              textCapitalization="sentences"
+            />
+          </AppCard>
+          <_buildSectionHeader icon="schedule" title="Duration" />
+          <_buildDurationCard state={state} />
+          <_buildSectionHeader icon="currency_rupee" title="Pricing" />
+          <_buildPricingCard state={state} service={service} />
+          <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+            <div style={{ flex: '1 1 0' }}>
+              <AppButton text="Cancel" type="outline" onPressed={state.isBusy ? undefined : () => state.router.pop()} />
+            </div>
+            <div style={{ flex: '2 1 0' }}>
+              <AppButton text="Save Changes" icon="check" isLoading={state.isBusy} onPressed={() => void state._handleSave()} />
+            </div>
+          </div>
+          <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
+        </AppForm>
+      </IonContent>
+      <SourceSheet open={state.sheetOpen} onChoose={state.answerSheet} />
+    </IonPage>
+  );
+}
+
+function _buildSectionHeader({ icon, title }: { icon: AppIconName; title: string }) {
+  return (
+    <h2 style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0 0', fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>
+      <AppIcon name={icon} size={20} color={AppColors.primary} />
+      {title}
+    </h2>
+  );
+}
+
+function _buildImageSection({ state, service }: { state: ScreenState; service: Service }) {
+  if (service.hasAdminImages && service.images.length > 0) {
+    return (
+      <div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, marginBottom: 12, borderRadius: 12, background: AppColors.infoLight, color: AppColors.info, fontSize: 13 }}>
+          <AppIcon name="info" size={20} color={AppColors.info} />
+          Images are managed by Drelvaxon. Contact support to update.
+        </div>
+        <div data-testid="admin-images" style={{ display: 'flex', gap: 12, height: 160, overflowX: 'auto' }}>
+          {service.images.map((image, index) => (
+            <div
+              key={index}
+              style={{
+                position: 'relative',
+                flex: 'none',
+                width: 160,
+                height: 160,
+                boxSizing: 'border-box',
+                borderRadius: 12,
+                overflow: 'hidden',
+                border: image.isPrimary ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
+              }}
+            >
+              <img src={image.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              {image.isPrimary && (
+                <span style={{ position: 'absolute', top: 6, left: 6, padding: '2px 8px', borderRadius: 6, background: AppColors.primary, color: AppColors.white, fontSize: 11, fontWeight: 700 }}>
+                  Primary
+                </span>
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+  if (!service.canUploadImage) {
+    return (
+      <div style={{ ...styles.round, borderRadius: 12, width: '100%', height: 120, flexDirection: 'column', gap: 8, background: AppColors.greyLight, color: AppColors.textSecondary, fontSize: 13 }}>
+        <AppIcon name={_getCategoryIcon(service.categoryName)} size={40} color={AppColors.textHint} />
+        No image available
+      </div>
+    );
+  }
+  const url = state.pickedImage?.previewUrl ?? service.primaryImageUrl;
+  return (
+    <button
+      type="button"
+      aria-label={url ? 'Change image' : 'Tap to upload image'}
+      aria-busy={state.isUploading || undefined}
+      onClick={state.isUploading ? undefined : () => void state._pickImage()}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: 160,
+        padding: 0,
+        borderRadius: 12,
+        overflow: 'hidden',
+        background: AppColors.greyLight,
+        border: `2px solid ${AppColors.border}`,
+        cursor: state.isUploading ? 'default' : 'pointer',
+      }}
+    >
+      {url ? (
+        <>
+          <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <span style={{ position: 'absolute', right: 8, bottom: 8, display: 'inline-flex', alignItems: 'center', gap: 4, padding: '4px 10px', borderRadius: 16, background: 'rgba(0, 0, 0, 0.6)', color: AppColors.white, fontSize: 12 }}>
+            <AppIcon name="photo_camera" size={16} color={AppColors.white} />
+            Change
+          </span>
+        </>
+      ) : (
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: AppColors.textSecondary, fontSize: 13 }}>
+          <span style={{ ...styles.round, width: 72, height: 72, background: AppColors.primary }}>
+            <AppIcon name={_getCategoryIcon(service.categoryName)} size={40} color={AppColors.white} />
+          </span>
+          Tap to upload image
+        </span>
+      )}
+      {state.isUploading && (
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, background: 'rgba(0, 0, 0, 0.5)', color: AppColors.white, fontSize: 14 }}>
+          <AppLoadingIndicator size={32} color={AppColors.white} label={null} />
+          Uploading...
+        </span>
+      )}
+    </button>
+  );
+}
+
+function _SwitchRow({ icon, tint, title, subtitle, subtitleColor, checked, onChanged, trackColor }: {
+  icon: AppIconName;
+  tint: string | null;
+  title: string;
+  subtitle: string;
+  subtitleColor: string;
+  checked: boolean;
+  onChanged: (on: boolean) => void;
+  trackColor: string;
+}) {
+  const colour = tint ?? AppColors.textSecondary;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span style={{ ...styles.round, width: 44, height: 44, borderRadius: 12, background: tint ? withOpacity(tint, 0.12) : AppColors.greyLight }}>
+        <AppIcon name={icon} size={24} color={colour} />
+      </span>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div style={{ fontSize: 15, fontWeight: 600, color: AppColors.textPrimary }}>{title}</div>
+        <div style={{ fontSize: 13, color: subtitleColor }}>{subtitle}</div>
+      </div>
+      <IonToggle aria-label={title} checked={checked} onIonChange={(e) => onChanged(e.detail.checked)} style={{ '--track-background-checked': trackColor } as CSSProperties} />
+    </div>
+  );
+}
+
+function _buildStatusCard({ state }: { state: ScreenState }) {
+  return (
+    <AppCard>
+      <_SwitchRow
+        icon={state.isActive ? 'check_circle' : 'pause'}
+        tint={state.isActive ? AppColors.success : null}
+        title="Service Status"
+        subtitle={state.isActive ? 'Available for booking' : 'Currently unavailable'}
+        subtitleColor={state.isActive ? AppColors.success : AppColors.textSecondary}
+        checked={state.isActive}
+        onChanged={state.setIsActive}
+        trackColor={AppColors.success}
+      />
+      <div style={{ height: 1, margin: '12px 0', background: AppColors.divider }} />
+      <_SwitchRow
+        icon="star"
+        tint={state.isPopular ? AppColors.accent : null}
+        title="Popular Service"
+        subtitle="Featured in popular section"
+        subtitleColor={AppColors.textSecondary}
+        checked={state.isPopular}
+        onChanged={state.setIsPopular}
+        trackColor={AppColors.accent}
+      />
+    </AppCard>
+  );
+}
+
+function _buildCategoryChips({ state }: { state: ScreenState }) {
+  if (state.categories.length === 0) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, background: AppColors.greyLight, fontSize: 13, color: AppColors.textSecondary }}>
+        <AppIcon name="info" size={18} color={AppColors.textSecondary} />
+        No categories available
+      </div>
+    );
+  }
+  return (
+    <div role="group" aria-label="Category" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      {state.categories.map((c) => {
+        const selected = c.id === state.selectedCategoryId;
+        return (
+          <button
+            key={c.id}
+            type="button"
+            aria-pressed={selected}
+            onClick={() => state.setSelectedCategoryId(c.id)}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '8px 12px',
+              borderRadius: 20,
+              fontSize: 12,
+              cursor: 'pointer',
+              transition: 'all 200ms',
+              background: selected ? AppColors.primary : AppColors.greyLight,
+              color: selected ? AppColors.white : AppColors.textSecondary,
+              border: selected ? `1.5px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
+              boxShadow: selected ? `0 2px 8px ${withOpacity(AppColors.primary, 0.3)}` : 'none',
+            }}
+          >
+            <AppIcon name={_getCategoryIcon(c.name)} size={18} color={selected ? AppColors.white : AppColors.textSecondary} />
+            {c.name}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function _buildDurationCard({ state }: { state: ScreenState }) {
+  const current = integerOf(state.durationController.text) ?? 0;
+  return (
+    <AppCard>
+      <div style={styles.label}>Quick Select</div>
+      <div role="group" aria-label="Quick Select" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {QUICK_DURATIONS.map((minutes) => {
+          const marked = current === minutes;
+          return (
+            <button
+              key={minutes}
+              type="button"
+              aria-pressed={marked}
+              onClick={() => state.durationController.setText(String(minutes))}
+              style={{
+                padding: '8px 14px',
+                borderRadius: 20,
+                fontSize: 13,
+                cursor: 'pointer',
+                transition: 'all 200ms',
+                fontWeight: marked ? 600 : 400,
+                background: marked ? withOpacity(AppColors.primary, 0.1) : AppColors.greyLight,
+                color: marked ? AppColors.primary : AppColors.textSecondary,
+                border: `1px solid ${marked ? AppColors.primary : AppColors.border}`,
+              }}
+            >
+              {_formatDuration(minutes)}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '16px 0', fontSize: 12, color: AppColors.textHint }}>
+        <span style={{ flex: '1 1 auto', height: 1, background: AppColors.divider }} />
+        or enter custom
+        <span style={{ flex: '1 1 auto', height: 1, background: AppColors.divider }} />
+      </div>
+      <AppTextField
+        label="Custom Duration (minutes)"
+        hint="Enter duration in minutes"
+        controller={state.durationController}
+        keyboardType="number"
+        inputFormatters={digits3}
+        prefixIcon="timer"
+        validator={validateDuration}
+      />
+    </AppCard>
+  );
+}
+
+function _buildPricingCard({ state, service }: { state: ScreenState; service: Service }) {
+  const percentage = _getDiscountPercentage(state.priceController.text, state.discountController.text);
+  let preview: ReactNode = null;
+  if (percentage !== null) {
+    preview = (
+      <div data-testid="discount-preview" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, background: AppColors.successLight }}>
+        <span style={{ padding: '4px 10px', borderRadius: 8, background: AppColors.success, color: AppColors.white, fontSize: 13, fontWeight: 700 }}>{`${percentage}% OFF`}</span>
+        <div>
+          <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Customer will see</div>
+          <span style={{ fontSize: 16, fontWeight: 700, color: AppColors.success }}>{`₹${state.discountController.text}`}</span>{' '}
+          <s style={{ fontSize: 13, color: AppColors.textHint }}>{`₹${state.priceController.text}`}</s>
+        </div>
+      </div>
+    );
+  } else if (state.discountController.text !== '') {
+    preview = (
+      <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, background: AppColors.warningLight, color: AppColors.warning, fontSize: 13 }}>
+        <AppIcon name="warning" size={20} color={AppColors.warning} />
+        Discount price should be less than regular price
+      </div>
+    );
+  }
+  return (
+    <AppCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      {service.hasPriceRange && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, background: withOpacity(AppColors.primary, 0.08) }}>
+          <AppIcon name="price_check" size={24} color={AppColors.primary} />
+          <div>
+            <div style={{ fontSize: 13, fontWeight: 600, color: AppColors.primary }}>Allowed Price Range</div>
+            <div style={{ fontSize: 15, fontWeight: 700, color: AppColors.textPrimary }}>{service.priceRangeFormatted}</div>
+          </div>
+        </div>
+      )}
+      <AppTextField
+        label="Regular Price"
+        hint={service.hasPriceRange ? `Enter price (${service.priceRangeFormatted})` : 'Enter service price'}
+        controller={state.priceController}
+        keyboardType="number"
+        inputFormatters={digits6}
+        prefixIcon="currency_rupee"
+        validator={(text) => validatePrice(text, service)}
+      />
+      <AppTextField
+        label="Discounted Price (Optional)"
+        hint="Leave empty if no discount"
+        controller={state.discountController}
+        keyboardType="number"
+        inputFormatters={digits6}
+        prefixIcon="discount"
+      />
+      {preview}
+    </AppCard>
+  );
+}
+
+/**
+ * The image source sheet at the bottom of the screen. It is an Ionic overlay, so the back button and a tap
+ * beside it dismiss it (no source).
+ */
+function SourceSheet({ open, onChoose }: { open: boolean; onChoose: (source: ImageSource | null) => void }) {
+  const row = (source: ImageSource, icon: AppIconName, title: string, subtitle: string) => (
+    <button type="button" onClick={() => onChoose(source)} style={styles.sheetRow}>
+      <AppIcon name={icon} size={24} color={AppColors.primary} />
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <span style={{ fontSize: 15, fontWeight: 600, color: AppColors.textPrimary }}>{title}</span>
+        <span style={{ fontSize: 12, color: AppColors.textSecondary }}>{subtitle}</span>
+      </span>
+    </button>
+  );
+  return (
+    <IonModal
+      isOpen={open}
+      onDidDismiss={() => onChoose(null)}
+      className="edit-service-source-sheet"
+      style={{ '--height': 'auto', '--width': '100%', '--border-radius': '20px 20px 0 0', alignItems: 'flex-end' }}
+    >
+      <div role="dialog" aria-label="Select Image Source" style={{ padding: '12px 16px 24px', background: AppColors.white }}>
+        <div aria-hidden="true" style={{ width: 40, height: 4, margin: '0 auto 16px', borderRadius: 2, background: AppColors.border }} />
+        <h2 style={{ margin: '0 0 8px', fontSize: 17, fontWeight: 600, color: AppColors.textPrimary }}>Select Image Source</h2>
+        {row('camera', 'photo_camera', 'Camera', 'Take a new photo')}
+        {row('gallery', 'photo_library', 'Gallery', 'Choose from gallery')}
+      </div>
+    </IonModal>
+  );
+}
+
+const styles = {
+  centre: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%', boxSizing: 'border-box', padding: 24 },
+  round: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', flex: 'none' },
+  iconButton: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer' },
+  label: { marginBottom: 8, fontSize: 14, fontWeight: 500, color: AppColors.textSecondary },
+  sheetRow: { display: 'flex', alignItems: 'center', gap: 16, width: '100%', padding: '12px 4px', border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'left' },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,433 @@
+import { IonContent, IonFooter, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { addDays, format, isValid, parse, parseISO, startOfDay } from 'date-fns';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { AppDatePicker } from '../../../../shared/widgets/app_date_picker';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
+import { AppIcon } from '../../../../shared/widgets/app_icon';
+import { AppFullPageLoading } from '../../../../shared/widgets/app_loading';
+import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTabBar } from '../../../../shared/widgets/app_tab_bar';
+import { AppTextField, InputFormatters, useTextController } from '../../../../shared/widgets/app_text_field';
+import { wholeRupees, type ServiceOffer } from '../../data/models/service_models';
+import { ServicesRepository } from '../../data/repositories/services_repository';
+import { CatalogueErrorView, DialogLabel, FormDialog } from '../widgets/catalogue_parts';
+
+const DAY_MS = 86_400_000;
+
+/**
+ * A date or date-time text as a moment: a plain date is the start of that day, local time. Null when
+ * absent or unparsable.
+ */
+export function _parseDate(text: string | undefined): Date | null {
+  if (text === undefined) return null;
+  const trimmed = text.trim();
+  const plain = /^\d{4}-\d{2}-\d{2}$/.test(trimmed) ? parse(trimmed, 'yyyy-MM-dd', new Date()) : parseISO(trimmed.replace(' ', 'T'));
+  return isValid(plain) ? plain : null;
+}
+
+/** Whole days from `now` until "valid_until", cut toward zero; 0 when it is absent or unparsable. */
+export function _getDaysLeft(offer: ServiceOffer, now: Date = new Date()): number {
+  const until = _parseDate(offer.validUntil);
+  if (!until) return 0;
+  // (A fraction of a day either way is 0, not -0.)
+  return Math.trunc((until.getTime() - now.getTime()) / DAY_MS) || 0;
+}
+
+/** Day "/" month "/" year without leading zeros. */
+export function shortDate(d: Date): string {
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}
+
+interface OffersScreenState {
+  isLoading: boolean;
+  error: string | null;
+  activeOffers: ServiceOffer[];
+  expiredOffers: ServiceOffer[];
+}
+
+function useOffersScreenState() {
+  const [repository] = useState(() => new ServicesRepository());
+  const [state, setState] = useState<OffersScreenState>({ isLoading: true, error: null, activeOffers: [], expiredOffers: [] });
+  const mounted = useMountedRef();
+
+  const fetchOffers = async () => {
+    const [active, expired] = await Promise.all([repository.getOffers(true), repository.getOffers(false)]);
+    if (!mounted.current) return;
+    setState((s) => ({
+      isLoading: false,
+      // A single failed answer leaves that tab's previous list; only two failures show the error.
+      error: !active.success && !expired.success ? (active.message ?? 'Failed to load offers') : null,
+      activeOffers: active.success ? (active.data ?? []) : s.activeOffers,
+      expiredOffers: expired.success ? (expired.data ?? []) : s.expiredOffers,
+    }));
+  };
+
+  const _loadOffers = async () => {
+    setState((s) => ({ ...s, isLoading: true, error: null }));
+    await fetchOffers();
+  };
+
+  useEffect(() => {
+    // The screen opens in its loading state; it changes only when the answers arrive.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchOffers();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { state, repository, mounted, _loadOffers };
+}
+
+const pill = (color: string, background: string): CSSProperties => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: '4px 10px',
+  borderRadius: 999,
+  fontSize: 12,
+  fontWeight: 600,
+  color,
+  background,
+  flex: 'none',
+});
+
+function _ExpiryChip({ offer }: { offer: ServiceOffer }) {
+  if (!offer.isActive) return <span style={pill(AppColors.error, AppColors.errorLight)}>Expired</span>;
+  const days = _getDaysLeft(offer);
+  const green = days > 3;
+  const color = green ? AppColors.success : AppColors.warning;
+  return (
+    <span style={pill(color, green ? AppColors.successLight : AppColors.warningLight)} data-testid="expiry-chip" data-color={color}>
+      <AppIcon name="schedule" size={14} color={color} />
+      {days < 1 ? 'Expires today' : `${days} days left`}
+    </span>
+  );
+}
+
+function _OfferCard({ offer, onTap }: { offer: ServiceOffer; onTap: () => void }) {
+  const percentage = offer.discountType === 'percentage';
+  return (
+    <AppCard onTap={onTap} margin="0 0 12px" className="offer-card">
+      <div data-testid="offer-card">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div
+            style={{
+              width: 48,
+              height: 48,
+              flex: 'none',
+              borderRadius: 12,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: offer.isActive ? AppColors.accentGradient : 'linear-gradient(to right, #BDBDBD, #9E9E9E)',
+            }}
+          >
+            <AppIcon name="local_offer" size={24} color={AppColors.white} />
+          </div>
+          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+            <div style={{ fontSize: 16, fontWeight: 600, color: AppColors.textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{offer.title}</div>
+            {offer.description !== undefined && (
+              <div style={{ fontSize: 12, color: AppColors.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{offer.description}</div>
+            )}
+          </div>
+          <span
+            style={{
+              ...pill(percentage ? AppColors.accent : AppColors.success, percentage ? withOpacity(AppColors.accentLight, 0.2) : AppColors.successLight),
+              fontSize: 14,
+              fontWeight: 700,
+            }}
+          >
+            {percentage ? `${wholeRupees(offer.discountValue)}%` : `₹${wholeRupees(offer.discountValue)}`}
+          </span>
+        </div>
+        <div style={{ height: 1, background: AppColors.divider, margin: '12px 0' }} />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12, color: AppColors.textSecondary }}>
+            {offer.usedCount !== undefined && (
+              <>
+                <AppIcon name="people" size={16} color={AppColors.textSecondary} />
+                {`${offer.usedCount} times used`}
+              </>
+            )}
+          </span>
+          <_ExpiryChip offer={offer} />
+        </div>
+      </div>
+    </AppCard>
+  );
+}
+
+function _DetailRow({ label, value, color = AppColors.textPrimary }: { label: string; value: string; color?: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '10px 0', fontSize: 14 }}>
+      <span style={{ color: AppColors.textSecondary }}>{label}</span>
+      <span style={{ color, fontWeight: 500, textAlign: 'right' }}>{value}</span>
+    </div>
+  );
+}
+
+function _OfferDetailsSheet({ offer, isOpen, onClosed, onAction }: { offer: ServiceOffer | null; isOpen: boolean; onClosed: () => void; onAction: (message: string) => void }) {
+  const from = _parseDate(offer?.validFrom);
+  const until = _parseDate(offer?.validUntil);
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClosed}
+      initialBreakpoint={0.7}
+      breakpoints={[0, 0.5, 0.7, 0.9]}
+      handle
+      expandToScroll={false}
+      aria-label="Offer details"
+      style={{ '--border-radius': '20px' }}
+    >
+      {offer && (
+        <>
+          <h2 style={{ margin: 0, padding: '20px 16px 12px', textAlign: 'center', fontSize: 18, fontWeight: 600 }}>{offer.title}</h2>
+          <div style={{ height: 1, background: AppColors.divider }} />
+          <IonContent className="ion-padding">
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <span style={{ padding: '10px 24px', borderRadius: 12, background: AppColors.accentGradient, color: AppColors.white, fontSize: 20, fontWeight: 700 }}>{offer.discountText}</span>
+            </div>
+            {offer.description !== undefined && <p style={{ textAlign: 'center', color: AppColors.textSecondary, fontSize: 14 }}>{offer.description}</p>}
+            <div style={{ marginTop: 16 }}>
+              {from && <_DetailRow label="Valid From" value={shortDate(from)} />}
+              {until && <_DetailRow label="Valid Until" value={shortDate(until)} />}
+              {offer.usedCount !== undefined && <_DetailRow label="Times Used" value={`${offer.usedCount} times`} />}
+              <_DetailRow label="Status" value={offer.isActive ? 'Active' : 'Expired'} color={offer.isActive ? AppColors.success : AppColors.error} />
+              {offer.code !== undefined && <_DetailRow label="Promo Code" value={offer.code} />}
+              {offer.minOrderValue !== undefined && <_DetailRow label="Min. Order Value" value={`₹${wholeRupees(offer.minOrderValue)}`} />}
+              {offer.maxDiscount !== undefined && <_DetailRow label="Max. Discount" value={`₹${wholeRupees(offer.maxDiscount)}`} />}
+            </div>
+          </IonContent>
+          {offer.isActive && (
+            <IonFooter style={{ display: 'flex', gap: 12, padding: 16, background: AppColors.white, boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.06)' }}>
+              <AppButton text="Edit" type="outline" size="large" onPressed={() => onAction('Edit offer functionality coming soon')} />
+              <AppButton text="Deactivate" type="error" size="large" onPressed={() => onAction('Deactivate offer functionality coming soon')} />
+            </IonFooter>
+          )}
+        </>
+      )}
+    </IonModal>
+  );
+}
+
+function _DateButton({ label, date, onTap }: { label: string; date: Date | null; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={date ? `${label}: ${shortDate(date)}` : label}
+      onClick={onTap}
+      style={{
+        flex: '1 1 0',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        padding: '10px 8px',
+        borderRadius: 10,
+        border: `1px solid ${AppColors.border}`,
+        background: AppColors.white,
+        fontFamily: 'inherit',
+        fontSize: 14,
+        color: AppColors.textPrimary,
+        cursor: 'pointer',
+      }}
+    >
+      <AppIcon name="calendar_today" size={18} color={AppColors.primary} />
+      {date ? shortDate(date) : label}
+    </button>
+  );
+}
+
+function _Radio({ label, checked, onSelect }: { label: string; checked: boolean; onSelect: () => void }) {
+  return (
+    <label style={{ flex: '1 1 0', display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 14, cursor: 'pointer' }}>
+      <input type="radio" name="discount-type" checked={checked} onChange={onSelect} style={{ accentColor: AppColors.primary, width: 18, height: 18 }} />
+      {label}
+    </label>
+  );
+}
+
+export interface CreateOfferValues {
+  name: string;
+  description: string;
+  discountType: string;
+  discount: string;
+  startDate: Date;
+  endDate: Date;
+}
+
+function CreateOfferDialog({ isOpen, submitting, onCancel, onCreate, onDismissed }: { isOpen: boolean; submitting: boolean; onCancel: () => void; onCreate: (v: CreateOfferValues) => void; onDismissed: () => void }) {
+  const name = useTextController();
+  const description = useTextController();
+  const discount = useTextController();
+  const [discountType, setDiscountType] = useState<'percentage' | 'fixed'>('percentage');
+  const [startDate, setStartDate] = useState<Date | null>(null);
+  const [endDate, setEndDate] = useState<Date | null>(null);
+  const [picker, setPicker] = useState<'start' | 'end' | null>(null);
+  const today = startOfDay(new Date());
+  const lastDate = addDays(today, 365);
+  const percentage = discountType === 'percentage';
+  const firstEnd = startDate ?? today;
+
+  return (
+    <>
+      <FormDialog
+        isOpen={isOpen}
+        title="Create New Offer"
+        onDismiss={onDismissed}
+        dismissible={!submitting}
+        actions={[
+          { text: 'Cancel', onTap: onCancel, disabled: submitting },
+          {
+            text: 'Create',
+            busy: submitting,
+            disabled: submitting,
+            onTap: () => {
+              if (name.text === '' || discount.text === '' || !startDate || !endDate) return;
+              onCreate({ name: name.text, description: description.text, discountType, discount: discount.text, startDate, endDate });
+            },
+          },
+        ]}
+      >
+        <AppTextField label="Offer Name" hint="e.g., Weekend Special" controller={name} textCapitalization="words" />
+        <AppTextField label="Description" hint="Describe the offer..." controller={description} maxLines={2} textCapitalization="sentences" />
+        <DialogLabel>Discount Type</DialogLabel>
+        <div role="radiogroup" aria-label="Discount Type" style={{ display: 'flex', gap: 12 }}>
+          <_Radio label="Percentage" checked={percentage} onSelect={() => setDiscountType('percentage')} />
+          <_Radio label="Flat" checked={!percentage} onSelect={() => setDiscountType('fixed')} />
+        </div>
+        <AppTextField
+          key={discountType}
+          label={percentage ? 'Discount (%)' : 'Discount Amount'}
+          hint={percentage ? '20' : '500'}
+          prefixIcon={percentage ? 'percent' : 'currency_rupee'}
+          keyboardType="number"
+          controller={discount}
+          inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimit(percentage ? 2 : 5)]}
+        />
+        <DialogLabel>Validity Period</DialogLabel>
+        <div style={{ display: 'flex', gap: 12 }}>
+          <_DateButton label="Start Date" date={startDate} onTap={() => setPicker('start')} />
+          <_DateButton label="End Date" date={endDate} onTap={() => setPicker('end')} />
+        </div>
+      </FormDialog>
+      <AppDatePicker
+        isOpen={picker !== null}
+        initialDate={picker === 'end' ? firstEnd : today}
+        firstDate={picker === 'end' ? firstEnd : today}
+        lastDate={lastDate}
+        onPicked={(d) => (picker === 'end' ? setEndDate(d) : setStartDate(d))}
+        onClosed={() => setPicker(null)}
+      />
+    </>
+  );
+}
+
+/** The parlour's offers in two tabs, Active and Expired, with details and a dialog that creates one. */
+export default function OffersScreen() {
+  const { state, repository, mounted, _loadOffers } = useOffersScreenState();
+  const [tab, setTab] = useState(0);
+  const [details, setDetails] = useState<ServiceOffer | null>(null);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [createKey, setCreateKey] = useState(0);
+  const [submitting, setSubmitting] = useState(false);
+  const sending = useRef(false);
+
+  const _showCreateOfferDialog = () => {
+    setCreateKey((k) => k + 1);
+    setSubmitting(false);
+    setCreateOpen(true);
+  };
+
+  const _showOfferDetails = (offer: ServiceOffer) => {
+    setDetails(offer);
+    setDetailsOpen(true);
+  };
+
+  const _handleCreate = async (v: CreateOfferValues) => {
+    if (sending.current) return;
+    sending.current = true;
+    setSubmitting(true);
+    const parsed = Number.parseFloat(v.discount);
+    const description = v.description.trim();
+    const result = await repository.createOffer({
+      title: v.name.trim(),
+      description: description === '' ? null : description,
+      discountType: v.discountType,
+      discountValue: Number.isFinite(parsed) ? parsed : 0,
+      validFrom: format(v.startDate, 'yyyy-MM-dd'),
+      validUntil: format(v.endDate, 'yyyy-MM-dd'),
+    });
+    sending.current = false;
+    if (!mounted.current) return;
+    setCreateOpen(false);
+    if (result.success) {
+      showSnackBar('Offer created successfully', { kind: 'success' });
+      void _loadOffers();
+    } else {
+      showSnackBar(result.message ?? 'Failed to create offer', { kind: 'error' });
+    }
+  };
+
+  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    await _loadOffers();
+    e.detail.complete();
+  };
+
+  const _buildOffersList = (offers: ServiceOffer[], showEmpty = true) => {
+    if (offers.length === 0 && showEmpty)
+      return <AppEmptyState icon="local_offer" title="No Offers" subtitle="Create offers to attract more customers" actionText="Create Offer" onAction={_showCreateOfferDialog} />;
+    return (
+      <div style={{ padding: 16 }}>
+        {offers.map((o, index) => (
+          <_OfferCard key={`${o.id}:${index}`} offer={o} onTap={() => _showOfferDetails(o)} />
+        ))}
+      </div>
+    );
+  };
+
+  const showsTabs = !state.isLoading && state.error === null;
+  let body;
+  if (state.isLoading) body = <AppFullPageLoading message="Loading offers..." />;
+  else if (state.error !== null) body = <CatalogueErrorView message={state.error} onRetry={() => void _loadOffers()} />;
+  else body = tab === 0 ? _buildOffersList(state.activeOffers) : _buildOffersList(state.expiredOffers, false);
+
+  return (
+    <IonPage>
+      <AppSimpleHeader
+        title="Offers & Discounts"
+        actions={
+          <button type="button" aria-label="Create offer" onClick={_showCreateOfferDialog} style={{ width: 44, height: 44, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <AppIcon name="add" size={24} color={AppColors.textPrimary} />
+          </button>
+        }
+      />
+      {showsTabs && (
+        <AppTabBar tabs={[`Active (${state.activeOffers.length})`, `Expired (${state.expiredOffers.length})`]} selected={tab} onSelect={setTab} label="Offers" />
+      )}
+      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+        <IonRefresher slot="fixed" disabled={!showsTabs} onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+      <_OfferDetailsSheet
+        offer={details}
+        isOpen={detailsOpen}
+        onClosed={() => setDetailsOpen(false)}
+        onAction={(message) => {
+          setDetailsOpen(false);
+          showSnackBar(message, { kind: 'plain' });
+        }}
+      />
+      <CreateOfferDialog key={createKey} isOpen={createOpen} submitting={submitting} onCancel={() => setCreateOpen(false)} onCreate={(v) => void _handleCreate(v)} onDismissed={() => setCreateOpen(false)} />
+    </IonPage>
+  );
+}

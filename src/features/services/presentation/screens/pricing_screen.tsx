@@ -1,0 +1,307 @@
+import { IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
+import { AppIcon } from '../../../../shared/widgets/app_icon';
+import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTabBar } from '../../../../shared/widgets/app_tab_bar';
+import { AppTextField, InputFormatters, useTextController } from '../../../../shared/widgets/app_text_field';
+import { DialogLabel, FormDialog } from '../widgets/catalogue_parts';
+
+export const TIERS = ['Regular', 'Premium', 'Weekend'] as const;
+type Tier = (typeof TIERS)[number];
+
+interface PriceHistoryEntry {
+  date: string;
+  price: number;
+  tier: Tier;
+}
+
+interface ServicePrice {
+  name: string;
+  category: string;
+  pricing: Record<Tier, number>;
+  priceHistory: PriceHistoryEntry[];
+}
+
+interface PricingRule {
+  name: string;
+  description: string;
+  type: 'percentage' | 'flat';
+  value: number;
+  isActive: boolean;
+  days?: string[];
+  timeRange?: string;
+}
+
+const SERVICE_PRICES: readonly ServicePrice[] = [
+  {
+    name: 'Hair Cut & Styling',
+    category: 'Hair',
+    pricing: { Regular: 500, Premium: 700, Weekend: 600 },
+    priceHistory: [
+      { date: '15 Jan 2025', price: 500, tier: 'Regular' },
+      { date: '1 Jan 2025', price: 450, tier: 'Regular' },
+    ],
+  },
+  {
+    name: 'Facial Treatment',
+    category: 'Skin',
+    pricing: { Regular: 1200, Premium: 1500, Weekend: 1300 },
+    priceHistory: [{ date: '10 Jan 2025', price: 1200, tier: 'Regular' }],
+  },
+  {
+    name: 'Manicure & Pedicure',
+    category: 'Nails',
+    pricing: { Regular: 800, Premium: 1000, Weekend: 900 },
+    priceHistory: [
+      { date: '1 Feb 2025', price: 800, tier: 'Regular' },
+      { date: '1 Jan 2025', price: 750, tier: 'Regular' },
+    ],
+  },
+];
+
+const SAMPLE_RULES: readonly PricingRule[] = [
+  { name: 'Weekend Premium', description: 'Add 20% to all services on weekends', type: 'percentage', value: 20, days: ['Saturday', 'Sunday'], isActive: true },
+  { name: 'Early Bird Discount', description: 'Flat ₹100 off for bookings before 11 AM', type: 'flat', value: 100, timeRange: '8:00 AM - 11:00 AM', isActive: false },
+  { name: 'Premium Service Surcharge', description: 'Add ₹200 for senior stylists', type: 'flat', value: 200, isActive: true },
+];
+
+function _ServicePriceCard({ record, tier, onHistory }: { record: ServicePrice; tier: Tier; onHistory: () => void }) {
+  const p = record.pricing;
+  return (
+    <AppCard margin="0 0 12px">
+      <div data-testid="service-price-card">
+        <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 }}>
+          <div>
+            <div style={{ fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>{record.name}</div>
+            <span style={{ display: 'inline-block', marginTop: 4, padding: '2px 8px', borderRadius: 6, fontSize: 11, color: AppColors.textSecondary, background: AppColors.greyLight }}>{record.category}</span>
+          </div>
+          <span data-testid="tier-price" style={{ fontSize: 18, fontWeight: 700, color: AppColors.primary }}>{`₹${p[tier]}`}</span>
+        </div>
+        <div style={{ height: 1, background: AppColors.divider, margin: '12px 0' }} />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          <span style={{ fontSize: 12, color: AppColors.textSecondary }}>{`Regular: ₹${p.Regular} | Premium: ₹${p.Premium} | Weekend: ₹${p.Weekend}`}</span>
+          <button
+            type="button"
+            aria-label={`History of ${record.name}`}
+            onClick={onHistory}
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: 'transparent', color: AppColors.primary, fontFamily: 'inherit', fontSize: 12, fontWeight: 600, cursor: 'pointer', flex: 'none' }}
+          >
+            <AppIcon name="history" size={16} color={AppColors.primary} />
+            History
+          </button>
+        </div>
+      </div>
+    </AppCard>
+  );
+}
+
+function _PricingRuleCard({ rule, onToggle }: { rule: PricingRule; onToggle: () => void }) {
+  const percentage = rule.type === 'percentage';
+  const chipColor = percentage ? AppColors.accent : AppColors.success;
+  return (
+    <AppCard margin="0 0 12px">
+      <div data-testid="pricing-rule-card">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+            <div style={{ fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>{rule.name}</div>
+            <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{rule.description}</div>
+          </div>
+          <IonToggle
+            checked={rule.isActive}
+            aria-label={rule.name}
+            onIonChange={onToggle}
+            style={{ '--track-background-checked': withOpacity(AppColors.success, 0.5), '--handle-background-checked': AppColors.success } as CSSProperties}
+          />
+        </div>
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            marginTop: 12,
+            padding: '4px 10px',
+            borderRadius: 8,
+            fontSize: 12,
+            fontWeight: 600,
+            color: chipColor,
+            background: percentage ? withOpacity(AppColors.accentLight, 0.2) : AppColors.successLight,
+          }}
+        >
+          <AppIcon name={percentage ? 'percent' : 'currency_rupee'} size={14} color={chipColor} />
+          {percentage ? `${rule.value}% adjustment` : `₹${rule.value} adjustment`}
+        </span>
+        {rule.days && <div style={{ marginTop: 8, fontSize: 12, color: AppColors.textSecondary }}>{`Applies on: ${rule.days.join(', ')}`}</div>}
+        {rule.timeRange && <div style={{ marginTop: 4, fontSize: 12, color: AppColors.textSecondary }}>{`Time: ${rule.timeRange}`}</div>}
+      </div>
+    </AppCard>
+  );
+}
+
+function _PriceHistorySheet({ record, isOpen, onClosed }: { record: ServicePrice | null; isOpen: boolean; onClosed: () => void }) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.5} breakpoints={[0, 0.5, 0.9]} handle aria-label="Price history" style={{ '--border-radius': '20px' }}>
+      {record && (
+        <div style={{ background: AppColors.white, height: '100%' }}>
+          <h2 style={{ margin: 0, padding: '20px 16px 12px', fontSize: 18, fontWeight: 600 }}>{`Price History - ${record.name}`}</h2>
+          <div style={{ height: 1, background: AppColors.divider }} />
+          {record.priceHistory.map((entry, index) => (
+            <div key={index} data-testid="history-row" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
+              <span style={{ width: 40, height: 40, borderRadius: '50%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: withOpacity(AppColors.primaryLight, 0.15) }}>
+                <AppIcon name="history" size={20} color={AppColors.primary} />
+              </span>
+              <div style={{ flex: '1 1 auto' }}>
+                <div style={{ fontSize: 15, fontWeight: 600 }}>{`₹${entry.price}`}</div>
+                <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{`${entry.tier} tier`}</div>
+              </div>
+              <span style={{ fontSize: 12, color: AppColors.textSecondary }}>{entry.date}</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+function BulkPriceUpdateDialog({ isOpen, tier, onDone, onDismissed }: { isOpen: boolean; tier: Tier; onDone: (message?: string) => void; onDismissed: () => void }) {
+  const [updateType, setUpdateType] = useState<'increase' | 'decrease'>('increase');
+  const percentage = useTextController();
+  return (
+    <FormDialog
+      isOpen={isOpen}
+      title="Bulk Price Update"
+      onDismiss={onDismissed}
+      actions={[
+        { text: 'Cancel', onTap: () => onDone() },
+        {
+          text: 'Update',
+          onTap: () => {
+            if (percentage.text !== '') onDone(`Prices ${updateType}d by ${percentage.text}%`);
+          },
+        },
+      ]}
+    >
+      <p style={{ margin: 0, fontSize: 14, color: AppColors.textSecondary }}>Update prices for all services in selected tier</p>
+      <DialogLabel>Update Type</DialogLabel>
+      <div role="radiogroup" aria-label="Update Type" style={{ display: 'flex', gap: 12 }}>
+        {(['increase', 'decrease'] as const).map((t) => (
+          <label key={t} style={{ flex: '1 1 0', display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 14 }}>
+            <input type="radio" name="update-type" checked={updateType === t} onChange={() => setUpdateType(t)} style={{ accentColor: AppColors.primary, width: 18, height: 18 }} />
+            {t === 'increase' ? 'Increase' : 'Decrease'}
+          </label>
+        ))}
+      </div>
+      <AppTextField label="Percentage (%)" hint="10" keyboardType="number" prefixIcon="percent" controller={percentage} inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimit(2)]} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 10, background: AppColors.warningLight }}>
+        <AppIcon name="info" size={20} color={AppColors.warning} />
+        <span style={{ fontSize: 13, color: AppColors.warning }}>{`This will update prices for all services in ${tier} tier`}</span>
+      </div>
+    </FormDialog>
+  );
+}
+
+function AddPricingRuleDialog({ isOpen, onDone, onDismissed }: { isOpen: boolean; onDone: (message?: string) => void; onDismissed: () => void }) {
+  const name = useTextController();
+  const description = useTextController();
+  const value = useTextController();
+  return (
+    <FormDialog
+      isOpen={isOpen}
+      title="Add Pricing Rule"
+      onDismiss={onDismissed}
+      actions={[
+        { text: 'Cancel', onTap: () => onDone() },
+        {
+          text: 'Add',
+          onTap: () => {
+            if (name.text !== '' && value.text !== '') onDone('Pricing rule added');
+          },
+        },
+      ]}
+    >
+      <AppTextField label="Rule Name" hint="e.g., Peak Hour Surcharge" controller={name} textCapitalization="words" />
+      <AppTextField label="Description" hint="Describe when this rule applies..." controller={description} maxLines={2} textCapitalization="sentences" />
+      <AppTextField label="Value" hint="100" keyboardType="number" prefixIcon="currency_rupee" controller={value} />
+    </FormDialog>
+  );
+}
+
+type Dialog = 'bulk' | 'rule' | null;
+
+/** Prices per tier and the pricing rules, on sample data; nothing is sent anywhere. */
+export default function PricingScreen() {
+  const [tab, setTab] = useState(0);
+  const [selectedTier, setSelectedTier] = useState<Tier>('Regular');
+  const [rules, setRules] = useState<PricingRule[]>(() => SAMPLE_RULES.map((r) => ({ ...r })));
+  const [history, setHistory] = useState<ServicePrice | null>(null);
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [dialogKey, setDialogKey] = useState(0);
+  // The tier named in the bulk dialog: the one selected when it opened.
+  const [dialogTier, setDialogTier] = useState<Tier>('Regular');
+
+  const open = (which: NonNullable<Dialog>) => {
+    setDialog(which);
+    setDialogKey((k) => k + 1);
+    setDialogTier(selectedTier);
+    setDialogOpen(true);
+  };
+  const _showBulkPriceUpdateDialog = () => open('bulk');
+  const _showAddPricingRuleDialog = () => open('rule');
+  const _showPriceHistory = (record: ServicePrice) => {
+    setHistory(record);
+    setHistoryOpen(true);
+  };
+  const finish = (message?: string) => {
+    setDialogOpen(false);
+    if (message) showSnackBar(message, { kind: 'success' });
+  };
+
+  return (
+    <IonPage>
+      <AppSimpleHeader title="Pricing Management" />
+      <AppTabBar tabs={['Price Tiers', 'Pricing Rules']} selected={tab} onSelect={setTab} label="Pricing" />
+      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+        {tab === 0 ? (
+          <div style={{ padding: 16 }}>
+            <div role="radiogroup" aria-label="Price tier" style={{ display: 'flex', padding: 4, marginBottom: 16, borderRadius: 12, background: AppColors.white, border: `1px solid ${AppColors.border}` }}>
+              {TIERS.map((t) => {
+                const selected = t === selectedTier;
+                return (
+                  <button
+                    key={t}
+                    type="button"
+                    role="radio"
+                    aria-checked={selected}
+                    onClick={() => setSelectedTier(t)}
+                    style={{ flex: '1 1 0', padding: '10px 0', border: 0, borderRadius: 10, fontFamily: 'inherit', fontSize: 14, fontWeight: selected ? 600 : 400, background: selected ? AppColors.primary : 'transparent', color: selected ? AppColors.white : AppColors.textSecondary, cursor: 'pointer' }}
+                  >
+                    {t}
+                  </button>
+                );
+              })}
+            </div>
+            <AppButton text="Bulk Price Update" icon="edit" type="outline" size="medium" onPressed={_showBulkPriceUpdateDialog} style={{ marginBottom: 16 }} />
+            {SERVICE_PRICES.map((record) => (
+              <_ServicePriceCard key={record.name} record={record} tier={selectedTier} onHistory={() => _showPriceHistory(record)} />
+            ))}
+          </div>
+        ) : (
+          <div style={{ padding: 16 }}>
+            <AppButton text="Add Pricing Rule" icon="add" type="primary" size="medium" onPressed={_showAddPricingRuleDialog} style={{ marginBottom: 16 }} />
+            {rules.map((rule, index) => (
+              <_PricingRuleCard key={rule.name} rule={rule} onToggle={() => setRules((rs) => rs.map((r, i) => (i === index ? { ...r, isActive: !r.isActive } : r)))} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+      <_PriceHistorySheet record={history} isOpen={historyOpen} onClosed={() => setHistoryOpen(false)} />
+      {dialog === 'bulk' && <BulkPriceUpdateDialog key={dialogKey} isOpen={dialogOpen} tier={dialogTier} onDone={finish} onDismissed={() => setDialogOpen(false)} />}
+      {dialog === 'rule' && <AddPricingRuleDialog key={dialogKey} isOpen={dialogOpen} onDone={finish} onDismissed={() => setDialogOpen(false)} />}
+    </IonPage>
+  );
+}

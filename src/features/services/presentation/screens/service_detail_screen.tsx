@@ -1,0 +1,552 @@
+import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonToggle, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
+import { pathId } from '../../../../core/services/api_response';
+import { ShareSheet } from '../../../../core/services/share';
+import { useAppRouter, useRouteId } from '../../../../routes/app_router';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { showConfirmDialog } from '../../../../shared/widgets/app_dialog';
+import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
+import { AppFullPageLoading, AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
+import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { wholeRupees, type Service } from '../../data/models/service_models';
+import { ServicesRepository } from '../../data/repositories/services_repository';
+
+/** The path's id as a decimal integer, or null when it is none. */
+function parseServiceId(text: string): number | null {
+  try {
+    return Number(pathId(text));
+  } catch {
+    return null;
+  }
+}
+
+/** The hero's icon, by the category's whole name in lower case. */
+export function _getCategoryIcon(categoryName: string | undefined): AppIconName {
+  switch ((categoryName ?? '').toLowerCase()) {
+    case 'hair':
+      return 'content_cut';
+    case 'skin':
+      return 'face';
+    case 'nails':
+      return 'back_hand_outlined';
+    case 'makeup':
+      return 'brush';
+    case 'spa':
+      return 'spa';
+    case 'bridal':
+      return 'favorite';
+    default:
+      return 'spa_outlined';
+  }
+}
+
+/** "₹1.5L" from 100000, "₹12.5K" from 1000, else whole rupees ("₹800"). */
+export function _formatAmount(amount: number): string {
+  if (amount >= 100000) return `₹${(amount / 100000).toFixed(1)}L`;
+  if (amount >= 1000) return `₹${(amount / 1000).toFixed(1)}K`;
+  return `₹${wholeRupees(amount)}`;
+}
+
+const ISO_DATE_TIME = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * A date-time text as day/month/year without leading zeros ("5/3/2025"): in UTC when it names a zone,
+ * else as written. Any other text comes back unchanged.
+ */
+export function _formatDate(text: string): string {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return text;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = m;
+  const parts = [y, mo, d, h, mi, s].map(Number) as [number, number, number, number, number, number];
+  const [year, month, day, hour, minute, second] = parts;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return text;
+  if (!zone) {
+    const local = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+    return `${local.getUTCDate()}/${local.getUTCMonth() + 1}/${local.getUTCFullYear()}`;
+  }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  }
+  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offsetMinutes * 60000);
+  return `${utc.getUTCDate()}/${utc.getUTCMonth() + 1}/${utc.getUTCFullYear()}`;
+}
+
+/** The three lines handed to the share sheet. */
+export function shareTextOf(service: Service): string {
+  return [service.name, `Price: ₹${wholeRupees(service.effectivePrice)}`, `Duration: ${service.durationFormatted}`].join('\n');
+}
+
+function useServiceDetailScreenState() {
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+  const idText = useRouteId();
+  const [repository] = useState(() => new ServicesRepository());
+  const [isLoading, setIsLoading] = useState(true);
+  const [isToggling, setIsToggling] = useState(false);
+  const toggling = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+  const [service, setService] = useState<Service | null>(null);
+  const [viewerAt, setViewerAt] = useState<number | null>(null);
+
+  const fetchService = async () => {
+    const id = parseServiceId(idText);
+    if (id === null) {
+      setIsLoading(false);
+      setError('Invalid service ID');
+      return;
+    }
+    const result = await repository.getServiceById(id);
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (result.success && result.data) setService(result.data);
+    else setError(result.message ?? 'Failed to load service');
+  };
+
+  const _loadServiceDetails = async () => {
+    setIsLoading(true);
+    setError(null);
+    await fetchService();
+  };
+
+  useEffect(() => {
+    // The opening load starts in its loading state; the screen changes only when the answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchService();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _toggleServiceStatus = async () => {
+    const id = parseServiceId(idText);
+    if (id === null || toggling.current) return;
+    toggling.current = true;
+    setIsToggling(true);
+    const result = await repository.toggleServiceStatus(id);
+    if (!mounted.current) return;
+    toggling.current = false;
+    setIsToggling(false);
+    if (result.success && result.data) {
+      setService(result.data);
+      showSnackBar(result.data.isActive ? 'Service activated' : 'Service deactivated', { kind: 'success' });
+    } else {
+      showSnackBar(result.message ?? 'Failed to update status', { kind: 'error' });
+    }
+  };
+
+  const _performDelete = async () => {
+    const id = parseServiceId(idText);
+    if (id === null) return;
+    const result = await repository.deleteService(id);
+    if (!mounted.current) return;
+    if (result.success) {
+      showSnackBar('Service deleted successfully', { kind: 'success' });
+      router.pop(true);
+    } else {
+      showSnackBar(result.message ?? 'Failed to delete service', { kind: 'error' });
+    }
+  };
+
+  const _deleteService = async () => {
+    const name = service?.name ?? '';
+    const confirmed = await showConfirmDialog({
+      title: 'Delete Service',
+      message: `Are you sure you want to delete "${name}"? This action cannot be undone.`,
+      confirmText: 'Delete',
+      cancelText: 'Cancel',
+      destructive: true,
+    });
+    if (!confirmed || !mounted.current) return;
+    await _performDelete();
+  };
+
+  const _editService = async () => {
+    const result = await router.push<boolean>(`/services/edit/${idText}`);
+    if (result === true && mounted.current) void _loadServiceDetails();
+  };
+
+  const _shareService = () => {
+    if (!service) return;
+    void ShareSheet.instance.share({ text: shareTextOf(service), subject: service.name });
+  };
+
+  return {
+    isLoading,
+    isToggling,
+    error,
+    service,
+    viewerAt,
+    setViewerAt,
+    _loadServiceDetails,
+    _toggleServiceStatus,
+    _deleteService,
+    _editService,
+    _shareService,
+  };
+}
+
+type ScreenState = ReturnType<typeof useServiceDetailScreenState>;
+
+/** One service of the parlour: images, figures, pricing and details, with switch, edit, delete and share. */
+export default function ServiceDetailScreen() {
+  const state = useServiceDetailScreenState();
+  const service = state.service;
+  if (state.isLoading) {
+    return (
+      <IonPage>
+        <AppSimpleHeader title="Service Details" />
+        <IonContent>
+          <AppFullPageLoading message="Loading service details..." />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (state.error !== null || !service) {
+    return (
+      <IonPage>
+        <AppSimpleHeader title="Service Details" />
+        <IonContent>
+          <div role="alert" style={styles.centre}>
+            <AppIcon name="error" size={64} color={AppColors.error} />
+            <p style={{ margin: '16px 0 24px', textAlign: 'center', fontSize: 15, color: AppColors.textSecondary }}>{state.error ?? 'Service not found'}</p>
+            <AppButton text="Retry" type="outline" onPressed={() => void state._loadServiceDetails()} />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await state._loadServiceDetails();
+    event.detail.complete();
+  };
+  return (
+    <IonPage>
+      <AppSimpleHeader
+        title="Service Details"
+        actions={
+          <>
+            <button type="button" aria-label="Share" title="Share" onClick={state._shareService} style={styles.iconButton}>
+              <AppIcon name="share" size={22} color={AppColors.textPrimary} />
+            </button>
+            <HeaderMenu onEdit={() => void state._editService()} onDelete={() => void state._deleteService()} />
+          </>
+        }
+      />
+      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <_buildHero service={service} onOpenImage={state.setViewerAt} />
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <_buildStatusCard service={service} isToggling={state.isToggling} onToggle={() => void state._toggleServiceStatus()} />
+          <_buildAnalytics service={service} />
+          <_buildPricing service={service} />
+          {service.description && (
+            <AppCard>
+              <h3 style={styles.cardTitle}>Description</h3>
+              <p style={{ margin: '8px 0 0', fontSize: 14, lineHeight: 1.5, color: AppColors.textSecondary, whiteSpace: 'pre-line' }}>{service.description}</p>
+            </AppCard>
+          )}
+          <_buildDetails service={service} />
+          <_buildActions state={state} />
+        </div>
+      </IonContent>
+      <IonModal
+        isOpen={state.viewerAt !== null}
+        onDidDismiss={() => state.setViewerAt(null)}
+        aria-label="Service images"
+        style={{ '--width': '100%', '--height': '100%', '--background': 'transparent' }}
+      >
+        {state.viewerAt !== null && <ImageViewer service={service} start={state.viewerAt} onClose={() => state.setViewerAt(null)} />}
+      </IonModal>
+    </IonPage>
+  );
+}
+
+function HeaderMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  const [open, setOpen] = useState(false);
+  const choose = (action: () => void) => {
+    setOpen(false);
+    action();
+  };
+  return (
+    <span style={{ position: 'relative' }}>
+      <button type="button" aria-label="More options" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)} style={styles.iconButton}>
+        <AppIcon name="more_vert" size={22} color={AppColors.textPrimary} />
+      </button>
+      {open && (
+        <>
+          <div aria-hidden="true" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 10 }} />
+          <div role="menu" style={styles.menu}>
+            <button type="button" role="menuitem" onClick={() => choose(onEdit)} style={styles.menuItem}>
+              <AppIcon name="edit" size={20} color={AppColors.primary} />
+              Edit Service
+            </button>
+            <button type="button" role="menuitem" onClick={() => choose(onDelete)} style={styles.menuItem}>
+              <AppIcon name="delete" size={20} color={AppColors.error} />
+              Delete
+            </button>
+          </div>
+        </>
+      )}
+    </span>
+  );
+}
+
+function _buildHero({ service, onOpenImage }: { service: Service; onOpenImage: (index: number) => void }) {
+  const primaryUrl = service.primaryImageUrl;
+  return (
+    <div style={{ background: 'linear-gradient(to right, #4A7FB8, #3A6A9E)', padding: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      {service.images.length > 1 ? (
+        <div data-testid="image-strip" style={{ display: 'flex', gap: 12, overflowX: 'auto', maxWidth: '100%', paddingBottom: 4 }}>
+          {service.images.map((image, index) => (
+            <button
+              key={index}
+              type="button"
+              aria-label={`Image ${index + 1} of ${service.images.length}`}
+              onClick={() => onOpenImage(index)}
+              style={{
+                position: 'relative',
+                flex: 'none',
+                width: 100,
+                height: 100,
+                padding: 0,
+                borderRadius: 12,
+                overflow: 'hidden',
+                background: AppColors.white,
+                border: image.isPrimary ? `2px solid ${AppColors.white}` : `1px solid ${withOpacity(AppColors.white, 0.3)}`,
+              }}
+            >
+              <img src={image.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              {image.isPrimary && <span style={{ ...styles.mainTag }}>Main</span>}
+            </button>
+          ))}
+        </div>
+      ) : (
+        <div style={{ width: 100, height: 100, borderRadius: 16, background: AppColors.white, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {primaryUrl ? (
+            <img src={primaryUrl} alt={service.name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          ) : (
+            <AppIcon name={_getCategoryIcon(service.categoryName)} size={48} color={AppColors.primary} />
+          )}
+        </div>
+      )}
+      <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700, color: AppColors.white, textAlign: 'center' }}>{service.name}</h1>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+        {service.categoryName && <span style={styles.badge}>{service.categoryName}</span>}
+        {service.isPopular && <span style={styles.badge}>★ Popular</span>}
+        {service.hasDiscount && <span style={{ ...styles.badge, background: AppColors.success }}>{service.discountPercentage}% OFF</span>}
+      </div>
+    </div>
+  );
+}
+
+function _buildStatusCard({ service, isToggling, onToggle }: { service: Service; isToggling: boolean; onToggle: () => void }) {
+  const active = service.isActive;
+  return (
+    <AppCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span style={{ ...styles.tile, background: active ? AppColors.successLight : AppColors.greyLight }}>
+          <AppIcon name={active ? 'check_circle' : 'pause'} size={24} color={active ? AppColors.success : AppColors.textSecondary} />
+        </span>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <div style={{ fontSize: 15, fontWeight: 600, color: AppColors.textPrimary }}>Service Status</div>
+          <div style={{ fontSize: 13, color: AppColors.textSecondary }}>{active ? 'Available for customer booking' : 'Hidden from customers'}</div>
+        </div>
+        {isToggling ? (
+          <AppLoadingIndicator size={24} label="Updating status" />
+        ) : (
+          <IonToggle
+            aria-label="Service Status"
+            checked={active}
+            onIonChange={(e) => {
+              // The switch shows the service as the server last returned it.
+              e.target.checked = active;
+              onToggle();
+            }}
+            style={{ '--track-background-checked': AppColors.success } as CSSProperties}
+          />
+        )}
+      </div>
+    </AppCard>
+  );
+}
+
+function _Figure({ label, value, icon }: { label: string; value: string; icon: AppIconName }) {
+  return (
+    <div role="group" aria-label={label} style={{ flex: '1 1 0', minWidth: 0, padding: 12, borderRadius: 12, background: withOpacity(AppColors.primary, 0.06) }}>
+      <AppIcon name={icon} size={22} color={AppColors.primary} />
+      <div style={{ marginTop: 6, fontSize: 20, fontWeight: 700, color: AppColors.textPrimary }}>{value}</div>
+      <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{label}</div>
+    </div>
+  );
+}
+
+function _buildAnalytics({ service }: { service: Service }) {
+  const bookings = service.bookingsCount ?? 0;
+  return (
+    <AppCard>
+      <h3 style={{ ...styles.cardTitle, display: 'flex', alignItems: 'center', gap: 8 }}>
+        <AppIcon name="analytics" size={20} color={AppColors.primary} />
+        Service Analytics
+      </h3>
+      <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
+        <_Figure label="Total Bookings" value={String(bookings)} icon="event_available" />
+        <_Figure label="Est. Revenue" value={_formatAmount(bookings * service.effectivePrice)} icon="currency_rupee" />
+      </div>
+    </AppCard>
+  );
+}
+
+function _buildPricing({ service }: { service: Service }) {
+  const discounted = service.hasDiscount && service.discountPrice !== undefined;
+  return (
+    <AppCard>
+      <h3 style={styles.cardTitle}>Pricing</h3>
+      <div style={{ display: 'flex', alignItems: 'stretch', gap: 16, marginTop: 12 }}>
+        <div style={{ flex: '1 1 auto' }}>
+          <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Service Price</div>
+          {discounted ? (
+            <div data-testid="service-price" style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+              <span style={{ fontSize: 24, fontWeight: 700, color: AppColors.success }}>₹{wholeRupees(service.discountPrice ?? 0)}</span>
+              <s style={{ fontSize: 14, color: AppColors.textHint }}>₹{wholeRupees(service.price)}</s>
+            </div>
+          ) : (
+            <div data-testid="service-price" style={{ fontSize: 24, fontWeight: 700, color: AppColors.textPrimary }}>
+              ₹{wholeRupees(service.price)}
+            </div>
+          )}
+        </div>
+        <div style={{ width: 1, background: AppColors.divider }} />
+        <div style={{ flex: '1 1 auto' }}>
+          <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Duration</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>
+            <AppIcon name="schedule" size={18} color={AppColors.primary} />
+            {service.durationFormatted}
+          </div>
+        </div>
+      </div>
+      {discounted && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12, padding: '8px 12px', borderRadius: 8, background: AppColors.successLight, color: AppColors.success, fontSize: 13, fontWeight: 600 }}>
+          <AppIcon name="local_offer" size={18} color={AppColors.success} />
+          {`You save ₹${wholeRupees(service.price - (service.discountPrice ?? 0))} (${service.discountPercentage}%)`}
+        </div>
+      )}
+    </AppCard>
+  );
+}
+
+function _DetailRow({ icon, label, children, last = false }: { icon: AppIconName; label: string; children: ReactNode; last?: boolean }) {
+  return (
+    <div role="group" aria-label={label} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', borderBottom: last ? 'none' : `1px solid ${AppColors.divider}` }}>
+      <AppIcon name={icon} size={20} color={AppColors.textSecondary} />
+      <span style={{ flex: '1 1 auto', fontSize: 14, color: AppColors.textSecondary }}>{label}</span>
+      <span style={{ fontSize: 14, fontWeight: 600 }}>{children}</span>
+    </div>
+  );
+}
+
+function _buildDetails({ service }: { service: Service }) {
+  const hasDate = service.createdAt !== undefined;
+  return (
+    <AppCard>
+      <h3 style={styles.cardTitle}>Service Details</h3>
+      <_DetailRow icon="category" label="Category">
+        <span style={{ color: AppColors.textPrimary }}>{service.categoryName ?? 'Not categorized'}</span>
+      </_DetailRow>
+      <_DetailRow icon="schedule" label="Service Duration">
+        <span style={{ color: AppColors.textPrimary }}>{service.durationFormatted}</span>
+      </_DetailRow>
+      <_DetailRow icon="star" label="Popular Service">
+        <span style={{ color: service.isPopular ? AppColors.warning : AppColors.textSecondary }}>{service.isPopular ? 'Yes' : 'No'}</span>
+      </_DetailRow>
+      <_DetailRow icon="visibility" label="Visibility" last={!hasDate}>
+        <span style={{ color: service.isActive ? AppColors.success : AppColors.textSecondary }}>{service.isActive ? 'Active' : 'Inactive'}</span>
+      </_DetailRow>
+      {service.createdAt !== undefined && (
+        <_DetailRow icon="calendar_today" label="Created On" last>
+          <span style={{ color: AppColors.textPrimary }}>{_formatDate(service.createdAt)}</span>
+        </_DetailRow>
+      )}
+    </AppCard>
+  );
+}
+
+function _buildActions({ state }: { state: ScreenState }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}>
+      <AppButton text="Edit Service" icon="edit" onPressed={() => void state._editService()} />
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ flex: '1 1 0' }}>
+          <AppButton text="Share" icon="share" type="outline" onPressed={state._shareService} />
+        </div>
+        <div style={{ flex: '1 1 0' }}>
+          <AppButton text="Delete" icon="delete" type="error" onPressed={() => void state._deleteService()} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The service's images full screen, one page each, starting at the tapped one (inside a modal, so back closes it). */
+function ImageViewer({ service, start, onClose }: { service: Service; start: number; onClose: () => void }) {
+  const pages = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState(start);
+  useEffect(() => {
+    const el = pages.current;
+    if (el) el.scrollLeft = start * el.clientWidth;
+  }, [start]);
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.9)' }}>
+      <div
+        ref={pages}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth > 0) setPosition(Math.round(el.scrollLeft / el.clientWidth));
+        }}
+        style={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+      >
+        {service.images.map((image, index) => (
+          <div key={index} style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'pan-x pinch-zoom' }}>
+            <img src={image.url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+          </div>
+        ))}
+      </div>
+      <button type="button" aria-label="Close" onClick={onClose} style={{ ...styles.iconButton, position: 'absolute', top: 16, right: 16, background: withOpacity(AppColors.white, 0.2) }}>
+        <AppIcon name="close" size={24} color={AppColors.white} />
+      </button>
+      <div style={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)', padding: '6px 14px', borderRadius: 16, background: 'rgba(0, 0, 0, 0.6)', color: AppColors.white, fontSize: 14 }}>
+        {`${position + 1} / ${service.images.length}`}
+      </div>
+    </div>
+  );
+}
+
+const styles = {
+  centre: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%', boxSizing: 'border-box', padding: 24 },
+  iconButton: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer' },
+  menu: {
+    position: 'absolute',
+    right: 0,
+    top: 44,
+    zIndex: 11,
+    minWidth: 180,
+    padding: '4px 0',
+    borderRadius: 8,
+    background: AppColors.white,
+    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  menuItem: { display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', border: 'none', background: 'transparent', fontSize: 15, color: AppColors.textPrimary, textAlign: 'left', cursor: 'pointer' },
+  cardTitle: { margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary },
+  tile: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 44, height: 44, borderRadius: 12, flex: 'none' },
+  badge: { padding: '4px 12px', borderRadius: 16, background: withOpacity(AppColors.white, 0.2), color: AppColors.white, fontSize: 13, fontWeight: 600 },
+  mainTag: { position: 'absolute', top: 4, right: 4, padding: '1px 6px', borderRadius: 6, background: AppColors.primary, color: AppColors.white, fontSize: 10, fontWeight: 700 },
+} satisfies Record<string, CSSProperties>;

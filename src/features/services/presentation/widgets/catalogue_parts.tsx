@@ -1,0 +1,134 @@
+import { IonModal, IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
+import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
+import { centredColumn } from '../../../../shared/widgets/layout';
+
+/** Why a list is not shown: a large faded red icon, the text, and an outline "Retry". */
+export function CatalogueErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ ...centredColumn, minHeight: '100%', boxSizing: 'border-box', padding: 24, gap: 16, textAlign: 'center' }}>
+      <AppIcon name="error_outline" size={64} color={withOpacity(AppColors.error, 0.5)} />
+      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.textSecondary }}>{message}</p>
+      <AppButton text="Retry" type="outline" size="large" isFullWidth onPressed={onRetry} />
+    </div>
+  );
+}
+
+/** The extended floating button at the bottom right of a screen. */
+export function ExtendedFab({ label, icon = 'add', color = AppColors.primary, onTap }: { label: string; icon?: AppIconName; color?: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="ion-activatable"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 'calc(16px + var(--ion-safe-area-bottom, 0px))',
+        zIndex: 10,
+        overflow: 'hidden',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 20px',
+        height: 56,
+        border: 0,
+        borderRadius: 16,
+        background: color,
+        color: AppColors.white,
+        fontFamily: 'inherit',
+        fontSize: 14,
+        fontWeight: 600,
+        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.2)',
+        cursor: 'pointer',
+      }}
+    >
+      <AppIcon name={icon} size={24} color={AppColors.white} />
+      <span>{label}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+export interface DialogAction {
+  text: string;
+  onTap: () => void;
+  /** A small spinner in place of the text. */
+  busy?: boolean;
+  disabled?: boolean;
+  color?: string;
+}
+
+/** A text button of a dialog's action row. */
+function _DialogButton({ text, onTap, busy = false, disabled = false, color = AppColors.primary }: DialogAction) {
+  return (
+    <button
+      type="button"
+      disabled={disabled}
+      aria-busy={busy || undefined}
+      onClick={onTap}
+      style={{
+        minWidth: 64,
+        padding: '10px 12px',
+        border: 0,
+        borderRadius: 8,
+        background: 'transparent',
+        fontFamily: 'inherit',
+        fontSize: 14,
+        fontWeight: 600,
+        color: disabled ? AppColors.disabled : color,
+        cursor: disabled ? 'default' : 'pointer',
+      }}
+    >
+      {busy ? (
+        <>
+          <AppLoadingIndicator size={20} strokeWidth={2} label={null} />
+          <span className="app-visually-hidden">{text}</span>
+        </>
+      ) : (
+        text
+      )}
+    </button>
+  );
+}
+
+export interface FormDialogProps {
+  isOpen: boolean;
+  title: string;
+  children: ReactNode;
+  actions: DialogAction[];
+  /** Closed by a tap outside or the back button. */
+  onDismiss: () => void;
+  /** A tap outside closes it (not while it is sending). */
+  dismissible?: boolean;
+}
+
+const dialogStyle = { '--width': 'min(400px, calc(100% - 48px))', '--height': 'auto', '--max-height': '88%', '--border-radius': '20px' } as CSSProperties;
+
+/** A dialog with a title, scrolling content and text buttons at the bottom right. */
+export function FormDialog({ isOpen, title, children, actions, onDismiss, dismissible = true }: FormDialogProps) {
+  const titleId = `dialog-${title.replace(/\W+/g, '-').toLowerCase()}`;
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} backdropDismiss={dismissible} aria-labelledby={titleId} style={dialogStyle}>
+      <div role="dialog" aria-labelledby={titleId} style={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+        <h2 id={titleId} style={{ margin: 0, padding: '24px 24px 16px', fontSize: 20, fontWeight: 600, color: AppColors.textPrimary }}>
+          {title}
+        </h2>
+        <div style={{ overflowY: 'auto', padding: '0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '16px 16px 12px' }}>
+          {actions.map((a) => (
+            <_DialogButton key={a.text} {...a} />
+          ))}
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** A grey label over a group of choices in a dialog. */
+export function DialogLabel({ children }: { children: ReactNode }) {
+  return <div style={{ fontSize: 14, fontWeight: 500, color: AppColors.textSecondary }}>{children}</div>;
+}
