@@ -37,3 +37,25 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
     return {};
   }
 }
+
+/** A text member of a request body, trimmed; "" when absent or not a text. */
+export function text(body: Record<string, unknown>, key: string): string {
+  const v = body[key];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+/** A text member of a request body, or null when it is absent or empty. */
+export function optionalText(body: Record<string, unknown>, key: string): string | null {
+  const t = text(body, key);
+  return t === '' ? null : t;
+}
+
+/** A refusal in the platform's shape: "success" false, the message, and field errors when given. */
+export function failure(status: number, message: string, errors?: Record<string, string[]>) {
+  return ok({ success: false, message, ...(errors ? { errors } : {}) }, status);
+}
+
+/** A 422 answer naming the first failing field. */
+export function invalid(field: string, message: string) {
+  return failure(422, message, { [field]: [message] });
+}

@@ -14,7 +14,7 @@
  */
 import { http } from 'msw';
 import { collection, db, nextId, type DemoUser } from '../db';
-import { api, jsonBody, ok, unauthorized, userOf } from '../http';
+import { api, failure, invalid, jsonBody, ok, text, unauthorized, userOf } from '../http';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 export const DEMO_OTP = '123456';
@@ -72,11 +72,6 @@ function authState(): AuthState {
 
 // ---- helpers -------------------------------------------------------------------------------------
 
-function text(body: Record<string, unknown>, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v.trim() : '';
-}
-
 /** Ten digits, with or without "+91" or spaces. */
 function normalisePhone(phone: string): string {
   const digits = phone.replace(/\D/g, '');
@@ -98,13 +93,6 @@ function findAccount(body: Record<string, unknown>): DemoUser | undefined {
   return findByEmail(text(body, 'email')) ?? findByPhone(text(body, 'phone'));
 }
 
-function failure(status: number, message: string, errors?: Record<string, string[]>) {
-  return ok({ success: false, message, ...(errors ? { errors } : {}) }, status);
-}
-
-function validation(field: string, message: string) {
-  return failure(422, message, { [field]: [message] });
-}
 
 function wrongCode() {
   return failure(400, 'Invalid OTP. Please check the code and try again.');
@@ -176,9 +164,9 @@ function bearerToken(request: Request): string | undefined {
 /** Checks a new password and its confirmation; a failure answer, or null when both are fine. */
 function passwordProblem(body: Record<string, unknown>) {
   const password = typeof body.password === 'string' ? body.password : '';
-  if (password.length < 8) return validation('password', 'The password must be at least 8 characters.');
+  if (password.length < 8) return invalid('password', 'The password must be at least 8 characters.');
   if (body.password_confirmation !== password) {
-    return validation('password', 'The password confirmation does not match.');
+    return invalid('password', 'The password confirmation does not match.');
   }
   return null;
 }
@@ -204,7 +192,7 @@ export const authHandlers = [
   http.post(api('/auth/verify-login-otp'), async ({ request }) => {
     authState();
     const body = await jsonBody(request);
-    if (!text(body, 'phone')) return validation('phone', 'The phone field is required.');
+    if (!text(body, 'phone')) return invalid('phone', 'The phone field is required.');
     const user = findByPhone(text(body, 'phone'));
     if (!user) return noAccount();
     if (text(body, 'otp') !== DEMO_OTP) return wrongCode();
@@ -218,13 +206,13 @@ export const authHandlers = [
     const name = text(body, 'name');
     const email = text(body, 'email');
     const phone = normalisePhone(text(body, 'phone'));
-    if (!name) return validation('name', 'The name field is required.');
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return validation('email', 'The email must be a valid email address.');
-    if (!/^\d{10}$/.test(phone)) return validation('phone', 'The phone must be 10 digits.');
+    if (!name) return invalid('name', 'The name field is required.');
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return invalid('email', 'The email must be a valid email address.');
+    if (!/^\d{10}$/.test(phone)) return invalid('phone', 'The phone must be 10 digits.');
     const problem = passwordProblem(body);
     if (problem) return problem;
-    if (findByEmail(email)) return validation('email', 'The email has already been taken.');
-    if (findByPhone(phone)) return validation('phone', 'The phone has already been taken.');
+    if (findByEmail(email)) return invalid('email', 'The email has already been taken.');
+    if (findByPhone(phone)) return invalid('phone', 'The phone has already been taken.');
 
     const user: DemoUser = {
       id: nextId(),
@@ -309,7 +297,7 @@ export const authHandlers = [
     authState();
     const body = await jsonBody(request);
     const idToken = text(body, 'id_token');
-    if (!idToken) return validation('id_token', 'The id token field is required.');
+    if (!idToken) return invalid('id_token', 'The id token field is required.');
     if (idToken === 'invalid') return failure(401, 'Invalid Google token.');
 
     if (idToken === 'demo-google-customer') {

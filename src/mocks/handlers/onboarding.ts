@@ -9,7 +9,7 @@
  */
 import { http } from 'msw';
 import { collection, db, nextId, type DemoParlour, type DemoUser } from '../db';
-import { api, jsonBody, notFound, ok, unauthorized, userOf } from '../http';
+import { api, failure, invalid, jsonBody, notFound, ok, optionalText, text, unauthorized, userOf } from '../http';
 
 // ---- catalogue -----------------------------------------------------------------------------------
 
@@ -261,25 +261,6 @@ export function staffOf(userId: number): DemoStaffMember[] {
 // ---- helpers -------------------------------------------------------------------------------------
 
 type Body = Record<string, unknown>;
-
-function text(body: Body, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v.trim() : '';
-}
-
-function optionalText(body: Body, key: string): string | null {
-  const t = text(body, key);
-  return t === '' ? null : t;
-}
-
-function failure(status: number, message: string, errors?: Record<string, string[]>) {
-  return ok({ success: false, message, ...(errors ? { errors } : {}) }, status);
-}
-
-/** A 422 answer naming the first failing field. */
-function invalid(field: string, message: string) {
-  return failure(422, message, { [field]: [message] });
-}
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;

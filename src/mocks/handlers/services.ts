@@ -12,7 +12,7 @@
 import { addDays, format, subDays } from 'date-fns';
 import { http } from 'msw';
 import { collection, db, nextId, type DemoUser } from '../db';
-import { api, jsonBody, notFound, ok, unauthorized, userOf } from '../http';
+import { api, failure, invalid, jsonBody, notFound, ok, optionalText, text, unauthorized, userOf } from '../http';
 import {
   onboardingState,
   PLATFORM_SERVICES,
@@ -355,24 +355,6 @@ function categoriesOf(user: DemoUser): DemoCatalogueCategory[] {
 // ---- answers -------------------------------------------------------------------------------------
 
 type Body = Record<string, unknown>;
-
-function failure(status: number, message: string, errors?: Record<string, string[]>) {
-  return ok({ success: false, message, ...(errors ? { errors } : {}) }, status);
-}
-
-function invalid(field: string, message: string) {
-  return failure(422, message, { [field]: [message] });
-}
-
-function text(body: Body, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v.trim() : '';
-}
-
-function optionalText(body: Body, key: string): string | null {
-  const t = text(body, key);
-  return t === '' ? null : t;
-}
 
 function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);

@@ -36,6 +36,23 @@ function some<T>(value: Maybe<T>): T | undefined {
   return value === null ? undefined : value;
 }
 
+/**
+ * A record's category: "category_id" and "category_name", each falling back to the "id" and "name" of a
+ * nested "category" object.
+ */
+function categoryRefOf(json: JsonObject): { categoryId: number | undefined; categoryName: string | undefined } {
+  let categoryId = strictInt(json, 'category_id');
+  let categoryName = strictString(json, 'category_name');
+  if (categoryId === undefined || categoryName === undefined) {
+    const category = strictObject(json, 'category');
+    if (category) {
+      categoryId ??= strictInt(category, 'id');
+      categoryName ??= strictString(category, 'name');
+    }
+  }
+  return { categoryId, categoryName };
+}
+
 /** Nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3). */
 export function roundHalfAway(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
@@ -171,15 +188,7 @@ export class Service {
   static fromJson(value: unknown): Service {
     const json = asJsonObject(value, 'service');
 
-    let categoryId = strictInt(json, 'category_id');
-    let categoryName = strictString(json, 'category_name');
-    if (categoryId === undefined || categoryName === undefined) {
-      const category = strictObject(json, 'category');
-      if (category) {
-        categoryId ??= strictInt(category, 'id');
-        categoryName ??= strictString(category, 'name');
-      }
-    }
+    const { categoryId, categoryName } = categoryRefOf(json);
 
     const rawImages = json.images;
     const images = Array.isArray(rawImages) ? rawImages.map((element) => ServiceImage.fromJson(element)) : [];
@@ -534,15 +543,7 @@ export class CustomServiceRequest {
 
   static fromJson(value: unknown): CustomServiceRequest {
     const json = asJsonObject(value, 'request');
-    let categoryId = strictInt(json, 'category_id');
-    let categoryName = strictString(json, 'category_name');
-    if (categoryId === undefined || categoryName === undefined) {
-      const category = strictObject(json, 'category');
-      if (category) {
-        categoryId ??= strictInt(category, 'id');
-        categoryName ??= strictString(category, 'name');
-      }
-    }
+    const { categoryId, categoryName } = categoryRefOf(json);
     return new CustomServiceRequest({
       id: strictInt(json, 'id') ?? strictInt(json, 'request_id') ?? 0,
       serviceName: strictString(json, 'service_name', ''),

@@ -15,6 +15,7 @@ import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '../../../../shared/widgets/app_text_field';
 import { roundHalfAway, wholeRupees, type Service, type ServiceCategory } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
+import { TitledPage } from '../widgets/catalogue_parts';
 
 const QUICK_DURATIONS = [15, 30, 45, 60, 90, 120] as const;
 const IMAGE_QUALITY = 85;
@@ -320,28 +321,22 @@ export default function EditServiceScreen() {
   const service = state.service;
   if (state.isLoading) {
     return (
-      <IonPage>
-        <AppSimpleHeader title="Edit Service" />
-        <IonContent>
-          <AppFullPageLoading message="Loading service..." />
-        </IonContent>
-      </IonPage>
+      <TitledPage title="Edit Service">
+        <AppFullPageLoading message="Loading service..." />
+      </TitledPage>
     );
   }
   if (state.error !== null || !service) {
     return (
-      <IonPage>
-        <AppSimpleHeader title="Edit Service" />
-        <IonContent>
-          <div role="alert" style={styles.centre}>
-            <span style={{ ...styles.round, width: 96, height: 96, background: AppColors.errorLight }}>
-              <AppIcon name="error" size={56} color={AppColors.error} />
-            </span>
-            <p style={{ margin: '16px 0 24px', textAlign: 'center', fontSize: 15, color: AppColors.textSecondary }}>{state.error ?? 'Service not found'}</p>
-            <AppButton text="Retry" icon="refresh" type="outline" onPressed={() => void state._loadData()} />
-          </div>
-        </IonContent>
-      </IonPage>
+      <TitledPage title="Edit Service">
+        <div role="alert" style={styles.centre}>
+          <span style={{ ...styles.round, width: 96, height: 96, background: AppColors.errorLight }}>
+            <AppIcon name="error" size={56} color={AppColors.error} />
+          </span>
+          <p style={{ margin: '16px 0 24px', textAlign: 'center', fontSize: 15, color: AppColors.textSecondary }}>{state.error ?? 'Service not found'}</p>
+          <AppButton text="Retry" icon="refresh" type="outline" onPressed={() => void state._loadData()} />
+        </div>
+      </TitledPage>
     );
   }
   return (

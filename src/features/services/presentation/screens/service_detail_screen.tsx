@@ -14,6 +14,7 @@ import { AppFullPageLoading, AppLoadingIndicator } from '../../../../shared/widg
 import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { wholeRupees, type Service } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
+import { TitledPage } from '../widgets/catalogue_parts';
 
 /** The path's id as a decimal integer, or null when it is none. */
 function parseServiceId(text: string): number | null {
@@ -199,26 +200,20 @@ export default function ServiceDetailScreen() {
   const service = state.service;
   if (state.isLoading) {
     return (
-      <IonPage>
-        <AppSimpleHeader title="Service Details" />
-        <IonContent>
-          <AppFullPageLoading message="Loading service details..." />
-        </IonContent>
-      </IonPage>
+      <TitledPage title="Service Details">
+        <AppFullPageLoading message="Loading service details..." />
+      </TitledPage>
     );
   }
   if (state.error !== null || !service) {
     return (
-      <IonPage>
-        <AppSimpleHeader title="Service Details" />
-        <IonContent>
-          <div role="alert" style={styles.centre}>
-            <AppIcon name="error" size={64} color={AppColors.error} />
-            <p style={{ margin: '16px 0 24px', textAlign: 'center', fontSize: 15, color: AppColors.textSecondary }}>{state.error ?? 'Service not found'}</p>
-            <AppButton text="Retry" type="outline" onPressed={() => void state._loadServiceDetails()} />
-          </div>
-        </IonContent>
-      </IonPage>
+      <TitledPage title="Service Details">
+        <div role="alert" style={styles.centre}>
+          <AppIcon name="error" size={64} color={AppColors.error} />
+          <p style={{ margin: '16px 0 24px', textAlign: 'center', fontSize: 15, color: AppColors.textSecondary }}>{state.error ?? 'Service not found'}</p>
+          <AppButton text="Retry" type="outline" onPressed={() => void state._loadServiceDetails()} />
+        </div>
+      </TitledPage>
     );
   }
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
