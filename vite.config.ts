@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 
 // @ionic/core, @ionic/react and @ionic/react-router ship without a "sideEffects" field, so without this
@@ -7,6 +8,7 @@ const ionicPure = /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components|react[\
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

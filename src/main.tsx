@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DrelvaxonVadudiruApp } from './app';
+import { DrelvaxonVadudiruApp } from './app/app';
 import { debugPrint, describeError } from './core/services/debug';
 import { setUpFirebase } from './core/services/firebase_setup';
 import { systemUi } from './core/services/system_ui';

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { AppConstants } from '../core/constants/app_constants';
+import { AppConstants } from '@/core/constants/app_constants';
 import { db, type DemoUser } from './db';
 
 /** The address of an API path on the fake platform (what the app's client sends to). */

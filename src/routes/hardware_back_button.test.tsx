@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backButton } from '../core/services/back_button';
+import { backButton } from '@/core/services/back_button';
 import { BACK_BUTTON_PRIORITY, HardwareBackButtonListener } from './hardware_back_button';
 
 type Handler = (processNextHandler: () => void) => void;

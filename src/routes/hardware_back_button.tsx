@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { backButton } from '../core/services/back_button';
-import { debugPrint, describeError } from '../core/services/debug';
+import { backButton } from '@/core/services/back_button';
+import { debugPrint, describeError } from '@/core/services/debug';
 
 /** Above Ionic's own handlers (overlays 100, menus 99, the outlet 0): the navigator decides. */
 export const BACK_BUTTON_PRIORITY = 110;

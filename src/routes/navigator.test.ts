@@ -1,6 +1,6 @@
 import type { Location, NavigateFunction } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backButton } from '../core/services/back_button';
+import { backButton } from '@/core/services/back_button';
 import { NavStack } from './nav_stack';
 import { Navigator, type RedirectRule } from './navigator';
 

@@ -1,7 +1,6 @@
 import { IonRouterOutlet, RouteManagerContext, useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import {
   createContext,
-  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -23,13 +22,13 @@ import {
   type Location,
   type NavigateFunction,
 } from 'react-router-dom';
-import { backButton } from '../core/services/back_button';
+import { backButton } from '@/core/services/back_button';
 import { HardwareBackButtonListener } from './hardware_back_button';
 import { NavStack } from './nav_stack';
 import { dismissAllOverlays, dismissTopOverlay } from './overlays';
 import { resolveRedirects } from './redirect';
 import { isTabPath, pathOf } from './route_match';
-import type { RouteDef, RouteGroup } from './route_table';
+import type { RouteDef, RouteGroup } from './route_types';
 
 /** The extra argument of a navigation: a map with text keys, or a plain text. */
 export type RouteExtra = Record<string, unknown> | string;
@@ -302,15 +301,14 @@ interface RouteArgs {
 
 const RouteArgsContext = createContext<RouteArgs | null>(null);
 
-const NotFoundScreen = lazy(() => import('./not_found_screen'));
-
 interface RouteFrameProps {
   route: RouteDef | null;
   shell: ComponentType<{ children: ReactNode }> | null;
+  notFound: ComponentType;
 }
 
 /** One page of the stack: the screen with the arguments of its own location. */
-function RouteFrame({ route, shell: Shell }: RouteFrameProps) {
+function RouteFrame({ route, shell: Shell, notFound }: RouteFrameProps) {
   const nav = useContext(NavigatorContext);
   const location = useLocation();
   const [args] = useState<RouteArgs>(() => ({
@@ -340,7 +338,7 @@ function RouteFrame({ route, shell: Shell }: RouteFrameProps) {
   });
 
   if (!open) return null;
-  const Screen = route?.screen ?? NotFoundScreen;
+  const Screen = route?.screen ?? notFound;
   const screen = (
     <Suspense fallback={null}>
       <Screen />
@@ -354,10 +352,12 @@ export interface AppNavigatorProps {
   redirect: RedirectRule;
   /** The frame of the tab pages. */
   shell: ComponentType<{ children: ReactNode }>;
+  /** The page for a path that matches no row. */
+  notFound: ComponentType;
 }
 
 /** The root stack of the app: every row of the route table, the not-found page, the back button. */
-export function AppNavigator({ groups, redirect, shell }: AppNavigatorProps) {
+export function AppNavigator({ groups, redirect, shell, notFound }: AppNavigatorProps) {
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigate = useNavigate();
@@ -396,10 +396,10 @@ export function AppNavigator({ groups, redirect, shell }: AppNavigatorProps) {
           <Route
             key={`${index}:${route.path}`}
             path={route.path}
-            element={<RouteFrame route={route} shell={isTabPath(route.path) ? shell : null} />}
+            element={<RouteFrame route={route} shell={isTabPath(route.path) ? shell : null} notFound={notFound} />}
           />
         ))}
-        <Route path="*" element={<RouteFrame route={null} shell={null} />} />
+        <Route path="*" element={<RouteFrame route={null} shell={null} notFound={notFound} />} />
       </IonRouterOutlet>
     </NavigatorContext.Provider>
   );

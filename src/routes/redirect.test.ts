@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore, type SessionSnapshot } from '../core/services/session_store';
+import { SessionStore, type SessionSnapshot } from '@/core/services/session_store';
 import { AppRouter, redirectInitialLocation } from './app_router';
 import { encodeQueryValue, REDIRECT_LIMIT, resolveRedirects } from './redirect';
 

@@ -1,4 +1,4 @@
-import type { SessionSnapshot } from '../core/services/session_store';
+import type { SessionSnapshot } from '@/core/services/session_store';
 import { pathOf } from './route_match';
 
 /** Paths anyone may open; "/" only exactly, the others also with anything after them. */

@@ -1,5 +1,5 @@
 import { matchRoutes } from 'react-router-dom';
-import type { RouteDef, RouteGroup } from './route_table';
+import type { RouteDef, RouteGroup } from './route_types';
 
 /** The four tab pages; they are shown inside the tab shell with the bottom bar. */
 export const TAB_PATHS: readonly string[] = ['/dashboard', '/bookings', '/clients', '/settings'];

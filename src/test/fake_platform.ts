@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { onTestFinished } from 'vitest';
-import { api, jsonBody } from '../mocks/http';
-import { server } from '../mocks/node';
+import { api, jsonBody } from '@/mocks/http';
+import { server } from '@/mocks/node';
 
 /** A request as the tests write it: "METHOD path", the path without the API root. */
 export function requestLine(request: Request): string {

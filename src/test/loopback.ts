@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { server as fakePlatform } from '../mocks/node';
+import { server as fakePlatform } from '@/mocks/node';
 
 export interface SeenRequest {
   method: string;

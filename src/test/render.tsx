@@ -3,7 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
-import { SessionStore } from '../core/services/session_store';
+import { SessionStore } from '@/core/services/session_store';
 
 export interface ScreenRoute {
   path: string;

@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { onTestFinished, vi } from 'vitest';
-import { GoogleSignIn } from '../core/services/google_sign_in';
-import { FakeGoogleSignIn } from '../core/services/google_sign_in_fake';
-import { NotificationService } from '../core/services/notification_service';
-import { useRouteExtra } from '../routes/app_router';
-import { snackBarQueue, type SnackBarKind } from '../shared/widgets/app_snack_bar';
+import { GoogleSignIn } from '@/core/services/google_sign_in';
+import { FakeGoogleSignIn } from '@/core/services/google_sign_in_fake';
+import { NotificationService } from '@/core/services/notification_service';
+import { useRouteExtra } from '@/routes/app_router';
+import { snackBarQueue, type SnackBarKind } from '@/shared/widgets/app_snack_bar';
 
 /**
  * A stand-in for the screen a route leads to: "<name> page", and the extra argument it was opened with

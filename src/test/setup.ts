@@ -2,8 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { resetDb } from '../mocks/db';
-import { server } from '../mocks/node';
+import { resetDb } from '@/mocks/db';
+import { server } from '@/mocks/node';
 
 setupIonicReact({ mode: 'md', animated: false });
 

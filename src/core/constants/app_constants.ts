@@ -1,4 +1,4 @@
-import logo from '../../assets/logo.svg';
+import logo from '@/assets/logo.svg';
 import { BuildSettings } from './build_settings';
 
 const site = BuildSettings.siteRoot;

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios, { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { sendJson as json, startLoopbackServer } from '../../test/loopback';
+import { sendJson as json, startLoopbackServer } from '@/test/loopback';
 import { ApiService } from './api_service';
 import { Accept, runRequest } from './api_response';
 import { SessionStore } from './session_store';

@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { AppConstants } from '../constants/app_constants';
+import { AppConstants } from '@/core/constants/app_constants';
 import { SessionStore } from './session_store';
 
 /** A file on the device: its path (for the part's file name) and its bytes. */

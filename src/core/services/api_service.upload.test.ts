@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Multipart bodies are checked on the node transport with the platform's own FormData.
 import { describe, expect, it, vi } from 'vitest';
-import { sendJson, startLoopbackServer } from '../../test/loopback';
+import { sendJson, startLoopbackServer } from '@/test/loopback';
 import { ApiService } from './api_service';
 
 vi.mock('./session_store', () => ({

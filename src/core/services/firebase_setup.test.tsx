@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isFirebaseConfigured } from '../../firebase_options';
+import { isFirebaseConfigured } from '@/firebase_options';
 import { setUpFirebase } from './firebase_setup';
 import { NotificationService } from './notification_service';
 
@@ -11,8 +11,8 @@ vi.mock('./debug', () => ({
   describeError: (e: unknown) => (e instanceof Error ? e.message : String(e)),
 }));
 
-vi.mock('../../firebase_options', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../firebase_options')>();
+vi.mock('@/firebase_options', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/firebase_options')>();
   return {
     ...real,
     DefaultFirebaseOptions: {
@@ -34,7 +34,7 @@ vi.mock('./firebase_start', () => ({
   },
 }));
 
-vi.mock('../../app', () => ({
+vi.mock('@/app/app', () => ({
   DrelvaxonVadudiruApp: () => <p>first screen</p>,
 }));
 
@@ -79,7 +79,7 @@ describe('start-up', () => {
     const root = document.createElement('div');
     root.id = 'root';
     document.body.appendChild(root);
-    const { _initializeServices } = await import('../../main');
+    const { _initializeServices } = await import('@/main');
     expect(await screen.findByText('first screen')).toBeInTheDocument();
     await vi.waitFor(() => expect(state.starts).toBe(1));
 

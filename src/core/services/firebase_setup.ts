@@ -1,4 +1,4 @@
-import { DefaultFirebaseOptions } from '../../firebase_options';
+import { DefaultFirebaseOptions } from '@/firebase_options';
 import { debugPrint } from './debug';
 
 /**

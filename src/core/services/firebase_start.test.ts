@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FirebaseOptions } from '../../firebase_options';
+import type { FirebaseOptions } from '@/firebase_options';
 import { startFirebase, type FirebaseStartDeps } from './firebase_start';
 import { firebaseMessagingBackgroundHandler, NotificationService } from './notification_service';
 import { FakePushPorts, never } from './notification_service_fake';

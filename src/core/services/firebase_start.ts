@@ -1,4 +1,4 @@
-import { DefaultFirebaseOptions, type FirebaseOptions } from '../../firebase_options';
+import { DefaultFirebaseOptions, type FirebaseOptions } from '@/firebase_options';
 import { debugPrint, describeError } from './debug';
 import {
   capacitorPushPorts,

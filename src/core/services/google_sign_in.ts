@@ -1,4 +1,4 @@
-import { BuildSettings } from '../constants/build_settings';
+import { BuildSettings } from '@/core/constants/build_settings';
 import { portHolder } from './port';
 
 /** What the sign-in screens send on to the server after a Google sign-in. */

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { registeredDeviceToken } from '../../mocks/handlers/notifications';
-import { api } from '../../mocks/http';
-import { server } from '../../mocks/node';
-import { signIn } from '../../test/render';
+import { registeredDeviceToken } from '@/mocks/handlers/notifications';
+import { api } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { signIn } from '@/test/render';
 import {
   DEFAULT_NOTIFICATION_ICON,
   firebaseMessagingBackgroundHandler,

@@ -1,6 +1,6 @@
 import { ApiService } from './api_service';
 import { debugPrint, describeError } from './debug';
-import type { FirebaseOptions } from '../../firebase_options';
+import type { FirebaseOptions } from '@/firebase_options';
 
 // ---- what the push service deals in -------------------------------------------------------------
 

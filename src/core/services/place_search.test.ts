@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../mocks/node';
-import { BuildSettings } from '../constants/build_settings';
+import { server } from '@/mocks/node';
+import { BuildSettings } from '@/core/constants/build_settings';
 import { HttpPlaceSearch, placeSearchUrl, readPlaceResults } from './place_search';
 
 const cors = { 'Access-Control-Allow-Origin': '*' };

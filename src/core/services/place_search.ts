@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { BuildSettings } from '../constants/build_settings';
+import { BuildSettings } from '@/core/constants/build_settings';
 import { portHolder } from './port';
 
 /** One result of the place search, as the search service gave it ("display_name", "lat", "lon", …). */

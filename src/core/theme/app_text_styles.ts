@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 
 const font = "'Inter', system-ui, sans-serif";
 

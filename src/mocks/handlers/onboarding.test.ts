@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SessionStore } from '../../core/services/session_store';
+import { SessionStore } from '@/core/services/session_store';
 import {
   BankDetailsRequest,
   BasicInfoRequest,
@@ -9,9 +9,9 @@ import {
   DocumentsRequest,
   LocationRequest,
   StaffMember,
-} from '../../features/onboarding/data/models/onboarding_models';
-import { OnboardingRepository } from '../../features/onboarding/data/repositories/onboarding_repository';
-import { signIn } from '../../test/render';
+} from '@/features/onboarding/data/models/onboarding_models';
+import { OnboardingRepository } from '@/features/onboarding/data/repositories/onboarding_repository';
+import { signIn } from '@/test/render';
 import { db, type DemoUser } from '../db';
 import { onboardingState, SEEDED_ENABLED_SERVICES } from './onboarding';
 

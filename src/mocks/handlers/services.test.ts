@@ -1,9 +1,9 @@
 import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { ApiService } from '../../core/services/api_service';
-import { OnboardingRepository } from '../../features/onboarding/data/repositories/onboarding_repository';
-import { ServicesRepository } from '../../features/services/data/repositories/services_repository';
-import { signIn } from '../../test/render';
+import { ApiService } from '@/core/services/api_service';
+import { OnboardingRepository } from '@/features/onboarding/data/repositories/onboarding_repository';
+import { ServicesRepository } from '@/features/services/data/repositories/services_repository';
+import { signIn } from '@/test/render';
 import { db } from '../db';
 
 const repo = () => new ServicesRepository();

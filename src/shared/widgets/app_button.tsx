@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../core/constants/app_colors';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppLoadingIndicator } from './app_loading';
 import './app_button.css';

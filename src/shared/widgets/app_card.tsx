@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { AppColors } from '../../core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppAvatar } from './app_network_image';
 import './app_card.css';

@@ -1,4 +1,4 @@
-import { AppColors } from '../../core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import { AppButton } from './app_button';
 import { AppIcon, type AppIconName } from './app_icon';
 import { centredColumn } from './layout';

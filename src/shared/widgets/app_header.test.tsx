@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
-import { useAppRouter } from '../../routes/app_router';
-import { renderRoutes } from '../../test/render';
+import { useAppRouter } from '@/routes/app_router';
+import { renderRoutes } from '@/test/render';
 import { AppGradientHeader, AppSectionHeader, AppSimpleHeader, badgeText, type AppGradientHeaderProps } from './app_header';
 
 function Home() {

@@ -1,7 +1,7 @@
 import { IonButtons, IonHeader, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors, withOpacity } from '../../core/constants/app_colors';
-import { useAppRouter } from '../../routes/app_router';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
 import { AppIcon } from './app_icon';
 import { initialOf } from './app_network_image';
 import './app_header.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import backHandSvg from '@material-symbols/svg-400/outlined/back_hand.svg?no-inline';
 import face6Svg from '@material-symbols/svg-400/outlined/face_6.svg?no-inline';
 import pauseSvg from '@material-symbols/svg-400/outlined/pause.svg?no-inline';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import { centredColumn } from './layout';
 import './app_kit.css';
 import './app_loading.css';

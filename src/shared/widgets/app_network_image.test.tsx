@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppConstants } from '../../core/constants/app_constants';
+import { AppConstants } from '@/core/constants/app_constants';
 import { AppAvatar, AppNetworkImage, isSvgUrl } from './app_network_image';
 
 function img(): HTMLImageElement | null {

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 
 export interface AppTabBarProps {
   tabs: readonly string[];

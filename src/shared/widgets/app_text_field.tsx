@@ -12,7 +12,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { AppColors } from '../../core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from './app_icon';
 import './app_kit.css';
 import './app_text_field.css';

@@ -1,9 +1,9 @@
 import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugPrint } from '../../core/services/debug';
+import { debugPrint } from '@/core/services/debug';
 import { CorsImage, decodeBase64Strict } from './cors_image';
 
-vi.mock('../../core/services/debug', () => ({
+vi.mock('@/core/services/debug', () => ({
   debugPrint: vi.fn(),
   describeError: (e: unknown) => (e instanceof Error ? e.message : String(e)),
 }));

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { debugPrint, describeError } from '../../core/services/debug';
+import { debugPrint, describeError } from '@/core/services/debug';
 import { AppLoadingIndicator } from './app_loading';
 import { ImageIconView, imageFrameStyle, ImageInitialView, initialOf, type ImageFit, type ImageShape } from './app_network_image';
 

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { debugPrint, describeError } from '../../core/services/debug';
+import { debugPrint, describeError } from '@/core/services/debug';
 
 interface Props {
   children: ReactNode;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../core/constants/app_colors';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
 
 /** The tinted round badge at the top of the reset and code screens; each screen sets its margin. */
 export const heroIconCircle = {

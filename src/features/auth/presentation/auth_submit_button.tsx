@@ -1,5 +1,5 @@
-import type { AppIconName } from '../../../shared/widgets/app_icon';
-import { AppButton, AppButtonSize, AppButtonType } from '../../../shared/widgets/app_button';
+import type { AppIconName } from '@/shared/widgets/app_icon';
+import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
 
 export interface AuthSubmitButtonProps {
   text: string;

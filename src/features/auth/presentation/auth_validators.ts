@@ -1,4 +1,4 @@
-import type { Validator } from '../../../shared/widgets/app_text_field';
+import type { Validator } from '@/shared/widgets/app_text_field';
 
 /** The e-mail pattern, tested on the text as typed. */
 export const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;

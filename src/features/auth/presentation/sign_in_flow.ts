@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
-import { debugPrint, describeError } from '../../../core/services/debug';
-import { GOOGLE_NOT_CONFIGURED_MESSAGE, GoogleSignIn } from '../../../core/services/google_sign_in';
-import { NotificationService } from '../../../core/services/notification_service';
-import { showSnackBar } from '../../../shared/widgets/app_snack_bar';
+import { debugPrint, describeError } from '@/core/services/debug';
+import { GOOGLE_NOT_CONFIGURED_MESSAGE, GoogleSignIn } from '@/core/services/google_sign_in';
+import { NotificationService } from '@/core/services/notification_service';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { GoogleLoginRequest, type AuthResponse } from '../data/models/auth_models';
 import type { AuthRepository } from '../data/repositories/auth_repository';
 

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 
 /** The offer badge of a promotion, by its type. */
 export function offerBadgeText(type: string, discount: string): string {

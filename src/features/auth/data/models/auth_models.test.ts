@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConstants } from '../../../../core/constants/app_constants';
-import { JsonTypeError } from '../../../../core/services/json_readers';
+import { AppConstants } from '@/core/constants/app_constants';
+import { JsonTypeError } from '@/core/services/json_readers';
 import {
   AuthResponse,
   AuthStatusResponse,

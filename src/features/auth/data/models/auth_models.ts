@@ -5,7 +5,7 @@
  * The answer records are strict: an absent (or null) key takes its default, but a value of another JSON
  * type throws a `JsonTypeError`, which the repository reports as "An unexpected error occurred.".
  */
-import { AppConstants } from '../../../../core/constants/app_constants';
+import { AppConstants } from '@/core/constants/app_constants';
 import {
   asJsonObject,
   strictBool,
@@ -14,7 +14,7 @@ import {
   strictObject,
   strictString,
   type JsonObject,
-} from '../../../../core/services/json_readers';
+} from '@/core/services/json_readers';
 
 // ---- helpers -------------------------------------------------------------------------------------
 

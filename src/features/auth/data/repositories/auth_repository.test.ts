@@ -2,11 +2,11 @@
 // @vitest-environment-options {"url": "https://vadudiru.drelvaxon.com/"}
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { preferenceStore } from '../../../../core/services/key_value_store';
-import { ALL_SESSION_KEYS, SessionStore, type SessionKey } from '../../../../core/services/session_store';
-import { DEMO_OTP, DEMO_PASSWORD, DEMO_RESET_TOKEN } from '../../../../mocks/handlers/auth';
-import { api } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
+import { preferenceStore } from '@/core/services/key_value_store';
+import { ALL_SESSION_KEYS, SessionStore, type SessionKey } from '@/core/services/session_store';
+import { DEMO_OTP, DEMO_PASSWORD, DEMO_RESET_TOKEN } from '@/mocks/handlers/auth';
+import { api } from '@/mocks/http';
+import { server } from '@/mocks/node';
 import {
   ForgotPasswordRequest,
   GoogleLoginRequest,

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import { ApiService } from '../../../../core/services/api_service';
-import { asJsonObject, isJsonObject, strictBool } from '../../../../core/services/json_readers';
-import { SessionKeys, SessionStore } from '../../../../core/services/session_store';
+import { ApiService } from '@/core/services/api_service';
+import { asJsonObject, isJsonObject, strictBool } from '@/core/services/json_readers';
+import { SessionKeys, SessionStore } from '@/core/services/session_store';
 import {
   AuthResponse,
   AuthStatusResponse,

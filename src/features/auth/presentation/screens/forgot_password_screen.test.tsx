@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
-import { answerPost, watchRequests } from '../../../../test/fake_platform';
-import { renderRoutes } from '../../../../test/render';
-import { StubScreen, snackBars } from '../../../../test/screen_kit';
+import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
+import { answerPost, watchRequests } from '@/test/fake_platform';
+import { renderRoutes } from '@/test/render';
+import { StubScreen, snackBars } from '@/test/screen_kit';
 import ForgotPasswordScreen from './forgot_password_screen';
 
 function renderForgot() {

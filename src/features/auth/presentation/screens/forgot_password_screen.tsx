@@ -1,18 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { useAppRouter } from '../../../../routes/app_router';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import { AppIcon } from '../../../../shared/widgets/app_icon';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppColors } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
   AppForm,
   AppPhoneField,
   AppTextField,
   useFormKey,
   useTextController,
-} from '../../../../shared/widgets/app_text_field';
+} from '@/shared/widgets/app_text_field';
 import { ForgotPasswordRequest } from '../../data/models/auth_models';
 import { heroIconCircle, heroTitle } from '../auth_styles';
 import { AuthSubmitButton } from '../auth_submit_button';

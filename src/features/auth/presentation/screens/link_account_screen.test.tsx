@@ -2,9 +2,9 @@ import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConfirmDialogOutlet } from '../../../../shared/widgets/app_dialog';
-import { clearSnackBars, snackBarQueue } from '../../../../shared/widgets/app_snack_bar';
-import { renderRoutes } from '../../../../test/render';
+import { ConfirmDialogOutlet } from '@/shared/widgets/app_dialog';
+import { clearSnackBars, snackBarQueue } from '@/shared/widgets/app_snack_bar';
+import { renderRoutes } from '@/test/render';
 import LinkAccountScreen from './link_account_screen';
 import { sampleLinkedEmail } from './social_login_success_screen';
 

@@ -1,12 +1,12 @@
 import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { AppCard } from '../../../../shared/widgets/app_card';
-import { showConfirmDialog } from '../../../../shared/widgets/app_dialog';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import { AppIcon } from '../../../../shared/widgets/app_icon';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppCard } from '@/shared/widgets/app_card';
+import { showConfirmDialog } from '@/shared/widgets/app_dialog';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { sampleLinkedEmail } from './social_login_success_screen';
 
 interface _Account {

@@ -1,11 +1,11 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { AppConstants } from '../../../../core/constants/app_constants';
-import { useAppRouter } from '../../../../routes/app_router';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppForm, AppTextField, useFormKey, useTextController } from '../../../../shared/widgets/app_text_field';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppConstants } from '@/core/constants/app_constants';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { LoginRequest } from '../../data/models/auth_models';
 import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';

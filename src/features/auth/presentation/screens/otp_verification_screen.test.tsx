@@ -2,12 +2,12 @@ import { IonPage } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '../../../../core/services/session_store';
-import { useAppRouter, type RouteExtra } from '../../../../routes/app_router';
-import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
-import { answerPost as answer, watchRequests } from '../../../../test/fake_platform';
-import { renderRoutes } from '../../../../test/render';
-import { StubScreen, fakeDeviceTokenRegistration, snackBars, type DeviceTokenRegistration } from '../../../../test/screen_kit';
+import { SessionStore } from '@/core/services/session_store';
+import { useAppRouter, type RouteExtra } from '@/routes/app_router';
+import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
+import { answerPost as answer, watchRequests } from '@/test/fake_platform';
+import { renderRoutes } from '@/test/render';
+import { StubScreen, fakeDeviceTokenRegistration, snackBars, type DeviceTokenRegistration } from '@/test/screen_kit';
 import OtpVerificationScreen from './otp_verification_screen';
 
 const VENDORS_ONLY = 'This app is for vendors only. Please use the Drelvaxon customer app.';

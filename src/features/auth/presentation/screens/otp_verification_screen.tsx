@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { useAppRouter, useRouteExtra, useRouteQuery } from '../../../../routes/app_router';
-import { readOtpArgs, type OtpArgs } from '../../../../routes/route_args';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import { AppIcon } from '../../../../shared/widgets/app_icon';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppOtpField } from '../../../../shared/widgets/app_text_field';
+import { AppColors } from '@/core/constants/app_colors';
+import { useAppRouter, useRouteExtra, useRouteQuery } from '@/routes/app_router';
+import { readOtpArgs, type OtpArgs } from '@/routes/route_args';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppOtpField } from '@/shared/widgets/app_text_field';
 import {
   ResendOtpRequest,
   VerifyLoginOtpRequest,

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeGoogleSignIn } from '../../../../core/services/google_sign_in_fake';
-import { SessionStore } from '../../../../core/services/session_store';
-import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
-import { answerPost as answer, watchRequests } from '../../../../test/fake_platform';
-import { renderRoutes } from '../../../../test/render';
-import { StubScreen, fakeDeviceTokenRegistration, fakeGoogleSignIn, snackBars, type DeviceTokenRegistration } from '../../../../test/screen_kit';
+import type { FakeGoogleSignIn } from '@/core/services/google_sign_in_fake';
+import { SessionStore } from '@/core/services/session_store';
+import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
+import { answerPost as answer, watchRequests } from '@/test/fake_platform';
+import { renderRoutes } from '@/test/render';
+import { StubScreen, fakeDeviceTokenRegistration, fakeGoogleSignIn, snackBars, type DeviceTokenRegistration } from '@/test/screen_kit';
 import RegisterScreen from './register_screen';
 
 const VENDORS_ONLY = 'This app is for vendors only. Please use the Drelvaxon customer app.';

@@ -1,10 +1,10 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { useId, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { AppConstants } from '../../../../core/constants/app_constants';
-import { useAppRouter } from '../../../../routes/app_router';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppConstants } from '@/core/constants/app_constants';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
   AppForm,
   AppPhoneField,
@@ -12,7 +12,7 @@ import {
   useFormKey,
   useTextController,
   type Validator,
-} from '../../../../shared/widgets/app_text_field';
+} from '@/shared/widgets/app_text_field';
 import { RegisterRequest } from '../../data/models/auth_models';
 import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';

@@ -2,12 +2,12 @@ import { IonPage } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SessionStore } from '../../../../core/services/session_store';
-import { useAppRouter, type RouteExtra } from '../../../../routes/app_router';
-import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
-import { answerPost as answer, watchRequests } from '../../../../test/fake_platform';
-import { renderRoutes } from '../../../../test/render';
-import { StubScreen, snackBars } from '../../../../test/screen_kit';
+import { SessionStore } from '@/core/services/session_store';
+import { useAppRouter, type RouteExtra } from '@/routes/app_router';
+import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
+import { answerPost as answer, watchRequests } from '@/test/fake_platform';
+import { renderRoutes } from '@/test/render';
+import { StubScreen, snackBars } from '@/test/screen_kit';
 import ResetPasswordScreen from './reset_password_screen';
 
 /** The code screen's part: it opens the reset screen with the extra argument given. */

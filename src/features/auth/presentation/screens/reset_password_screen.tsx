@@ -1,20 +1,20 @@
 import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { useAppRouter, useRouteExtra } from '../../../../routes/app_router';
-import { readResetPasswordArgs } from '../../../../routes/route_args';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import { AppIcon } from '../../../../shared/widgets/app_icon';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useAppRouter, useRouteExtra } from '@/routes/app_router';
+import { readResetPasswordArgs } from '@/routes/route_args';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
   AppForm,
   AppTextField,
   useFormKey,
   useTextController,
   type Validator,
-} from '../../../../shared/widgets/app_text_field';
+} from '@/shared/widgets/app_text_field';
 import { ResetPasswordRequest, ResetPasswordWithOtpRequest } from '../../data/models/auth_models';
 import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';

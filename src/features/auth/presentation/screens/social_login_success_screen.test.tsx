@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderRoutes } from '../../../../test/render';
+import { renderRoutes } from '@/test/render';
 import SocialLoginSuccessScreen, { sampleLinkedEmail } from './social_login_success_screen';
 
 describe('SocialLoginSuccessScreen', () => {

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { useAppRouter } from '../../../../routes/app_router';
-import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
-import { AppIcon } from '../../../../shared/widgets/app_icon';
-import { centredColumn } from '../../../../shared/widgets/layout';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
+import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { centredColumn } from '@/shared/widgets/layout';
 
 /** The example address that the social-account screens show; it is not the signed-in owner's. */
 export const sampleLinkedEmail = 'owner@example.com';

@@ -3,12 +3,12 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '../../../../core/services/session_store';
-import { api, ok } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { requestLine } from '../../../../test/fake_platform';
-import { renderRoutes } from '../../../../test/render';
-import { StubScreen } from '../../../../test/screen_kit';
+import { SessionStore } from '@/core/services/session_store';
+import { api, ok } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { requestLine } from '@/test/fake_platform';
+import { renderRoutes } from '@/test/render';
+import { StubScreen } from '@/test/screen_kit';
 import SplashScreen from './splash_screen';
 
 /** Renders the splash and waits until it is on screen (its timer starts then). */

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { AppConstants } from '../../../../core/constants/app_constants';
-import { debugPrint, describeError } from '../../../../core/services/debug';
-import { useAppRouter } from '../../../../routes/app_router';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppConstants } from '@/core/constants/app_constants';
+import { debugPrint, describeError } from '@/core/services/debug';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import './splash_screen.css';
 

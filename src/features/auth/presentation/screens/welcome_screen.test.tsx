@@ -2,8 +2,8 @@ import { IonPage } from '@ionic/react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { useAppRouter } from '../../../../routes/app_router';
-import { renderRoutes } from '../../../../test/render';
+import { useAppRouter } from '@/routes/app_router';
+import { renderRoutes } from '@/test/render';
 import WelcomeScreen from './welcome_screen';
 
 /** A stacked screen with a back arrow. */

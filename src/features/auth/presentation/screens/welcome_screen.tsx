@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { AppConstants } from '../../../../core/constants/app_constants';
-import { useAppRouter } from '../../../../routes/app_router';
-import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppConstants } from '@/core/constants/app_constants';
+import { useAppRouter } from '@/routes/app_router';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import './welcome_screen.css';
 import { AuthSubmitButton } from '../auth_submit_button';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../core/services/json_readers';
+import { JsonTypeError } from '@/core/services/json_readers';
 import { NotificationItem, NotificationsList } from './notification_models';
 
 const fixedNow = new Date('2026-05-10T12:00:00Z');

@@ -6,7 +6,7 @@ import {
   strictList,
   strictString,
   type JsonObject,
-} from '../../../../core/services/json_readers';
+} from '@/core/services/json_readers';
 
 /** The clock the records read "now" from; tests pass their own. */
 export type Clock = () => Date;

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { ApiService } from '../../../../core/services/api_service';
-import { signIn } from '../../../../test/render';
+import { api } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { ApiService } from '@/core/services/api_service';
+import { signIn } from '@/test/render';
 import { NotificationsRepository } from './notifications_repository';
 
 interface Seen {

@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
-import { Accept, messageOf, pathId, recordOf, runRequest, type ApiResponse } from '../../../../core/services/api_response';
-import { ApiService } from '../../../../core/services/api_service';
-import { debugPrint } from '../../../../core/services/debug';
-import { asJsonObject, isJsonObject, strictInt } from '../../../../core/services/json_readers';
+import { Accept, messageOf, pathId, recordOf, runRequest, type ApiResponse } from '@/core/services/api_response';
+import { ApiService } from '@/core/services/api_service';
+import { debugPrint } from '@/core/services/debug';
+import { asJsonObject, isJsonObject, strictInt } from '@/core/services/json_readers';
 import { NotificationItem, NotificationsList, systemClock, type Clock } from '../models/notification_models';
 
 /** The notification list's result also carries the unread count. */

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { gate } from '../../../../test/fake_platform';
-import { renderScreen, signIn } from '../../../../test/render';
-import { clearSnackBars, snackBarQueue } from '../../../../shared/widgets/app_snack_bar';
+import { api } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { gate } from '@/test/fake_platform';
+import { renderScreen, signIn } from '@/test/render';
+import { clearSnackBars, snackBarQueue } from '@/shared/widgets/app_snack_bar';
 import NotificationsScreen, { reachedLoadMorePoint, typeLook } from './notifications_screen';
 
 const NOW = new Date('2026-05-10T12:00:00Z');

@@ -7,17 +7,17 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { debugPrint } from '../../../../core/services/debug';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppButton } from '../../../../shared/widgets/app_button';
-import { AppCard } from '../../../../shared/widgets/app_card';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
-import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { centredColumn } from '../../../../shared/widgets/layout';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { debugPrint } from '@/core/services/debug';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppButton } from '@/shared/widgets/app_button';
+import { AppCard } from '@/shared/widgets/app_card';
+import { AppEmptyState } from '@/shared/widgets/app_empty_state';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { centredColumn } from '@/shared/widgets/layout';
 import {
   NotificationItem,
   NotificationsList,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../core/services/json_readers';
+import { JsonTypeError } from '@/core/services/json_readers';
 import {
   AvailableService,
   AvailableServicesResponse,

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
+import { api } from '@/mocks/http';
+import { server } from '@/mocks/node';
 import {
   BankDetailsRequest,
   BasicInfoRequest,

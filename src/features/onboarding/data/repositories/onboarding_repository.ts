@@ -1,7 +1,7 @@
 import axios, { type AxiosResponse } from 'axios';
-import { ApiService, fileNameOf, mediaTypeFor } from '../../../../core/services/api_service';
-import { debugPrint, describeError } from '../../../../core/services/debug';
-import { asJsonObject, isJsonObject, strictString, type JsonObject } from '../../../../core/services/json_readers';
+import { ApiService, fileNameOf, mediaTypeFor } from '@/core/services/api_service';
+import { debugPrint, describeError } from '@/core/services/debug';
+import { asJsonObject, isJsonObject, strictString, type JsonObject } from '@/core/services/json_readers';
 import {
   AvailableServicesResponse,
   ServiceCategory,

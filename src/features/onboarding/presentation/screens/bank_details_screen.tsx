@@ -1,10 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { useAppRouter } from '../../../../routes/app_router';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppIcon } from '../../../../shared/widgets/app_icon';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
   AppForm,
   AppTextField,
@@ -13,7 +13,7 @@ import {
   useTextController,
   type InputFormatter,
   type Validator,
-} from '../../../../shared/widgets/app_text_field';
+} from '@/shared/widgets/app_text_field';
 import { BankDetailsRequest } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';

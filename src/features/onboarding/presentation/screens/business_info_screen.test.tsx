@@ -2,12 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
-import { answerPost, watchRequests } from '../../../../test/fake_platform';
-import { renderRoutes } from '../../../../test/render';
-import { StubScreen, snackBars } from '../../../../test/screen_kit';
+import { api } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
+import { answerPost, watchRequests } from '@/test/fake_platform';
+import { renderRoutes } from '@/test/render';
+import { StubScreen, snackBars } from '@/test/screen_kit';
 import BusinessInfoScreen from './business_info_screen';
 
 const FALLBACK_NAMES = ['Beauty Salon', 'Hair Salon', 'Spa', 'Bridal Makeup', 'Nail Studio', 'Skin Care'];

@@ -1,11 +1,11 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { debugPrint } from '../../../../core/services/debug';
-import { useAppRouter } from '../../../../routes/app_router';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '../../../../shared/widgets/app_text_field';
+import { AppColors } from '@/core/constants/app_colors';
+import { debugPrint } from '@/core/services/debug';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
 import { BasicInfoRequest, ServiceCategory } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';

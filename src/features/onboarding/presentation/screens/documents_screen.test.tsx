@@ -2,14 +2,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ImagePicker } from '../../../../core/services/image_picker';
-import { FakeImagePicker, fakePickedImage } from '../../../../core/services/image_picker_fake';
-import { api } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
-import { watchRequests } from '../../../../test/fake_platform';
-import { renderRoutes, signIn } from '../../../../test/render';
-import { StubScreen, snackBars } from '../../../../test/screen_kit';
+import { ImagePicker } from '@/core/services/image_picker';
+import { FakeImagePicker, fakePickedImage } from '@/core/services/image_picker_fake';
+import { api } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
+import { watchRequests } from '@/test/fake_platform';
+import { renderRoutes, signIn } from '@/test/render';
+import { StubScreen, snackBars } from '@/test/screen_kit';
 import DocumentUploadScreen from './documents_screen';
 
 const TITLES = {

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { PlaceSearch } from '../../../../core/services/place_search';
-import { FakePlaceSearch, placeResult } from '../../../../core/services/place_search_fake';
-import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
-import { answerPost, watchRequests } from '../../../../test/fake_platform';
-import { renderRoutes } from '../../../../test/render';
-import { StubScreen, snackBars } from '../../../../test/screen_kit';
+import { PlaceSearch } from '@/core/services/place_search';
+import { FakePlaceSearch, placeResult } from '@/core/services/place_search_fake';
+import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
+import { answerPost, watchRequests } from '@/test/fake_platform';
+import { renderRoutes } from '@/test/render';
+import { StubScreen, snackBars } from '@/test/screen_kit';
 import LocationInfoScreen from './location_info_screen';
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];

@@ -2,13 +2,13 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SessionStore } from '../../../../core/services/session_store';
-import { api } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
-import { answerPost } from '../../../../test/fake_platform';
-import { renderRoutes } from '../../../../test/render';
-import { StubScreen, snackBars } from '../../../../test/screen_kit';
+import { SessionStore } from '@/core/services/session_store';
+import { api } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
+import { answerPost } from '@/test/fake_platform';
+import { renderRoutes } from '@/test/render';
+import { StubScreen, snackBars } from '@/test/screen_kit';
 import SetupCompleteScreen from './onboarding_complete_screen';
 
 function renderComplete() {

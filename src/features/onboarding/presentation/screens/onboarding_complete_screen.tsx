@@ -1,12 +1,12 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { useAppRouter } from '../../../../routes/app_router';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
-import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AuthRepository } from '../../../auth/data/repositories/auth_repository';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AuthRepository } from '@/features/auth/data/repositories/auth_repository';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import './onboarding_complete_screen.css';
 

@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api, jsonBody } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
-import { watchRequests } from '../../../../test/fake_platform';
-import { renderRoutes, signIn } from '../../../../test/render';
-import { StubScreen, snackBars } from '../../../../test/screen_kit';
+import { api, jsonBody } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
+import { watchRequests } from '@/test/fake_platform';
+import { renderRoutes, signIn } from '@/test/render';
+import { StubScreen, snackBars } from '@/test/screen_kit';
 import StaffMembersScreen from './staff_setup_screen';
 
 type User = ReturnType<typeof userEvent.setup>;

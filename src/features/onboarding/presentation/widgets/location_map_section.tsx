@@ -4,15 +4,15 @@ import 'leaflet/dist/leaflet.css';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
 import pinSvg from '@material-symbols/svg-400/outlined/location_on-fill.svg?no-inline';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { debugPrint, describeError } from '../../../../core/services/debug';
-import { DeviceLocation } from '../../../../core/services/device_location';
-import { PlaceSearch, type PlaceResult } from '../../../../core/services/place_search';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppIcon } from '../../../../shared/widgets/app_icon';
-import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { useTextController, type TextController } from '../../../../shared/widgets/app_text_field';
+import { AppColors } from '@/core/constants/app_colors';
+import { debugPrint, describeError } from '@/core/services/debug';
+import { DeviceLocation } from '@/core/services/device_location';
+import { PlaceSearch, type PlaceResult } from '@/core/services/place_search';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useTextController, type TextController } from '@/shared/widgets/app_text_field';
 import { MAP_MAX_ZOOM, MapTileLayer } from './map_tile_layer';
 
 /** Where the map looks while no point is chosen: the middle of India. */

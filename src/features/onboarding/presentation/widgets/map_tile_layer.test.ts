@@ -1,8 +1,8 @@
 import L from 'leaflet';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
-import { BuildSettings } from '../../../../core/constants/build_settings';
-import { MapTiles } from '../../../../core/services/map_tiles';
-import { FakeMapTiles } from '../../../../core/services/map_tiles_fake';
+import { BuildSettings } from '@/core/constants/build_settings';
+import { MapTiles } from '@/core/services/map_tiles';
+import { FakeMapTiles } from '@/core/services/map_tiles_fake';
 import { createMapTileLayer, MAP_TILE_USER_AGENT } from './map_tile_layer';
 
 let map: L.Map | undefined;

@@ -1,8 +1,8 @@
 import L from 'leaflet';
 import { useEffect } from 'react';
 import { useMap } from 'react-leaflet';
-import { BuildSettings } from '../../../../core/constants/build_settings';
-import { MapTiles } from '../../../../core/services/map_tiles';
+import { BuildSettings } from '@/core/constants/build_settings';
+import { MapTiles } from '@/core/services/map_tiles';
 import './map_tile_layer.css';
 
 /** The OpenStreetMap standard tiles: one host, Web-Mercator tiling, "/{z}/{x}/{y}.png". */

@@ -1,6 +1,6 @@
 import { useId, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { AppIcon } from '../../../../shared/widgets/app_icon';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppIcon } from '@/shared/widgets/app_icon';
 
 export interface SelectOption {
   value: string;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../../test/render';
+import { renderScreen } from '@/test/render';
 import { OnboardingStepFrame } from './onboarding_step_frame';
 
 describe('OnboardingStepFrame', () => {

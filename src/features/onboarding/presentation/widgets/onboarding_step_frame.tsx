@@ -1,9 +1,9 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppButton, AppButtonSize, AppButtonType } from '../../../../shared/widgets/app_button';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import type { AppIconName } from '../../../../shared/widgets/app_icon';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import type { AppIconName } from '@/shared/widgets/app_icon';
 import './onboarding_step_frame.css';
 
 /** The number of onboarding steps. */

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../../core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 
 /** The heading of an onboarding step's form and the grey line under it. */
 export function StepHeading({ title, subtitle }: { title: string; subtitle: string }) {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearSnackBars, SnackBarHost } from '../../../../shared/widgets/app_snack_bar';
-import { renderScreen } from '../../../../test/render';
-import { snackBars } from '../../../../test/screen_kit';
+import { clearSnackBars, SnackBarHost } from '@/shared/widgets/app_snack_bar';
+import { renderScreen } from '@/test/render';
+import { snackBars } from '@/test/screen_kit';
 import CreatePromotionScreen, { _generatePromoCode, validators } from './create_promotion_screen';
 
 function show() {

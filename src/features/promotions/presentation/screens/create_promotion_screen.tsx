@@ -1,16 +1,16 @@
 import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { addSeconds, startOfDay } from 'date-fns';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { useAppRouter } from '../../../../routes/app_router';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppButton } from '../../../../shared/widgets/app_button';
-import { AppCard } from '../../../../shared/widgets/app_card';
-import { AppDatePicker } from '../../../../shared/widgets/app_date_picker';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '../../../../shared/widgets/app_text_field';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppButton } from '@/shared/widgets/app_button';
+import { AppCard } from '@/shared/widgets/app_card';
+import { AppDatePicker } from '@/shared/widgets/app_date_picker';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
 
 export const SAMPLE_SERVICES: readonly { id: string; name: string }[] = [
   { id: '1', name: 'Haircut' },

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { clearSnackBars, SnackBarHost } from '../../../../shared/widgets/app_snack_bar';
-import { renderRoutes } from '../../../../test/render';
-import { snackBars } from '../../../../test/screen_kit';
+import { clearSnackBars, SnackBarHost } from '@/shared/widgets/app_snack_bar';
+import { renderRoutes } from '@/test/render';
+import { snackBars } from '@/test/screen_kit';
 import PromotionDetailScreen from './promotion_detail_screen';
 
 function show(id = '3') {

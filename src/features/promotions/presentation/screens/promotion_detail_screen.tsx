@@ -1,15 +1,15 @@
 import { IonContent, IonPage, IonPopover } from '@ionic/react';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { useAppRouter, useRouteId } from '../../../../routes/app_router';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppCard } from '../../../../shared/widgets/app_card';
-import { showConfirmDialog } from '../../../../shared/widgets/app_dialog';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
-import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { centredColumn } from '../../../../shared/widgets/layout';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useAppRouter, useRouteId } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppCard } from '@/shared/widgets/app_card';
+import { showConfirmDialog } from '@/shared/widgets/app_dialog';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { centredColumn } from '@/shared/widgets/layout';
 import { _getStatusColor, _getStatusText, offerBadgeText, usageColor, usageRatio } from '../promotion_looks';
 
 interface Redemption {

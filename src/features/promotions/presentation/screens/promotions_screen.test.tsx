@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderRoutes } from '../../../../test/render';
-import { StubScreen } from '../../../../test/screen_kit';
+import { renderRoutes } from '@/test/render';
+import { StubScreen } from '@/test/screen_kit';
 import PromotionsScreen, { _allPromotions, _formatNumber, _stats } from './promotions_screen';
 
 function show() {

@@ -1,15 +1,15 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { useAppRouter } from '../../../../routes/app_router';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppButton } from '../../../../shared/widgets/app_button';
-import { AppCard } from '../../../../shared/widgets/app_card';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
-import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
-import { AppTabBar } from '../../../../shared/widgets/app_tab_bar';
-import { centredColumn } from '../../../../shared/widgets/layout';
+import { AppColors } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppButton } from '@/shared/widgets/app_button';
+import { AppCard } from '@/shared/widgets/app_card';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { AppTabBar } from '@/shared/widgets/app_tab_bar';
+import { centredColumn } from '@/shared/widgets/layout';
 import { _getStatusColor, _getStatusText, offerBadgeText, usageColor, usageRatio } from '../promotion_looks';
 
 export interface Promotion {

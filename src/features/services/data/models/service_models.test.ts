@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../core/services/json_readers';
+import { JsonTypeError } from '@/core/services/json_readers';
 import { CustomServiceRequest, Service, ServiceCategory, ServiceImage, ServiceOffer, ServicePackage } from './service_models';
 
 const service = (json: Record<string, unknown>) => Service.fromJson({ id: 1, name: 'Hair Spa', ...json });

@@ -16,7 +16,7 @@ import {
   strictObject,
   strictString,
   type JsonObject,
-} from '../../../../core/services/json_readers';
+} from '@/core/services/json_readers';
 
 // ---- result type ---------------------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import { Accept, dataOf, pathId, recordOf, runRequest } from '../../../../core/services/api_response';
-import { ApiService } from '../../../../core/services/api_service';
-import { asJsonObject, isJsonObject, JsonTypeError, strictString } from '../../../../core/services/json_readers';
+import { Accept, dataOf, pathId, recordOf, runRequest } from '@/core/services/api_response';
+import { ApiService } from '@/core/services/api_service';
+import { asJsonObject, isJsonObject, JsonTypeError, strictString } from '@/core/services/json_readers';
 import {
   CustomServiceRequest,
   Service,

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The multipart body is checked on the node transport, whose FormData keeps the part's file name.
 import { describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../../../core/services/api_service';
-import { sendJson, startLoopbackServer } from '../../../../test/loopback';
+import { ApiService } from '@/core/services/api_service';
+import { sendJson, startLoopbackServer } from '@/test/loopback';
 import { ServicesRepository } from './services_repository';
 
-vi.mock('../../../../core/services/session_store', () => ({
+vi.mock('@/core/services/session_store', () => ({
   SessionStore: { getToken: () => Promise.resolve('token-7'), removeToken: () => Promise.resolve() },
 }));
 

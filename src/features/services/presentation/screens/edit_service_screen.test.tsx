@@ -3,19 +3,19 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImagePicker } from '../../../../core/services/image_picker';
-import { FakeImagePicker } from '../../../../core/services/image_picker_fake';
-import { api } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { useAppRouter } from '../../../../routes/app_router';
-import { showConfirmDialog } from '../../../../shared/widgets/app_dialog';
-import { clearSnackBars } from '../../../../shared/widgets/app_snack_bar';
-import { gate, watchRequests } from '../../../../test/fake_platform';
-import { renderRoutes, signIn } from '../../../../test/render';
-import { snackBars } from '../../../../test/screen_kit';
+import { ImagePicker } from '@/core/services/image_picker';
+import { FakeImagePicker } from '@/core/services/image_picker_fake';
+import { api } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { useAppRouter } from '@/routes/app_router';
+import { showConfirmDialog } from '@/shared/widgets/app_dialog';
+import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
+import { gate, watchRequests } from '@/test/fake_platform';
+import { renderRoutes, signIn } from '@/test/render';
+import { snackBars } from '@/test/screen_kit';
 import EditServiceScreen, { _formatDuration, _getCategoryIcon, _getDiscountPercentage, validateDuration, validatePrice } from './edit_service_screen';
 
-vi.mock('../../../../shared/widgets/app_dialog', () => ({ showConfirmDialog: vi.fn() }));
+vi.mock('@/shared/widgets/app_dialog', () => ({ showConfirmDialog: vi.fn() }));
 
 const SERVICE = {
   id: 5,

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api, jsonBody } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { clearSnackBars, SnackBarHost } from '../../../../shared/widgets/app_snack_bar';
-import { renderScreen, signIn } from '../../../../test/render';
-import { snackBars } from '../../../../test/screen_kit';
+import { api, jsonBody } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { clearSnackBars, SnackBarHost } from '@/shared/widgets/app_snack_bar';
+import { renderScreen, signIn } from '@/test/render';
+import { snackBars } from '@/test/screen_kit';
 import { ServiceOffer } from '../../data/models/service_models';
 import OffersScreen, { _getDaysLeft } from './offers_screen';
 

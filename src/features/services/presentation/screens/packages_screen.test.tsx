@@ -2,12 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { clearSnackBars, SnackBarHost } from '../../../../shared/widgets/app_snack_bar';
-import { watchRequests } from '../../../../test/fake_platform';
-import { renderScreen, signIn } from '../../../../test/render';
-import { snackBars } from '../../../../test/screen_kit';
+import { api } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { clearSnackBars, SnackBarHost } from '@/shared/widgets/app_snack_bar';
+import { watchRequests } from '@/test/fake_platform';
+import { renderScreen, signIn } from '@/test/render';
+import { snackBars } from '@/test/screen_kit';
 import PackagesScreen from './packages_screen';
 
 const pack = (id: number, name: string, extra: Record<string, unknown> = {}) => ({

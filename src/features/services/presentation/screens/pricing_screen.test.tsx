@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { clearSnackBars, SnackBarHost } from '../../../../shared/widgets/app_snack_bar';
-import { watchRequests } from '../../../../test/fake_platform';
-import { renderScreen } from '../../../../test/render';
-import { snackBars } from '../../../../test/screen_kit';
+import { clearSnackBars, SnackBarHost } from '@/shared/widgets/app_snack_bar';
+import { watchRequests } from '@/test/fake_platform';
+import { renderScreen } from '@/test/render';
+import { snackBars } from '@/test/screen_kit';
 import PricingScreen from './pricing_screen';
 
 function show() {

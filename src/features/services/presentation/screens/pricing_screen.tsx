@@ -1,13 +1,13 @@
 import { IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { AppButton } from '../../../../shared/widgets/app_button';
-import { AppCard } from '../../../../shared/widgets/app_card';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import { AppIcon } from '../../../../shared/widgets/app_icon';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppTabBar } from '../../../../shared/widgets/app_tab_bar';
-import { AppTextField, InputFormatters, useTextController } from '../../../../shared/widgets/app_text_field';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppButton } from '@/shared/widgets/app_button';
+import { AppCard } from '@/shared/widgets/app_card';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppTabBar } from '@/shared/widgets/app_tab_bar';
+import { AppTextField, InputFormatters, useTextController } from '@/shared/widgets/app_text_field';
 import { DialogLabel, FormDialog } from '../widgets/catalogue_parts';
 
 export const TIERS = ['Regular', 'Premium', 'Weekend'] as const;

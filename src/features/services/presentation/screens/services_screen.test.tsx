@@ -2,13 +2,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api } from '../../../../mocks/http';
-import { server } from '../../../../mocks/node';
-import { clearSnackBars, snackBarQueue } from '../../../../shared/widgets/app_snack_bar';
-import { gate, watchRequests } from '../../../../test/fake_platform';
-import { renderRoutes, signIn } from '../../../../test/render';
+import { api } from '@/mocks/http';
+import { server } from '@/mocks/node';
+import { clearSnackBars, snackBarQueue } from '@/shared/widgets/app_snack_bar';
+import { gate, watchRequests } from '@/test/fake_platform';
+import { renderRoutes, signIn } from '@/test/render';
 import { IonPage } from '@ionic/react';
-import { useAppRouter } from '../../../../routes/app_router';
+import { useAppRouter } from '@/routes/app_router';
 import ServicesScreen from './services_screen';
 
 interface Row {

@@ -1,18 +1,18 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonToggle, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { describeError } from '../../../../core/services/debug';
-import { useAppRouter } from '../../../../routes/app_router';
-import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { AppButton } from '../../../../shared/widgets/app_button';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
-import { AppFullPageLoading } from '../../../../shared/widgets/app_loading';
-import { showSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppSearchField, useTextController } from '../../../../shared/widgets/app_text_field';
-import { AvailableService, type ServiceCategoryInfo, type ZoneInfo } from '../../../onboarding/data/models/onboarding_models';
-import { OnboardingRepository } from '../../../onboarding/data/repositories/onboarding_repository';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { describeError } from '@/core/services/debug';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppButton } from '@/shared/widgets/app_button';
+import { AppEmptyState } from '@/shared/widgets/app_empty_state';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppFullPageLoading } from '@/shared/widgets/app_loading';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
+import { AvailableService, type ServiceCategoryInfo, type ZoneInfo } from '@/features/onboarding/data/models/onboarding_models';
+import { OnboardingRepository } from '@/features/onboarding/data/repositories/onboarding_repository';
 
 /** The icon of a service card, by its category's whole name in lower case. */
 export function _getCategoryIcon(categoryName: string | undefined): AppIconName {

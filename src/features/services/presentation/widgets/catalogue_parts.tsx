@@ -1,11 +1,11 @@
 import { IonContent, IonModal, IonPage, IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors, withOpacity } from '../../../../core/constants/app_colors';
-import { AppButton } from '../../../../shared/widgets/app_button';
-import { AppSimpleHeader } from '../../../../shared/widgets/app_header';
-import { AppIcon, type AppIconName } from '../../../../shared/widgets/app_icon';
-import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading';
-import { centredColumn } from '../../../../shared/widgets/layout';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppButton } from '@/shared/widgets/app_button';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { centredColumn } from '@/shared/widgets/layout';
 
 /** A whole page with only the title bar and one content area (a screen while it loads or cannot show its record). */
 export function TitledPage({ title, children }: { title: string; children: ReactNode }) {

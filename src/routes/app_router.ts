@@ -1,10 +1,6 @@
-import { IonReactRouter } from '@ionic/react-router';
-import { debugPrint, describeError } from '../core/services/debug';
-import { SessionStore, type SessionSnapshot } from '../core/services/session_store';
-import { MainShell } from '../features/dashboard/presentation/screens/main_shell';
-import { AppNavigator } from './navigator';
+import { debugPrint, describeError } from '@/core/services/debug';
+import { SessionStore, type SessionSnapshot } from '@/core/services/session_store';
 import { isPublicRoute, redirectFor, resolveRedirects } from './redirect';
-import { routeGroups } from './route_table';
 
 export type { AppRouterApi, RouteExtra } from './navigator';
 export { useAppRouter, useRouteExtra, useRouteId, useRouteLocation, useRouteQuery } from './navigator';
@@ -32,15 +28,6 @@ export const AppRouter = {
     return isPublicRoute(path);
   },
 };
-
-/** The app's navigation: the browser's history, the root stack with every route, the tab shell. */
-export function AppRouterView() {
-  return (
-    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <AppNavigator groups={routeGroups} redirect={(path) => AppRouter.redirect(path)} shell={MainShell} />
-    </IonReactRouter>
-  );
-}
 
 /**
  * Sends the location the app was opened at through the redirect before anything is drawn, so that a

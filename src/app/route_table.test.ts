@@ -1,7 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { isTabPath, matchLocation, splitLocation } from './route_match';
-import { routeGroups, type RouteGroup } from './route_table';
+import { isTabPath, matchLocation, splitLocation } from '@/routes/route_match';
+import type { RouteGroup } from '@/routes/route_types';
+import { routeGroups } from './route_table';
 
 // Every path of the app, group by group, as the table lists them.
 const TABLE: [string, string[]][] = [

@@ -1,7 +1,7 @@
 import { IonPage, StackContext, type StackContextState } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useAppRouter, useRouteLocation, type AppRouterApi } from '../../../../routes/navigator';
-import { AppBottomNav } from '../../../../shared/widgets/app_bottom_nav';
+import { useAppRouter, useRouteLocation, type AppRouterApi } from '@/routes/navigator';
+import { AppBottomNav } from '@/shared/widgets/app_bottom_nav';
 import './main_shell.css';
 
 // The shell is the page of the stack; the tab page inside it must not register as a second one.

@@ -4,9 +4,10 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, StrictMode, useState, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { MainShell } from '../features/dashboard/presentation/screens/main_shell';
-import { AppNavigator, useAppRouter, useRouteExtra, useRouteId, useRouteQuery, type RedirectRule } from './navigator';
-import type { RouteGroup } from './route_table';
+import { MainShell } from './main_shell';
+import NotFoundScreen from './not_found_screen';
+import { AppNavigator, useAppRouter, useRouteExtra, useRouteId, useRouteQuery, type RedirectRule } from '@/routes/navigator';
+import type { RouteGroup } from '@/routes/route_types';
 
 function Start() {
   const router = useAppRouter();
@@ -87,7 +88,7 @@ function renderApp(path: string) {
     <StrictMode>
       <IonApp>
         <IonReactMemoryRouter initialEntries={[path]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <AppNavigator groups={groups} redirect={rule} shell={MainShell} />
+          <AppNavigator groups={groups} redirect={rule} shell={MainShell} notFound={NotFoundScreen} />
         </IonReactMemoryRouter>
       </IonApp>
     </StrictMode>,

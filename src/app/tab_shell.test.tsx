@@ -5,11 +5,12 @@ import userEvent from '@testing-library/user-event';
 import { lazy, type ComponentType } from 'react';
 import { useLocation } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
-import { MainShell } from '../features/dashboard/presentation/screens/main_shell';
-import { AppBottomNav } from '../shared/widgets/app_bottom_nav';
-import { renderScreen } from '../test/render';
-import { AppNavigator } from './navigator';
-import type { RouteGroup } from './route_table';
+import { MainShell } from './main_shell';
+import NotFoundScreen from './not_found_screen';
+import { AppBottomNav } from '@/shared/widgets/app_bottom_nav';
+import { renderScreen } from '@/test/render';
+import { AppNavigator } from '@/routes/navigator';
+import type { RouteGroup } from '@/routes/route_types';
 
 const SLOTS = ['Home', 'Bookings', 'Clients', 'Settings'] as const;
 
@@ -95,7 +96,7 @@ function renderApp(path: string) {
   return render(
     <IonApp>
       <IonReactMemoryRouter initialEntries={[path]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <AppNavigator groups={groups} redirect={() => Promise.resolve(null)} shell={MainShell} />
+        <AppNavigator groups={groups} redirect={() => Promise.resolve(null)} shell={MainShell} notFound={NotFoundScreen} />
         <Where />
       </IonReactMemoryRouter>
     </IonApp>,

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useAppRouter, useRouteLocation } from './navigator';
+import { useAppRouter, useRouteLocation } from '@/routes/navigator';
 
 /** Shown for a path that matches no route: the router's error and a way back to the start. */
 export default function NotFoundScreen() {

@@ -1,0 +1,4 @@
+import type { RouteDef } from '@/routes/route_types';
+
+/** The legal paths, in matching order (a fixed path before the ":id" path of the same beginning). */
+export const legalRoutes: RouteDef[] = [];

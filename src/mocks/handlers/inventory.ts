@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The fake platform's inventory endpoints. */
+export const inventoryHandlers: RequestHandler[] = [];

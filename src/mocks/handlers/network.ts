@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The fake platform's network endpoints. */
+export const networkHandlers: RequestHandler[] = [];

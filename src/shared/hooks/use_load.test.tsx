@@ -1,0 +1,73 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { ApiResponse } from '@/core/services/api_response';
+import { useLoad, usePagedLoad, type PageOf } from './use_load';
+
+/** A call whose answer the test hands over when it likes. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('useLoad', () => {
+  it('loads at once and shows data or the failure text', async () => {
+    const ok = renderHook(() => useLoad(() => Promise.resolve<ApiResponse<number>>({ success: true, data: 7 }), []));
+    expect(ok.result.current.isLoading).toBe(true);
+    await waitFor(() => expect(ok.result.current.data).toBe(7));
+    expect(ok.result.current.error).toBeNull();
+
+    const bad = renderHook(() => useLoad(() => Promise.resolve<ApiResponse<number>>({ success: false, message: 'No internet' }), []));
+    await waitFor(() => expect(bad.result.current.error).toBe('No internet'));
+    expect(bad.result.current.isLoading).toBe(false);
+  });
+
+  it('applies only the newest answer when an older one arrives later', async () => {
+    const calls: Array<ReturnType<typeof deferred<ApiResponse<string>>>> = [];
+    const { result, rerender } = renderHook(({ q }: { q: string }) => useLoad(() => {
+      const d = deferred<ApiResponse<string>>();
+      calls.push(d);
+      return d.promise;
+    }, [q]), { initialProps: { q: 'a' } });
+    rerender({ q: 'b' });
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => calls[1]!.resolve({ success: true, data: 'new' }));
+    await act(async () => calls[0]!.resolve({ success: true, data: 'old' }));
+    expect(result.current.data).toBe('new');
+  });
+
+  it('drops an answer that arrives after the screen closed, and waits while disabled', async () => {
+    const d = deferred<ApiResponse<number>>();
+    let count = 0;
+    const { result, unmount } = renderHook(() => useLoad(() => { count += 1; return d.promise; }, []));
+    unmount();
+    await act(async () => d.resolve({ success: true, data: 1 }));
+    expect(result.current.data).toBeNull();
+    expect(count).toBe(1);
+
+    const waiting = renderHook(() => useLoad(() => { count += 1; return d.promise; }, [], { enabled: false }));
+    expect(waiting.result.current.isLoading).toBe(false);
+    expect(count).toBe(1);
+  });
+});
+
+describe('usePagedLoad', () => {
+  it('appends next pages and drops a page of an earlier filter', async () => {
+    const pending = new Map<string, ReturnType<typeof deferred<ApiResponse<PageOf<string>>>>>();
+    const { result, rerender } = renderHook(({ f }: { f: string }) => usePagedLoad((page) => {
+      const d = deferred<ApiResponse<PageOf<string>>>();
+      pending.set(`${f}${page}`, d);
+      return d.promise;
+    }, [f]), { initialProps: { f: 'a' } });
+    await act(async () => pending.get('a1')!.resolve({ success: true, data: { items: ['a1'], hasMore: true } }));
+    expect(result.current.items).toEqual(['a1']);
+
+    void act(() => void result.current.loadMore());
+    await waitFor(() => expect(pending.has('a2')).toBe(true));
+    rerender({ f: 'b' });
+    await act(async () => pending.get('b1')!.resolve({ success: true, data: { items: ['b1'], hasMore: false } }));
+    await act(async () => pending.get('a2')!.resolve({ success: true, data: { items: ['a2'], hasMore: false } }));
+    expect(result.current.items).toEqual(['b1']);
+    expect(result.current.hasMore).toBe(false);
+  });
+});
