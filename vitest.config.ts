@@ -16,6 +16,8 @@ export default mergeConfig(
     },
     test: {
       environment: 'happy-dom',
+      // CSS Modules and the design tokens are applied, so a test can read a widget's computed style.
+      css: { include: [/\.module\.css$/, /app_tokens\.css$/] },
       // Same origin as the API, so the DOM's fetch has no cross-origin checks to trip over.
       environmentOptions: { happyDOM: { url: `${new URL(process.env.VITE_SITE_ROOT || 'https://vadudiru.drelvaxon.com').origin}/` } },
       setupFiles: ['./src/test/setup.ts'],

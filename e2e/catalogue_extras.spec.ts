@@ -105,7 +105,7 @@ test('browses and searches the packages', async ({ page }, testInfo) => {
   await expect(sheet.getByText('Services Included')).toBeVisible();
   await settled(sheet.getByRole('button', { name: 'Deactivate' }));
   await sheet.getByRole('button', { name: 'Deactivate' }).click();
-  await expect(snackBar(page)).toHaveAttribute('message', 'Package deactivated');
+  await expect(snackBar(page)).toHaveAttribute('message', 'Deactivate package functionality coming soon');
   expect(await accessibilityFaults(page, testInfo)).toEqual([]);
 });
 

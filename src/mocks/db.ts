@@ -37,6 +37,19 @@ export interface DemoParlour {
   email: string;
   rating: number;
   total_reviews: number;
+  /** The business profile's extra members (kept by the settings handlers). */
+  description?: string | null;
+  average_rating?: number;
+  gallery?: DemoGalleryImage[];
+}
+
+export interface DemoGalleryImage {
+  id: number;
+  image_url: string;
+  title: string | null;
+  type: string;
+  display_order: number;
+  is_featured: boolean;
 }
 
 export interface DemoDb {
@@ -87,6 +100,12 @@ function seed(): DemoDb {
         email: 'hello@glowandgrace.in',
         rating: 4.6,
         total_reviews: 128,
+        description: 'A friendly neighbourhood parlour for hair, skin and bridal care.',
+        average_rating: 4.6,
+        gallery: [
+          { id: 1, image_url: 'parlour-gallery/reception.svg', title: 'Reception', type: 'image', display_order: 1, is_featured: true },
+          { id: 2, image_url: 'parlour-gallery/styling.svg', title: 'Styling area', type: 'image', display_order: 2, is_featured: false },
+        ],
       },
     ],
     tokens: new Map([['demo-token-1', 1]]),

@@ -4,6 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetDb } from '@/mocks/db';
 import { server } from '@/mocks/node';
+import '@/core/theme/app_tokens.css';
 
 setupIonicReact({ mode: 'md', animated: false });
 

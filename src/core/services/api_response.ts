@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { ApiService } from './api_service';
-import { isJsonObject } from './json_readers';
+import { isJsonObject, JsonTypeError } from './json_readers';
 
 /** The result of every repository operation. Repositories never throw. */
 export interface ApiResponse<T> {
@@ -45,6 +45,12 @@ export interface RequestRules<T> {
   successMessage?: string | ((body: unknown) => string | undefined);
   /** The fixed text for a 2xx answer that is not accepted ("Failed to …"). */
   failureMessage: string;
+  /**
+   * Whether the operation reads members of the body. Then an accepted answer whose body is not a JSON
+   * object (an empty body, an HTML page, plain text, a list) is a failure, never empty data. By default
+   * true whenever `parse` or a `successMessage` function is given.
+   */
+  readsBody?: boolean;
 }
 
 /**
@@ -58,6 +64,8 @@ export async function runRequest<T>(call: () => Promise<AxiosResponse>, rules: R
     if (!rules.accept.includes(response.status)) {
       return { success: false, message: messageOf(body) ?? rules.failureMessage };
     }
+    const readsBody = rules.readsBody ?? (rules.parse !== undefined || typeof rules.successMessage === 'function');
+    if (readsBody && !isJsonObject(body)) throw new JsonTypeError('body', 'object');
     const data = rules.parse ? rules.parse(body, response) : undefined;
     const message = typeof rules.successMessage === 'function' ? rules.successMessage(body) : rules.successMessage;
     const result: ApiResponse<T> = { success: true };

@@ -1,9 +1,4 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppConstants } from '@/core/constants/app_constants';
 import { SessionStore } from './session_store';
 
@@ -99,6 +94,18 @@ export function fileNameOf(path: string): string {
   return parts[parts.length - 1] ?? path;
 }
 
+/**
+ * A failure raised by the client. The client's own library loads with the first request (so that the
+ * first screen does not carry it), so its errors are told by their marks rather than by its helpers.
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return isRecord(error) && error.isAxiosError === true;
+}
+
+function isCancel(error: unknown): boolean {
+  return isRecord(error) && error.__CANCEL__ === true;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -138,13 +145,21 @@ export class ApiService {
     return new ApiService(options);
   }
 
-  private readonly _httpClient: AxiosInstance;
+  private readonly _options: ApiServiceOptions;
+  private _client: Promise<AxiosInstance> | undefined;
 
   private constructor(options: ApiServiceOptions) {
-    this._httpClient = this._initClient(options);
+    this._options = options;
   }
 
-  private _initClient(options: ApiServiceOptions): AxiosInstance {
+  /** The client, made with the first request. */
+  private get _httpClient(): Promise<AxiosInstance> {
+    this._client ??= this._initClient(this._options);
+    return this._client;
+  }
+
+  private async _initClient(options: ApiServiceOptions): Promise<AxiosInstance> {
+    const { default: axios } = await import('axios');
     const client = axios.create({
       baseURL: options.baseUrl ?? AppConstants.baseUrl,
       timeout: options.timeoutMs ?? TIMEOUT_MS,
@@ -166,7 +181,7 @@ export class ApiService {
     });
 
     client.interceptors.response.use(undefined, async (error: unknown) => {
-      if (axios.isAxiosError(error) && error.response?.status === 401) {
+      if (isAxiosError(error) && error.response?.status === 401) {
         await SessionStore.removeToken();
       }
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
@@ -176,19 +191,19 @@ export class ApiService {
   }
 
   get(path: string, options: { queryParams?: Record<string, unknown> } = {}): Promise<AxiosResponse> {
-    return this._httpClient.get(path, { params: toQueryValues(options.queryParams) });
+    return this._httpClient.then((client) => client.get(path, { params: toQueryValues(options.queryParams) }));
   }
 
   post(path: string, options: { data?: unknown } = {}): Promise<AxiosResponse> {
-    return this._httpClient.post(path, options.data);
+    return this._httpClient.then((client) => client.post(path, options.data));
   }
 
   put(path: string, data: unknown): Promise<AxiosResponse> {
-    return this._httpClient.put(path, data);
+    return this._httpClient.then((client) => client.put(path, data));
   }
 
   delete(path: string, options: { data?: unknown } = {}): Promise<AxiosResponse> {
-    return this._httpClient.delete(path, options.data === undefined ? {} : { data: options.data });
+    return this._httpClient.then((client) => client.delete(path, options.data === undefined ? {} : { data: options.data }));
   }
 
   /** Sends one file as the multipart part "image". */
@@ -217,7 +232,7 @@ export class ApiService {
   }
 
   private _send(path: string, form: FormData, method: string): Promise<AxiosResponse> {
-    return method.toUpperCase() === 'PUT' ? this._httpClient.put(path, form) : this._httpClient.post(path, form);
+    return this._httpClient.then((client) => (method.toUpperCase() === 'PUT' ? client.put(path, form) : client.post(path, form)));
   }
 
   clearAuthToken(): Promise<void> {
@@ -226,16 +241,16 @@ export class ApiService {
 
   /** The kind of a failure raised by the client, or null when the client did not raise it. */
   static failureKind(error: unknown): RequestFailureKind | null {
-    if (!axios.isAxiosError(error)) return null;
+    if (!isAxiosError(error)) return null;
     const code = error.code ?? '';
-    if (code === AxiosError.ETIMEDOUT || (code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
+    if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
       return 'timeout';
     }
     if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
-    if (error.response || code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST) {
+    if (error.response || code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') {
       return 'badResponse';
     }
-    if (code === AxiosError.ERR_CANCELED || axios.isCancel(error)) return 'cancelled';
+    if (code === 'ERR_CANCELED' || isCancel(error)) return 'cancelled';
     if (CONNECTION_CODES.has(code)) return 'connectionError';
     return 'other';
   }

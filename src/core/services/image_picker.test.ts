@@ -32,6 +32,15 @@ describe('CapacitorImagePicker', () => {
     expect(image?.path).toBe('file:///data/user/0/app/cache/IMG_0042.jpg');
   });
 
+  it('passes a largest size to both sources as the plugin\'s target width and height', async () => {
+    camera.takePhoto.mockResolvedValue({ uri: 'file:///cache/IMG_1.jpg', webPath: 'http://localhost/_capacitor_file_/IMG_1.jpg' });
+    camera.chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'blob:http://localhost/9a' }] });
+    await new CapacitorImagePicker().pickImage({ source: 'camera', imageQuality: 85, maxWidth: 1024, maxHeight: 1024 });
+    await new CapacitorImagePicker().pickImage({ source: 'gallery', imageQuality: 85, maxWidth: 1024, maxHeight: 1024 });
+    expect(camera.takePhoto).toHaveBeenLastCalledWith(expect.objectContaining({ quality: 85, targetWidth: 1024, targetHeight: 1024 }));
+    expect(camera.chooseFromGallery).toHaveBeenLastCalledWith(expect.objectContaining({ quality: 85, targetWidth: 1024, targetHeight: 1024 }));
+  });
+
   it.each([
     ['the owner closing the picker', new Error('User cancelled photos app')],
     ['an empty file input', new Error('No file selected')],

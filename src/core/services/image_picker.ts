@@ -8,6 +8,12 @@ export interface PickImageOptions {
   source: ImageSource;
   /** JPEG quality from 0 to 100 (the platform may ignore it on the web). */
   imageQuality: number;
+  /**
+   * The largest width and height in pixels; a bigger image is scaled down within both, keeping its
+   * aspect ratio. Android and iOS only: the browser hands over the file as it is.
+   */
+  maxWidth?: number;
+  maxHeight?: number;
 }
 
 /** An image the owner picked: known by its path on the device, drawn through its preview address. */
@@ -48,15 +54,17 @@ async function readFrom(url: string): Promise<Blob> {
 
 /** The picker over @capacitor/camera, loaded on first use. On the web it is the browser's file input. */
 export class CapacitorImagePicker implements ImagePickerPort {
-  async pickImage({ source, imageQuality }: PickImageOptions): Promise<PickedImage | null> {
+  async pickImage({ source, imageQuality, maxWidth, maxHeight }: PickImageOptions): Promise<PickedImage | null> {
     const { Camera, CameraDirection } = await import('@capacitor/camera');
     const onWeb = !Capacitor.isNativePlatform();
+    // The plugin takes a target size only as a pair.
+    const size = maxWidth !== undefined && maxHeight !== undefined ? { targetWidth: maxWidth, targetHeight: maxHeight } : {};
     let result;
     try {
       if (source === 'camera') {
-        result = await Camera.takePhoto({ quality: imageQuality, cameraDirection: CameraDirection.Rear, webUseInput: onWeb, includeMetadata: onWeb });
+        result = await Camera.takePhoto({ quality: imageQuality, ...size, cameraDirection: CameraDirection.Rear, webUseInput: onWeb, includeMetadata: onWeb });
       } else {
-        const picked = await Camera.chooseFromGallery({ quality: imageQuality, allowMultipleSelection: false, webUseInput: onWeb, includeMetadata: onWeb });
+        const picked = await Camera.chooseFromGallery({ quality: imageQuality, ...size, allowMultipleSelection: false, webUseInput: onWeb, includeMetadata: onWeb });
         result = picked.results[0];
       }
     } catch (error) {

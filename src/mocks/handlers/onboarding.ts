@@ -392,6 +392,11 @@ const STAFF_DESIGNATIONS = [
   'receptionist',
   'manager',
   'other',
+  // The roles of the staff screens' add form.
+  'Stylist',
+  'Beautician',
+  'Manager',
+  'Receptionist',
 ];
 
 /** The onboarding step sends every member; the staff screens may leave out phone, gender and commission. */

@@ -70,4 +70,36 @@ describe('usePagedLoad', () => {
     expect(result.current.items).toEqual(['b1']);
     expect(result.current.hasMore).toBe(false);
   });
+
+  it('one first page at a time: a filter chosen meanwhile waits, then only the newest loads', async () => {
+    const calls: Array<{ f: string; d: ReturnType<typeof deferred<ApiResponse<PageOf<string, number>>>> }> = [];
+    const { result, rerender } = renderHook(({ f }: { f: string }) => usePagedLoad<string, number>(() => {
+      const d = deferred<ApiResponse<PageOf<string, number>>>();
+      calls.push({ f, d });
+      return d.promise;
+    }, [f], { oneFirstPageAtATime: true }), { initialProps: { f: 'a' } });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    rerender({ f: 'b' });
+    rerender({ f: 'c' });
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0]!.d.resolve({ success: true, data: { items: ['a1'], hasMore: false, meta: 1 } }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1]!.f).toBe('c');
+    expect(result.current.isLoading).toBe(true);
+    expect(result.current.items).toEqual([]);
+    await act(async () => calls[1]!.d.resolve({ success: true, data: { items: ['c1'], hasMore: false, meta: 3 } }));
+    expect(result.current.items).toEqual(['c1']);
+    expect(result.current.meta).toBe(3);
+    expect(result.current.isLoading).toBe(false);
+
+    // A failed first page keeps the last meta; setMeta changes it locally.
+    const reloading = act(() => result.current.reload());
+    await waitFor(() => expect(calls).toHaveLength(3));
+    await act(async () => calls[2]!.d.resolve({ success: false, message: 'No internet' }));
+    await reloading;
+    expect(result.current.error).toBe('No internet');
+    expect(result.current.meta).toBe(3);
+    act(() => result.current.setMeta((m) => (m ?? 0) - 1));
+    expect(result.current.meta).toBe(2);
+  });
 });

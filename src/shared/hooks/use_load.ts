@@ -111,12 +111,22 @@ export function useLatestCall(): LatestCall {
 }
 
 /** One page of a paged list, as a screen's loader hands it over. */
-export interface PageOf<I> {
+export interface PageOf<I, M = undefined> {
   items: I[];
   hasMore: boolean;
+  /** What a first page says besides its rows (an unread count, say); next pages' is not read. */
+  meta?: M;
 }
 
-export interface PagedLoadState<I> {
+export interface PagedLoadOptions {
+  /**
+   * One first page at a time: a first page asked for (by `reload` or new `deps`) while one is loading
+   * waits for it, the running one's answer is then dropped and only the newest is loaded.
+   */
+  oneFirstPageAtATime?: boolean;
+}
+
+export interface PagedLoadState<I, M = undefined> {
   /** True while the first page loads (at opening, on `reload`, after `deps` changed). */
   isLoading: boolean;
   /** True while a next page loads. */
@@ -126,11 +136,14 @@ export interface PagedLoadState<I> {
   moreError: string | null;
   items: I[];
   hasMore: boolean;
+  /** The `meta` of the newest first page that loaded (kept while one loads and after a failed one). */
+  meta: M | null;
   /** Loads page 1 again and replaces the rows. */
   reload: () => Promise<void>;
   /** Loads the next page and appends it; does nothing while a page is loading or when there is none. */
   loadMore: () => Promise<void>;
   setItems: Dispatch<SetStateAction<I[]>>;
+  setMeta: Dispatch<SetStateAction<M | null>>;
 }
 
 /**
@@ -138,7 +151,11 @@ export interface PagedLoadState<I> {
  * filter), then `loadMore` page by page. A page that belongs to an earlier filter, refresh or retry is
  * dropped, and so is any page that arrives after the screen closed.
  */
-export function usePagedLoad<I>(loadPage: (page: number) => Promise<ApiResponse<PageOf<I>>>, deps: DependencyList): PagedLoadState<I> {
+export function usePagedLoad<I, M = undefined>(
+  loadPage: (page: number) => Promise<ApiResponse<PageOf<I, M>>>,
+  deps: DependencyList,
+  options: PagedLoadOptions = {},
+): PagedLoadState<I, M> {
   const [state, setState] = useState({
     isLoading: true,
     isLoadingMore: false,
@@ -146,33 +163,61 @@ export function usePagedLoad<I>(loadPage: (page: number) => Promise<ApiResponse<
     moreError: null as string | null,
     items: [] as I[],
     hasMore: false,
+    meta: null as M | null,
     page: 0,
   });
   const loadRef = useRef(loadPage);
   const stateRef = useRef(state);
+  const serialRef = useRef(options.oneFirstPageAtATime === true);
   const generation = useRef(0);
   const busy = useRef(false);
+  /** The running first-page loop when first pages load one at a time. */
+  const firstLoop = useRef<Promise<void> | null>(null);
   const guard = useLatestCall();
 
   useEffect(() => {
     loadRef.current = loadPage;
     stateRef.current = state;
+    serialRef.current = options.oneFirstPageAtATime === true;
   });
+
+  const applyFirst = useCallback((answer: ApiResponse<PageOf<I, M>>) => {
+    busy.current = false;
+    setState((s) =>
+      answer.success && answer.data
+        ? { ...s, isLoading: false, error: null, items: answer.data.items, hasMore: answer.data.hasMore, meta: answer.data.meta ?? null, page: 1 }
+        : { ...s, isLoading: false, error: answer.message ?? 'An unexpected error occurred.', items: [], hasMore: false, page: 0 },
+    );
+  }, []);
 
   const reload = useCallback(async () => {
     const mine = ++generation.current;
     busy.current = true;
     setState((s) => ({ ...s, isLoading: true, isLoadingMore: false, error: null, moreError: null }));
+    if (serialRef.current) {
+      // The running loop sees the newer generation when its answer comes, and loads again.
+      if (firstLoop.current) return firstLoop.current;
+      const loop = (async () => {
+        try {
+          for (;;) {
+            const asked = generation.current;
+            const value = await loadRef.current(1);
+            if (!guard.isMounted()) return;
+            if (asked !== generation.current) continue;
+            applyFirst(value);
+            return;
+          }
+        } finally {
+          firstLoop.current = null;
+        }
+      })();
+      firstLoop.current = loop;
+      return loop;
+    }
     const result = await guard.run(() => loadRef.current(1));
     if (!result.current || mine !== generation.current) return;
-    busy.current = false;
-    const answer = result.value;
-    setState((s) =>
-      answer.success && answer.data
-        ? { ...s, isLoading: false, error: null, items: answer.data.items, hasMore: answer.data.hasMore, page: 1 }
-        : { ...s, isLoading: false, error: answer.message ?? 'An unexpected error occurred.', items: [], hasMore: false, page: 0 },
-    );
-  }, [guard]);
+    applyFirst(result.value);
+  }, [guard, applyFirst]);
 
   const loadMore = useCallback(async () => {
     const current = stateRef.current;
@@ -200,6 +245,10 @@ export function usePagedLoad<I>(loadPage: (page: number) => Promise<ApiResponse<
     setState((s) => ({ ...s, items: typeof next === 'function' ? (next as (old: I[]) => I[])(s.items) : next }));
   }, []);
 
+  const setMeta = useCallback<Dispatch<SetStateAction<M | null>>>((next) => {
+    setState((s) => ({ ...s, meta: typeof next === 'function' ? (next as (old: M | null) => M | null)(s.meta) : next }));
+  }, []);
+
   const { page: _page, ...visible } = state;
-  return { ...visible, reload, loadMore, setItems };
+  return { ...visible, reload, loadMore, setItems, setMeta };
 }

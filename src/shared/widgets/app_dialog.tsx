@@ -1,6 +1,8 @@
-import { IonAlert } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { DisplayQueue, useFirstInQueue } from './display_queue';
-import './app_dialog.css';
+
+// Ionic's alert loads with the first dialog, so that the first screen does not carry it.
+const ConfirmDialogAlert = lazy(() => import('./app_dialog_alert'));
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -9,6 +11,8 @@ export interface ConfirmDialogOptions {
   cancelText: string;
   /** Draws the confirm button in red (deleting, cancelling a booking, signing out). */
   destructive?: boolean;
+  /** A red delete icon on a light red tile before the title, and the confirm button filled in red. */
+  deleteLook?: boolean;
 }
 
 interface PendingDialog extends ConfirmDialogOptions {
@@ -43,24 +47,8 @@ export function ConfirmDialogOutlet() {
   if (!current) return null;
   const { id } = current;
   return (
-    <IonAlert
-      key={id}
-      isOpen
-      header={current.title}
-      message={current.message}
-      cssClass="app-confirm-dialog"
-      buttons={[
-        { text: current.cancelText, role: 'cancel', cssClass: 'app-confirm-dialog__cancel' },
-        {
-          text: current.confirmText,
-          role: current.destructive ? 'destructive' : 'confirm',
-          cssClass: current.destructive ? 'app-confirm-dialog__confirm app-confirm-dialog__confirm--destructive' : 'app-confirm-dialog__confirm',
-        },
-      ]}
-      onDidDismiss={(e) => {
-        const role = e.detail.role;
-        settle(id, role === 'confirm' || role === 'destructive');
-      }}
-    />
+    <Suspense fallback={null}>
+      <ConfirmDialogAlert key={id} dialog={current} onSettled={(confirmed) => settle(id, confirmed)} />
+    </Suspense>
   );
 }

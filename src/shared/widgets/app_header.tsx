@@ -1,10 +1,11 @@
 import { IonButtons, IonHeader, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useState, type ReactNode } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { AppIcon } from './app_icon';
 import { initialOf } from './app_network_image';
 import './app_header.css';
+import styles from './app_header.module.css';
 
 // ---------------------------------------------------------------------------------------------------------
 // AppSimpleHeader
@@ -52,14 +53,13 @@ export interface AppSectionHeaderProps {
 /** The title line of a section, with an optional link at the right. */
 export function AppSectionHeader({ title, actionText, onAction }: AppSectionHeaderProps) {
   return (
-    <div className="app-section-header" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
-      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.4, color: AppColors.textPrimary }}>{title}</h2>
+    <div className={`app-section-header ${styles.sectionHeader}`}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
       {actionText && (
         <button
           type="button"
-          className="app-section-header__action"
+          className={`app-section-header__action ${styles.sectionAction}`}
           onClick={onAction}
-          style={{ fontSize: 14, fontWeight: 500, lineHeight: 1.4, color: AppColors.primary, textDecoration: 'none' }}
         >
           {actionText}
         </button>
@@ -89,18 +89,13 @@ function _HeaderIconButton({ label, onTap, count }: HeaderIconButtonProps) {
   return (
     <button
       type="button"
-      className="app-gradient-header__bell"
+      className={`app-gradient-header__bell ${styles.bell}`}
       aria-label={badge ? `${label}, ${badge} unread` : label}
       onClick={onTap}
-      style={{ width: 40, height: 40, borderRadius: '50%', background: withOpacity(AppColors.white, 0.2) }}
     >
       <AppIcon name="notifications" size={20} color={AppColors.white} />
       {badge && (
-        <span
-          className="app-gradient-header__badge"
-          aria-hidden="true"
-          style={{ minWidth: 18, minHeight: 18, padding: 4, background: AppColors.error, fontSize: 10, fontWeight: 700, color: AppColors.white }}
-        >
+        <span className={`app-gradient-header__badge ${styles.badge}`} aria-hidden="true">
           {badge}
         </span>
       )}
@@ -115,7 +110,7 @@ function HeaderLogo({ logoUrl, parlourName }: { logoUrl?: string | null; parlour
   // An empty address counts as a failed load.
   const showImage = url !== null && url !== '' && failedUrl !== url;
   return (
-    <div className="app-gradient-header__logo" style={{ width: 48, height: 48, borderRadius: '50%', background: withOpacity(AppColors.white, 0.2) }}>
+    <div className={`app-gradient-header__logo ${styles.logo}`}>
       {showImage ? (
         <img
           key={url}
@@ -124,10 +119,10 @@ function HeaderLogo({ logoUrl, parlourName }: { logoUrl?: string | null; parlour
           decoding="async"
           onLoad={() => setLoadedUrl(url)}
           onError={() => setFailedUrl(url)}
-          style={{ width: 48, height: 48, objectFit: 'cover', opacity: loadedUrl === url ? 1 : 0 }}
+          className={loadedUrl === url ? `${styles.logoImage} ${styles.logoImageLoaded}` : styles.logoImage}
         />
       ) : (
-        <span aria-hidden="true" style={{ fontSize: 18, fontWeight: 600, color: AppColors.white }}>
+        <span aria-hidden="true" className={styles.logoInitial}>
           {initialOf(parlourName) ?? 'D'}
         </span>
       )}
@@ -151,40 +146,27 @@ export interface AppGradientHeaderProps {
  * online switch. It keeps no state: the switch shows `isOnline` until the screen draws it again.
  */
 export function AppGradientHeader({ parlourName, logoUrl, subtitle, isOnline, onOnlineChanged, onNotificationTap, notificationCount }: AppGradientHeaderProps) {
-  const toggleStyle = {
-    '--track-background': withOpacity(AppColors.white, 0.3),
-    '--track-background-checked': AppColors.success,
-    '--handle-background': AppColors.white,
-    '--handle-background-checked': AppColors.white,
-    color: AppColors.white,
-    fontSize: 14,
-    fontWeight: 500,
-  } as CSSProperties;
   return (
-    <header className="app-gradient-header" style={{ background: AppColors.primaryGradient, borderRadius: '0 0 24px 24px' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <header className={`app-gradient-header ${styles.gradientHeader}`}>
+      <div className={styles.topRow}>
         <HeaderLogo logoUrl={logoUrl} parlourName={parlourName} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: 12, marginRight: 12 }}>
-          <p className="app-gradient-header__subtitle" style={{ margin: 0, fontSize: 12, lineHeight: 1.4, color: withOpacity(AppColors.white, 0.8) }}>
+        <div className={styles.names}>
+          <p className={`app-gradient-header__subtitle ${styles.subtitle}`}>
             {subtitle}
           </p>
-          <h1 className="app-gradient-header__name" style={{ margin: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.4, color: AppColors.white }}>
+          <h1 className={`app-gradient-header__name ${styles.name}`}>
             {parlourName}
           </h1>
         </div>
         <_HeaderIconButton label="Notifications" onTap={onNotificationTap} count={notificationCount} />
       </div>
-      <div
-        className="app-gradient-header__status"
-        style={{ display: 'flex', alignItems: 'center', marginTop: 16, padding: '12px 16px', borderRadius: 12, background: withOpacity(AppColors.white, 0.1) }}
-      >
-        <span aria-hidden="true" className="app-gradient-header__dot" style={{ width: 10, height: 10, borderRadius: '50%', flex: 'none', background: isOnline ? AppColors.success : AppColors.disabled }} />
+      <div className={`app-gradient-header__status ${styles.status}`}>
+        <span aria-hidden="true" className={`app-gradient-header__dot ${styles.dot}${isOnline ? ` ${styles.dotOnline}` : ''}`} />
         <IonToggle
-          className="app-gradient-header__switch"
+          className={`app-gradient-header__switch ${styles.switch}`}
           checked={isOnline}
           labelPlacement="start"
           justify="space-between"
-          style={toggleStyle}
           onIonChange={(e) => {
             // Show the position the screen gives, not the one the user moved to, until it draws again.
             e.target.checked = isOnline;

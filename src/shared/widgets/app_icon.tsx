@@ -172,7 +172,34 @@ import face4Svg from '@material-symbols/svg-400/outlined/face_4.svg?no-inline';
 import favoriteSvg from '@material-symbols/svg-400/outlined/favorite.svg?no-inline';
 import starShineSvg from '@material-symbols/svg-400/outlined/star_shine.svg?no-inline';
 import waterDropSvg from '@material-symbols/svg-400/outlined/water_drop.svg?no-inline';
+import bugReportSvg from '@material-symbols/svg-400/outlined/bug_report.svg?no-inline';
+import brokenImageSvg from '@material-symbols/svg-400/outlined/broken_image.svg?no-inline';
+import mobileSvg from '@material-symbols/svg-400/outlined/mobile.svg?no-inline';
+import tabletAndroidSvg from '@material-symbols/svg-400/outlined/tablet_android.svg?no-inline';
+import computerSvg from '@material-symbols/svg-400/outlined/computer.svg?no-inline';
+import notificationsOffSvg from '@material-symbols/svg-400/outlined/notifications_off.svg?no-inline';
+import videoLibrarySvg from '@material-symbols/svg-400/outlined/video_library.svg?no-inline';
+import menuBookSvg from '@material-symbols/svg-400/outlined/menu_book.svg?no-inline';
+import forumSvg from '@material-symbols/svg-400/outlined/forum.svg?no-inline';
+import feedbackSvg from '@material-symbols/svg-400/outlined/feedback.svg?no-inline';
+import systemUpdateAltSvg from '@material-symbols/svg-400/outlined/system_update_alt.svg?no-inline';
+import buildSvg from '@material-symbols/svg-400/outlined/build.svg?no-inline';
+import addPhotoAlternateSvg from '@material-symbols/svg-400/outlined/add_photo_alternate.svg?no-inline';
+import beachAccessSvg from '@material-symbols/svg-400/outlined/beach_access.svg?no-inline';
+import stickyNote2Svg from '@material-symbols/svg-400/outlined/sticky_note_2.svg?no-inline';
+import todaySvg from '@material-symbols/svg-400/outlined/today.svg?no-inline';
+import deskSvg from '@material-symbols/svg-400/outlined/desk.svg?no-inline';
 
+import pictureAsPdfSvg from '@material-symbols/svg-400/outlined/picture_as_pdf.svg?no-inline';
+import tableChartSvg from '@material-symbols/svg-400/outlined/table_chart.svg?no-inline';
+import codeSvg from '@material-symbols/svg-400/outlined/code.svg?no-inline';
+import dateRangeSvg from '@material-symbols/svg-400/outlined/date_range.svg?no-inline';
+import lightbulbSvg from '@material-symbols/svg-400/outlined/lightbulb.svg?no-inline';
+import pieChartSvg from '@material-symbols/svg-400/outlined/pie_chart.svg?no-inline';
+import showChartSvg from '@material-symbols/svg-400/outlined/show_chart.svg?no-inline';
+import handymanSvg from '@material-symbols/svg-400/outlined/handyman.svg?no-inline';
+import smsSvg from '@material-symbols/svg-400/outlined/sms.svg?no-inline';
+import moneySvg from '@material-symbols/svg-400/outlined/money.svg?no-inline';
 /**
  * Every icon the app draws, by its Material name (Material Symbols, outlined style; a name ending in
  * "_fill" is the filled form). Add a line here for a new icon: only the icons listed are bundled, each
@@ -349,6 +376,33 @@ const icons = {
   face_3: face3Svg,
   favorite: favoriteSvg,
   water_drop: waterDropSvg,
+  bug_report: bugReportSvg,
+  broken_image: brokenImageSvg,
+  mobile: mobileSvg,
+  tablet_android: tabletAndroidSvg,
+  computer: computerSvg,
+  notifications_off: notificationsOffSvg,
+  video_library: videoLibrarySvg,
+  menu_book: menuBookSvg,
+  forum: forumSvg,
+  feedback: feedbackSvg,
+  system_update_alt: systemUpdateAltSvg,
+  build: buildSvg,
+  add_photo_alternate: addPhotoAlternateSvg,
+  beach_access: beachAccessSvg,
+  sticky_note_2: stickyNote2Svg,
+  today: todaySvg,
+  desk: deskSvg,
+  picture_as_pdf: pictureAsPdfSvg,
+  table_chart: tableChartSvg,
+  code: codeSvg,
+  date_range: dateRangeSvg,
+  lightbulb: lightbulbSvg,
+  pie_chart: pieChartSvg,
+  show_chart: showChartSvg,
+  handyman: handymanSvg,
+  sms: smsSvg,
+  money: moneySvg,
   // Material Symbols' names for two icons of the classic set.
   auto_awesome: starShineSvg,
   face_retouching_natural: face4Svg,
@@ -392,6 +446,12 @@ const aliases = {
   currency_rupee_outlined: icons.currency_rupee,
   back_hand_outlined: icons.back_hand,
   discount: icons.percent,
+  build_outlined: icons.build,
+  warning_amber: icons.warning,
+  inventory_2_outlined: icons.inventory_2,
+  remove_circle: icons.do_not_disturb_on,
+  note: icons.sticky_note_2,
+  event_note: icons.event,
 };
 
 const registry: Record<string, string> = { ...icons, ...aliases };

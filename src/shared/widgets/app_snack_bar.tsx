@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { ConfirmDialogOutlet } from './app_dialog';
 import { DisplayQueue, useFirstInQueue } from './display_queue';
 
@@ -9,6 +9,13 @@ export interface SnackBarOptions {
   kind?: SnackBarKind;
   /** How long it stays, in milliseconds; 4 s unless a screen says otherwise. */
   durationMs?: number;
+  /** A text button at the end of the snack bar ("Retry"); a tap closes the bar and runs it. */
+  action?: SnackBarAction;
+}
+
+export interface SnackBarAction {
+  text: string;
+  onPressed: () => void;
 }
 
 export interface SnackBarMessage {
@@ -16,18 +23,13 @@ export interface SnackBarMessage {
   readonly message: string;
   readonly kind: SnackBarKind;
   readonly durationMs: number;
+  readonly action?: SnackBarAction;
 }
 
 export const snackBarDefaultDurationMs = 4000;
 
-/** The Ionic colour (see the theme) behind each kind; plain notices sit on the theme's dark background. */
-const colorOf: Record<SnackBarKind, string> = {
-  error: 'danger',
-  success: 'success',
-  warning: 'warning',
-  info: 'tertiary',
-  plain: 'dark',
-};
+// Ionic's toast loads with the first message, so that the first screen does not carry it.
+const SnackBarToast = lazy(() => import('./app_snack_bar_toast'));
 
 const queue = new DisplayQueue<SnackBarMessage>();
 
@@ -37,7 +39,13 @@ const queue = new DisplayQueue<SnackBarMessage>();
  */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
   const durationMs = options.durationMs ?? snackBarDefaultDurationMs;
-  queue.add((id) => ({ id, message, kind: options.kind ?? 'plain', durationMs: durationMs > 0 ? durationMs : snackBarDefaultDurationMs }));
+  queue.add((id) => ({
+    id,
+    message,
+    kind: options.kind ?? 'plain',
+    durationMs: durationMs > 0 ? durationMs : snackBarDefaultDurationMs,
+    ...(options.action ? { action: options.action } : {}),
+  }));
 }
 
 /** The snack bar on screen first, then the ones waiting (for tests and diagnostics). */
@@ -50,14 +58,6 @@ export function clearSnackBars(): void {
   queue.clear();
 }
 
-/** A visible element marked `data-snackbar-anchor` (the bottom navigation): snack bars float above it. */
-function visibleAnchor(): HTMLElement | undefined {
-  for (const el of document.querySelectorAll<HTMLElement>('[data-snackbar-anchor]')) {
-    if (el.offsetParent !== null && !el.closest('.ion-page-hidden')) return el;
-  }
-  return undefined;
-}
-
 /**
  * The app's one host for snack bars and confirm dialogs, mounted once inside `IonApp`. Without it,
  * messages wait in the queue and dialogs never open.
@@ -67,18 +67,9 @@ export function SnackBarHost() {
   return (
     <>
       {current && (
-        <IonToast
-          key={current.id}
-          isOpen
-          message={current.message}
-          color={colorOf[current.kind]}
-          duration={current.durationMs}
-          position="bottom"
-          positionAnchor={visibleAnchor()}
-          className={`app-snack-bar app-snack-bar--${current.kind}`}
-          // Ionic is still tearing the toast down while it reports the dismiss; take it away just after.
-          onDidDismiss={() => setTimeout(() => queue.remove(current.id), 0)}
-        />
+        <Suspense fallback={null}>
+          <SnackBarToast key={current.id} message={current} onDismissed={() => queue.remove(current.id)} />
+        </Suspense>
       )}
       <ConfirmDialogOutlet />
     </>

@@ -436,11 +436,13 @@ export interface AppSearchFieldProps {
   onChanged?: (text: string) => void;
   /** Called after the clear button has emptied the field (which does not call onChanged). */
   onClear?: () => void;
+  /** Called with the text when the keyboard's search key is pressed. */
+  onSubmitted?: (text: string) => void;
   id?: string;
 }
 
 /** The grey search box of list screens, with a clear button while it holds text. */
-export function AppSearchField({ hint, controller, onChanged, onClear, id }: AppSearchFieldProps) {
+export function AppSearchField({ hint, controller, onChanged, onClear, onSubmitted, id }: AppSearchFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   return (
     <div className="app-search-field" role="search" style={{ display: 'flex', alignItems: 'center', background: AppColors.greyLight, borderRadius: 12, paddingLeft: 16 }}>
@@ -462,6 +464,7 @@ export function AppSearchField({ hint, controller, onChanged, onClear, id }: App
         onKeyDown={(e) => {
           if (e.key === 'Enter') {
             e.preventDefault();
+            onSubmitted?.(e.currentTarget.value);
             e.currentTarget.blur();
           }
         }}

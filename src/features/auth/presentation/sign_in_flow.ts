@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import { debugPrint, describeError } from '@/core/services/debug';
 import { GOOGLE_NOT_CONFIGURED_MESSAGE, GoogleSignIn } from '@/core/services/google_sign_in';
 import { NotificationService } from '@/core/services/notification_service';
@@ -42,7 +41,8 @@ export interface GoogleFlowTexts {
 
 export interface GoogleFlow {
   repository: AuthRepository;
-  mounted: RefObject<boolean>;
+  /** False once the screen has closed (a `useLatestCall()`'s `isMounted`). */
+  isMounted: () => boolean;
   setIsLoading: (value: boolean) => void;
   router: { go(path: string): Promise<void> };
   texts: GoogleFlowTexts;
@@ -54,7 +54,7 @@ export interface GoogleFlow {
  * Google's chooser, then the app's own sign-in with its id token. A vendor goes home; any other account
  * is signed out again. Every answer is applied only while the screen is still mounted.
  */
-export async function runGoogleSignIn({ repository, mounted, setIsLoading, router, texts, registerDevice }: GoogleFlow): Promise<void> {
+export async function runGoogleSignIn({ repository, isMounted, setIsLoading, router, texts, registerDevice }: GoogleFlow): Promise<void> {
   try {
     const google = GoogleSignIn.instance;
     if (!google.isConfigured) {
@@ -64,7 +64,7 @@ export async function runGoogleSignIn({ repository, mounted, setIsLoading, route
     setIsLoading(true);
 
     const account = await google.signIn();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (!account) {
       showSnackBar(texts.cancelled, { kind: 'warning' });
       setIsLoading(false);
@@ -72,7 +72,7 @@ export async function runGoogleSignIn({ repository, mounted, setIsLoading, route
     }
 
     const authentication = await account.authentication();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (!authentication.idToken) {
       showSnackBar('Failed to get Google credentials', { kind: 'error' });
       setIsLoading(false);
@@ -82,13 +82,13 @@ export async function runGoogleSignIn({ repository, mounted, setIsLoading, route
     const response = await repository.googleLogin(
       new GoogleLoginRequest({ idToken: authentication.idToken, accessToken: authentication.accessToken, deviceType: 'android' }),
     );
-    if (!mounted.current) return;
+    if (!isMounted()) return;
 
     if (response.success) {
       if (!isVendorAccount(response)) {
         // Undo the session that the sign-in has just stored.
         await repository.logout();
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         showSnackBar(VENDORS_ONLY_MESSAGE, { kind: 'error' });
         setIsLoading(false);
         return;
@@ -98,10 +98,10 @@ export async function runGoogleSignIn({ repository, mounted, setIsLoading, route
     } else {
       showSnackBar(response.message ?? texts.failed, { kind: 'error' });
     }
-    if (mounted.current) setIsLoading(false);
+    if (isMounted()) setIsLoading(false);
   } catch (e) {
     debugPrint(texts.debugLabel, describeError(e));
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     showSnackBar(texts.error, { kind: 'error' });
     setIsLoading(false);
   }

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
@@ -14,14 +14,15 @@ import {
   useTextController,
 } from '@/shared/widgets/app_text_field';
 import { ForgotPasswordRequest } from '../../data/models/auth_models';
-import { heroIconCircle, heroTitle } from '../auth_styles';
+import auth from '../auth_form.module.css';
 import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { validateEmail, validatePhone } from '../auth_validators';
+import styles from './forgot_password_screen.module.css';
 
 function useForgotPasswordScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const sending = useLatestCall();
   const formKey = useFormKey();
   const identifierController = useTextController();
   const [authRepository] = useState(() => new AuthRepository());
@@ -40,8 +41,10 @@ function useForgotPasswordScreenState() {
     setIsLoading(true);
     const identifier = identifierController.text.trim();
     const byPhone = isPhoneMode;
-    const response = await authRepository.forgotPassword(new ForgotPasswordRequest({ identifier, isPhone: byPhone }));
-    if (!mounted.current) return;
+    const { current, value: response } = await sending.run(() =>
+      authRepository.forgotPassword(new ForgotPasswordRequest({ identifier, isPhone: byPhone })),
+    );
+    if (!current) return;
     setIsLoading(false);
 
     if (response.success) {
@@ -62,25 +65,25 @@ function useForgotPasswordScreenState() {
 export default function ForgotPasswordScreen() {
   const state = useForgotPasswordScreenState();
   return (
-    <IonPage className="forgot-password-screen" style={{ background: AppColors.white }}>
+    <IonPage className={`forgot-password-screen ${styles.page}`}>
       <AppSimpleHeader title="" />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ padding: '16px 24px 32px', textAlign: 'center', background: AppColors.white }}>
-            <div style={styles.iconCircle}>
+      <IonContent className={styles.content}>
+        <div className={styles.column}>
+          <div className={styles.hero}>
+            <div className={`${auth.heroIconCircle} ${styles.iconCircle}`}>
               <AppIcon name="lock_reset" size={40} color={AppColors.primary} />
             </div>
-            <h1 style={styles.title}>Forgot Password?</h1>
-            <p style={styles.subtitle}>Enter your email or phone number to reset your password</p>
+            <h1 className={auth.heroTitle}>Forgot Password?</h1>
+            <p className={styles.subtitle}>Enter your email or phone number to reset your password</p>
           </div>
 
-          <div style={styles.card}>
-            <div role="group" aria-label="Receive the code by" style={styles.track}>
+          <div className={`${auth.sheet} ${styles.card}`}>
+            <div role="group" aria-label="Receive the code by" className={styles.track}>
               <_ToggleOption label="Email" isSelected={!state.isPhoneMode} onTap={() => state.selectMode(false)} />
               <_ToggleOption label="Phone" isSelected={state.isPhoneMode} onTap={() => state.selectMode(true)} />
             </div>
 
-            <AppForm formKey={state.formKey} style={{ marginTop: 24 }}>
+            <AppForm formKey={state.formKey} className={styles.form}>
               {state.isPhoneMode ? (
                 <AppPhoneField
                   key="phone"
@@ -104,11 +107,11 @@ export default function ForgotPasswordScreen() {
               )}
             </AppForm>
 
-            <div style={{ marginTop: 32 }}>
+            <div className={styles.submit}>
               <AuthSubmitButton text="Send OTP" icon="send" isLoading={state.isLoading} onPressed={() => void state._handleSendOtp()} />
             </div>
 
-            <button type="button" style={styles.backLink} onClick={() => void state.router.go('/login')}>
+            <button type="button" className={styles.backLink} onClick={() => void state.router.go('/login')}>
               <AppIcon name="arrow_back" size={16} color={AppColors.primary} />
               <span>Back to Sign In</span>
             </button>
@@ -126,52 +129,9 @@ function _ToggleOption({ label, isSelected, onTap }: { label: string; isSelected
       type="button"
       aria-pressed={isSelected}
       onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        height: 44,
-        margin: 0,
-        border: 'none',
-        borderRadius: 10,
-        font: 'inherit',
-        fontSize: 14,
-        cursor: 'pointer',
-        background: isSelected ? AppColors.white : 'transparent',
-        boxShadow: isSelected ? '0 2px 8px rgba(0, 0, 0, 0.08)' : 'none',
-        color: isSelected ? AppColors.primary : AppColors.textSecondary,
-        fontWeight: isSelected ? 600 : 500,
-      }}
+      className={isSelected ? `${styles.option} ${styles.optionSelected}` : styles.option}
     >
       {label}
     </button>
   );
 }
-
-const styles = {
-  iconCircle: { ...heroIconCircle, margin: '0 auto' },
-  title: heroTitle,
-  subtitle: { margin: '12px auto 0', maxWidth: 320, fontSize: 14, lineHeight: 1.6, color: AppColors.textSecondary },
-  card: {
-    flex: '1 0 auto',
-    padding: '24px 24px calc(env(safe-area-inset-bottom, 0px) + 24px)',
-    background: AppColors.white,
-    borderRadius: '24px 24px 0 0',
-    marginTop: 8,
-    boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.04)',
-  },
-  track: { display: 'flex', gap: 4, padding: 4, borderRadius: 12, background: AppColors.greyLight },
-  backLink: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    margin: '24px auto 0',
-    padding: 0,
-    border: 'none',
-    background: 'none',
-    font: 'inherit',
-    fontSize: 14,
-    fontWeight: 500,
-    color: AppColors.primary,
-    cursor: 'pointer',
-  },
-} satisfies Record<string, CSSProperties>;

@@ -7,6 +7,7 @@ import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import styles from './link_account_screen.module.css';
 import { sampleLinkedEmail } from './social_login_success_screen';
 
 interface _Account {
@@ -24,37 +25,21 @@ const accounts: readonly _Account[] = [
   { provider: 'Apple', icon: logoApple, color: '#000000', isLinked: false, status: 'Not linked' },
 ];
 
-const greyPage = { '--background': AppColors.greyLight } as CSSProperties;
-
 /** The social accounts with link and unlink actions, acted out on the screen (sample content). */
 export default function LinkAccountScreen() {
   return (
     <IonPage>
       {/* Its back arrow closes the screen. */}
       <AppSimpleHeader title="Linked Accounts" />
-      <IonContent style={greyPage}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <p style={{ margin: '0 0 8px', fontSize: 14, color: AppColors.textSecondary }}>
-            Connect your social accounts for easier login
-          </p>
+      <IonContent className={styles.content}>
+        <div className={styles.body}>
+          <p className={styles.intro}>Connect your social accounts for easier login</p>
           {accounts.map((account) => (
             <_buildAccountCard key={account.provider} account={account} />
           ))}
-          <div
-            style={{
-              marginTop: 12,
-              padding: 16,
-              borderRadius: 12,
-              background: withOpacity(AppColors.info, 0.1),
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: 12,
-            }}
-          >
+          <div className={styles.info}>
             <AppIcon name="info" size={20} color={AppColors.info} />
-            <span style={{ fontSize: 12, lineHeight: 1.5, color: AppColors.info }}>
-              Linking accounts allows you to sign in using any of your connected accounts.
-            </span>
+            <span className={styles.infoText}>Linking accounts allows you to sign in using any of your connected accounts.</span>
           </div>
         </div>
       </IonContent>
@@ -76,52 +61,20 @@ async function _showUnlinkDialog(provider: string): Promise<void> {
 function _buildAccountCard({ account }: { account: _Account }) {
   return (
     <AppCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-        <div
-          style={{
-            width: 48,
-            height: 48,
-            flex: 'none',
-            borderRadius: 12,
-            background: withOpacity(account.color, 0.1),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <IonIcon icon={account.icon} aria-hidden="true" style={{ fontSize: 26, color: account.color }} />
+      <div className={styles.account} style={{ '--provider-color': account.color, '--provider-tint': withOpacity(account.color, 0.1) } as CSSProperties}>
+        <div className={styles.logo}>
+          <IonIcon icon={account.icon} aria-hidden="true" className={styles.logoIcon} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16, fontWeight: 700, color: AppColors.textPrimary }}>{account.provider}</div>
-          <div
-            style={{
-              fontSize: 12,
-              color: account.isLinked ? AppColors.success : AppColors.textSecondary,
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {account.status}
-          </div>
+        <div className={styles.texts}>
+          <div className={styles.provider}>{account.provider}</div>
+          <div className={account.isLinked ? `${styles.status} ${styles.linked}` : styles.status}>{account.status}</div>
         </div>
         {account.isLinked ? (
           <button
             type="button"
             aria-label={`Unlink ${account.provider}`}
-            className="ion-activatable"
+            className={`${styles.unlink} ion-activatable`}
             onClick={() => void _showUnlinkDialog(account.provider)}
-            style={{
-              position: 'relative',
-              overflow: 'hidden',
-              background: 'none',
-              border: 'none',
-              padding: '8px 12px',
-              borderRadius: 8,
-              font: 'inherit',
-              fontSize: 14,
-              fontWeight: 600,
-              color: AppColors.error,
-              cursor: 'pointer',
-            }}
           >
             Unlink
             <IonRippleEffect />
@@ -130,22 +83,8 @@ function _buildAccountCard({ account }: { account: _Account }) {
           <button
             type="button"
             aria-label={`Link ${account.provider}`}
-            className="ion-activatable"
+            className={`${styles.link} ion-activatable`}
             onClick={() => showSnackBar(`Linking ${account.provider} account...`, { kind: 'plain' })}
-            style={{
-              position: 'relative',
-              overflow: 'hidden',
-              background: AppColors.primary,
-              border: 'none',
-              padding: '8px 16px',
-              borderRadius: 8,
-              font: 'inherit',
-              fontSize: 14,
-              fontWeight: 600,
-              color: AppColors.white,
-              cursor: 'pointer',
-              boxShadow: `0 2px 4px ${withOpacity('#000000', 0.2)}`,
-            }}
           >
             Link
             <IonRippleEffect />

@@ -1,9 +1,8 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useState } from 'react';
 import { AppConstants } from '@/core/constants/app_constants';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { LoginRequest } from '../../data/models/auth_models';
@@ -11,7 +10,7 @@ import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { passwordValidator } from '../auth_validators';
 import { homeAfterSignIn, isVendorAccount, runGoogleSignIn, startDeviceTokenRegistration, VENDORS_ONLY_MESSAGE } from '../sign_in_flow';
-import './login_screen.css';
+import styles from './login_screen.module.css';
 
 function _validateIdentifier(text: string): string | null {
   return text.trim() === '' ? 'Please enter email or phone' : null;
@@ -28,15 +27,16 @@ function useLoginScreenState() {
   const [rememberMe, setRememberMe] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
 
-  const mounted = useMountedRef();
+  const signingIn = useLatestCall();
 
   async function _handleLogin(): Promise<void> {
     if (!formKey.validate()) return;
     setIsLoading(true);
 
     const identifier = identifierController.text.trim();
-    const response = await repository.login(new LoginRequest({ identifier, password: passwordController.text }));
-    if (!mounted.current) return;
+    const password = passwordController.text;
+    const { current, value: response } = await signingIn.run(() => repository.login(new LoginRequest({ identifier, password })));
+    if (!current) return;
     setIsLoading(false);
 
     if (!response.success) {
@@ -47,7 +47,7 @@ function useLoginScreenState() {
     if (!isVendorAccount(response)) {
       // Undo the session that the sign-in has just stored.
       await repository.logout();
-      if (!mounted.current) return;
+      if (!signingIn.isMounted()) return;
       showSnackBar(VENDORS_ONLY_MESSAGE, { kind: 'error' });
       return;
     }
@@ -71,7 +71,7 @@ function useLoginScreenState() {
   async function _handleGoogleLogin(): Promise<void> {
     await runGoogleSignIn({
       repository,
-      mounted,
+      isMounted: signingIn.isMounted,
       setIsLoading,
       router,
       texts: {
@@ -97,8 +97,6 @@ function useLoginScreenState() {
   };
 }
 
-const page = { '--background': AppColors.background } as CSSProperties;
-
 /** Sign-in by e-mail or phone and password, or with Google. */
 export default function LoginScreen() {
   const state = useLoginScreenState();
@@ -106,17 +104,17 @@ export default function LoginScreen() {
 
   return (
     <IonPage>
-      <IonContent fullscreen style={page}>
-        <div className="login-screen">
-          <header className="login-screen__header">
-            <div className="login-screen__logo" style={{ boxShadow: `0 4px 16px ${withOpacity(AppColors.primary, 0.15)}` }}>
+      <IonContent fullscreen className={styles.content}>
+        <div className={styles.screen}>
+          <header className={styles.header}>
+            <div className={styles.logo}>
               <img src={AppConstants.logoAsset} alt="Drelvaxon Vadudiru logo" width={70} height={70} />
             </div>
-            <h1 className="login-screen__title">Welcome Back!</h1>
-            <p className="login-screen__subtitle">Sign in to manage your business</p>
+            <h1 className={styles.title}>Welcome Back!</h1>
+            <p className={styles.subtitle}>Sign in to manage your business</p>
           </header>
 
-          <div className="login-screen__card">
+          <div className={styles.card}>
             <AppForm formKey={state.formKey}>
               <AppTextField
                 label="Email or Phone"
@@ -127,7 +125,7 @@ export default function LoginScreen() {
                 autoComplete="username"
                 validator={_validateIdentifier}
               />
-              <div style={{ height: 20 }} />
+              <div className={styles.fieldGap} />
               <AppTextField
                 label="Password"
                 hint="Enter your password"
@@ -140,34 +138,33 @@ export default function LoginScreen() {
               />
             </AppForm>
 
-            <div className="login-screen__row">
-              <label className="login-screen__remember">
+            <div className={styles.row}>
+              <label className={styles.remember}>
                 <input
                   type="checkbox"
                   checked={state.rememberMe}
                   onChange={() => state.setRememberMe((v) => !v)}
-                  style={{ accentColor: AppColors.primary }}
                 />
                 <span>Remember me</span>
               </label>
-              <button type="button" className="login-screen__link" onClick={() => void router.push('/forgot-password')}>
+              <button type="button" className={styles.link} onClick={() => void router.push('/forgot-password')}>
                 Forgot Password?
               </button>
             </div>
 
             <AuthSubmitButton text="Sign In" icon="arrow_forward" isLoading={state.isLoading} onPressed={() => void state._handleLogin()} />
 
-            <div className="login-screen__divider" role="separator">
-              <span className="login-screen__divider-line" />
-              <span className="login-screen__divider-text">or continue with</span>
-              <span className="login-screen__divider-line" />
+            <div className={styles.divider} role="separator">
+              <span className={styles.dividerLine} />
+              <span className={styles.dividerText}>or continue with</span>
+              <span className={styles.dividerLine} />
             </div>
 
             <_SocialLoginButton onPressed={() => void state._handleGoogleLogin()} />
 
-            <p className="login-screen__signup">
+            <p className={styles.signup}>
               <span>Don&apos;t have an account? </span>
-              <button type="button" className="login-screen__link" onClick={() => void router.push('/register')}>
+              <button type="button" className={styles.link} onClick={() => void router.push('/register')}>
                 Sign Up
               </button>
             </p>
@@ -181,8 +178,8 @@ export default function LoginScreen() {
 /** The white "Continue with Google" button; it stays tappable while the screen is busy. */
 function _SocialLoginButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <button type="button" className="login-screen__social ion-activatable" onClick={onPressed}>
-      <span className="login-screen__google-mark" aria-hidden="true" style={{ background: AppColors.error }}>
+    <button type="button" className={`${styles.social} ion-activatable`} onClick={onPressed}>
+      <span className={styles.googleMark} aria-hidden="true">
         G
       </span>
       <span>Continue with Google</span>

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter, useRouteExtra, useRouteQuery } from '@/routes/app_router';
 import { readOtpArgs, type OtpArgs } from '@/routes/route_args';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
@@ -13,10 +13,11 @@ import {
   VerifyLoginOtpRequest,
   VerifyOtpRequest,
 } from '../../data/models/auth_models';
-import { heroIconCircle, heroTitle } from '../auth_styles';
+import auth from '../auth_form.module.css';
 import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { homeAfterSignIn, isVendorAccount, startDeviceTokenRegistration, VENDORS_ONLY_MESSAGE } from '../sign_in_flow';
+import styles from './otp_verification_screen.module.css';
 
 const OTP_LENGTH = 6;
 const RESEND_SECONDS = 60;
@@ -48,7 +49,9 @@ function useOtpVerificationScreenState() {
   const extra = useRouteExtra<unknown>();
   const query = useRouteQuery();
   const [args] = useState(() => readOtpArgs(extra, query));
-  const mounted = useMountedRef();
+  // Verifying and resending are separate requests; each answer is dropped once the screen has closed.
+  const verifying = useLatestCall();
+  const resending = useLatestCall();
   const [authRepository] = useState(() => new AuthRepository());
 
   const [otp, setOtp] = useState('');
@@ -109,13 +112,12 @@ function useOtpVerificationScreenState() {
     setIsVerifying(true);
     const code = otp;
     const { phone, email, type } = args;
-    const response =
+    const { current, value: response } = await verifying.run(() =>
       type === 'login'
-        ? await authRepository.verifyLoginOtp(new VerifyLoginOtpRequest({ phone, otp: code }))
-        : await authRepository.verifyOtp(
-            new VerifyOtpRequest({ phone: phone || null, email: email || null, otp: code, type: type || null }),
-          );
-    if (!mounted.current) return;
+        ? authRepository.verifyLoginOtp(new VerifyLoginOtpRequest({ phone, otp: code }))
+        : authRepository.verifyOtp(new VerifyOtpRequest({ phone: phone || null, email: email || null, otp: code, type: type || null })),
+    );
+    if (!current) return;
     setIsVerifying(false);
 
     if (!response.success) {
@@ -132,7 +134,7 @@ function useOtpVerificationScreenState() {
     if (type === 'login') {
       if (!isVendorAccount(response)) {
         await authRepository.logout();
-        if (!mounted.current) return;
+        if (!verifying.isMounted()) return;
         showSnackBar(VENDORS_ONLY_MESSAGE, { kind: 'error' });
         return;
       }
@@ -151,10 +153,10 @@ function useOtpVerificationScreenState() {
     resendingRef.current = true;
     setIsResending(true);
     const { phone, email, type } = args;
-    const response = await authRepository.resendOtp(
-      new ResendOtpRequest({ phone: phone || null, email: email || null, type: type || null }),
+    const { current, value: response } = await resending.run(() =>
+      authRepository.resendOtp(new ResendOtpRequest({ phone: phone || null, email: email || null, type: type || null })),
     );
-    if (!mounted.current) return;
+    if (!current) return;
     resendingRef.current = false;
     setIsResending(false);
 
@@ -185,31 +187,31 @@ export default function OtpVerificationScreen() {
   const state = useOtpVerificationScreenState();
   const goBack = () => state.router.pop();
   return (
-    <IonPage className="otp-verification-screen" style={{ background: AppColors.white }}>
+    <IonPage className={`otp-verification-screen ${styles.page}`}>
       <AppSimpleHeader title="" onBack={goBack} />
-      <IonContent style={{ '--background': AppColors.white } as CSSProperties}>
-        <div style={{ padding: '24px 24px calc(env(safe-area-inset-bottom, 0px) + 24px)', textAlign: 'center' }}>
-          <div style={styles.iconCircle}>
+      <IonContent className={styles.content}>
+        <div className={styles.body}>
+          <div className={`${auth.heroIconCircle} ${styles.iconCircle}`}>
             <AppIcon name="phone" size={40} color={AppColors.primary} />
           </div>
-          <h1 style={styles.title}>OTP Verification</h1>
-          <p style={styles.subtitle}>
+          <h1 className={auth.heroTitle}>OTP Verification</h1>
+          <p className={styles.subtitle}>
             Enter the 6-digit code sent to
             <br />
-            <strong style={{ fontWeight: 600, color: AppColors.textPrimary }}>{_maskedIdentifier(state.args)}</strong>
+            <strong className={styles.identifier}>{_maskedIdentifier(state.args)}</strong>
           </p>
 
-          <div style={{ margin: '32px 0 24px' }}>
+          <div className={styles.field}>
             <AppOtpField length={OTP_LENGTH} onChanged={state.setOtp} onCompleted={state.setOtp} />
           </div>
 
-          <p style={{ margin: '0 0 32px', fontSize: 14, color: AppColors.textSecondary }}>
+          <p className={styles.resendLine}>
             Didn&apos;t receive the code?{' '}
             <button
               type="button"
               aria-disabled={!state.canResend || state.isResending || undefined}
               onClick={() => void state._handleResendOtp()}
-              style={state.canResend ? styles.resend : styles.countdown}
+              className={state.canResend ? styles.resend : styles.countdown}
             >
               {state.canResend ? 'Resend' : `Resend in ${state.countdown}s`}
             </button>
@@ -217,7 +219,7 @@ export default function OtpVerificationScreen() {
 
           <AuthSubmitButton text="Verify & Continue" icon="check_circle" isLoading={state.isVerifying} onPressed={() => void state._handleVerifyOtp()} />
 
-          <button type="button" onClick={goBack} style={{ ...styles.link, marginTop: 24 }}>
+          <button type="button" onClick={goBack} className={styles.link}>
             Change phone number
           </button>
         </div>
@@ -225,21 +227,3 @@ export default function OtpVerificationScreen() {
     </IonPage>
   );
 }
-
-const plainButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-};
-
-const styles = {
-  iconCircle: { ...heroIconCircle, margin: '16px auto 0' },
-  title: heroTitle,
-  subtitle: { margin: '12px 0 0', fontSize: 14, lineHeight: 1.6, color: AppColors.textSecondary },
-  countdown: { ...plainButton, color: AppColors.textHint, cursor: 'default' },
-  resend: { ...plainButton, color: AppColors.primary, fontWeight: 600 },
-  link: { ...plainButton, fontSize: 14, fontWeight: 500, color: AppColors.primary },
-} satisfies Record<string, CSSProperties>;

@@ -1,9 +1,8 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
-import { useId, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useId, useState } from 'react';
 import { AppConstants } from '@/core/constants/app_constants';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
   AppForm,
@@ -17,7 +16,9 @@ import { RegisterRequest } from '../../data/models/auth_models';
 import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { passwordValidator, validateEmail, validatePhone } from '../auth_validators';
+import auth from '../auth_form.module.css';
 import { runGoogleSignIn } from '../sign_in_flow';
+import styles from './register_screen.module.css';
 
 const validateBusinessName: Validator = (text) => (text === '' ? 'Please enter business name' : null);
 
@@ -25,7 +26,7 @@ const validatePassword = passwordValidator(8);
 
 function useRegisterScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const registering = useLatestCall();
   const formKey = useFormKey();
   const nameController = useTextController();
   const emailController = useTextController();
@@ -45,15 +46,12 @@ function useRegisterScreenState() {
     setIsLoading(true);
     const email = emailController.text.trim();
     const phone = phoneController.text.trim();
-    const response = await authRepository.register(
-      new RegisterRequest({
-        name: nameController.text.trim(),
-        email,
-        phone,
-        password: passwordController.text,
-      }),
+    const name = nameController.text.trim();
+    const password = passwordController.text;
+    const { current, value: response } = await registering.run(() =>
+      authRepository.register(new RegisterRequest({ name, email, phone, password })),
     );
-    if (!mounted.current) return;
+    if (!current) return;
     setIsLoading(false);
 
     if (response.success) {
@@ -70,7 +68,7 @@ function useRegisterScreenState() {
   const _handleGoogleSignUp = () =>
     runGoogleSignIn({
       repository: authRepository,
-      mounted,
+      isMounted: registering.isMounted,
       setIsLoading,
       router,
       texts: {
@@ -104,11 +102,11 @@ export default function RegisterScreen() {
   const termsId = useId();
   return (
     <IonPage className="register-screen">
-      <IonContent fullscreen style={{ '--background': AppColors.white } as CSSProperties}>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+      <IonContent fullscreen className={styles.content}>
+        <div className={styles.column}>
           <_buildHeader />
-          <div style={styles.card}>
-            <AppForm formKey={state.formKey} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <div className={`${auth.sheet} ${styles.card}`}>
+            <AppForm formKey={state.formKey} className={styles.form}>
               <AppTextField
                 label="Business Name"
                 hint="Enter your parlour name"
@@ -139,37 +137,37 @@ export default function RegisterScreen() {
               />
             </AppForm>
 
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 16 }}>
+            <div className={styles.terms}>
               <input
                 id={termsId}
                 type="checkbox"
                 checked={state.acceptTerms}
                 onChange={(e) => state.setAcceptTerms(e.target.checked)}
-                style={{ width: 20, height: 20, margin: 2, accentColor: AppColors.primary, flex: 'none' }}
+                className={styles.termsBox}
               />
               {/* The label flips the box wherever it is tapped; neither name opens a page. */}
-              <label htmlFor={termsId} style={{ fontSize: 14, lineHeight: 1.4, color: AppColors.textSecondary }}>
-                I agree to the <span style={styles.termsName}>Terms &amp; Conditions</span> and{' '}
-                <span style={styles.termsName}>Privacy Policy</span>
+              <label htmlFor={termsId} className={styles.termsText}>
+                I agree to the <span className={styles.termsName}>Terms &amp; Conditions</span> and{' '}
+                <span className={styles.termsName}>Privacy Policy</span>
               </label>
             </div>
 
-            <div style={{ marginTop: 24 }}>
+            <div className={styles.submit}>
               <AuthSubmitButton text="Sign Up" icon="arrow_forward" isLoading={state.isLoading} onPressed={() => void state._handleRegister()} />
             </div>
 
-            <div style={styles.divider}>
-              <span style={styles.dividerLine} />
-              <span style={{ fontSize: 14, color: AppColors.textHint }}>or continue with</span>
-              <span style={styles.dividerLine} />
+            <div className={styles.divider}>
+              <span className={styles.dividerLine} />
+              <span className={styles.dividerText}>or continue with</span>
+              <span className={styles.dividerLine} />
             </div>
 
             {/* Stays tappable while the screen is busy. */}
             <_SocialLoginButton text="Sign up with Google" onPressed={() => void state._handleGoogleSignUp()} />
 
-            <p style={{ margin: '24px 0 0', textAlign: 'center', fontSize: 14, color: AppColors.textSecondary }}>
+            <p className={styles.signIn}>
               Already have an account?{' '}
-              <button type="button" style={styles.link} onClick={() => void state.router.go('/login')}>
+              <button type="button" className={styles.link} onClick={() => void state.router.go('/login')}>
                 Sign In
               </button>
             </p>
@@ -182,21 +180,12 @@ export default function RegisterScreen() {
 
 function _buildHeader() {
   return (
-    <div style={{ background: AppColors.white, padding: 'calc(env(safe-area-inset-top, 0px) + 32px) 24px 24px', textAlign: 'center' }}>
-      <div
-        style={{
-          width: 80,
-          height: 80,
-          margin: '0 auto',
-          borderRadius: 20,
-          overflow: 'hidden',
-          background: withOpacity(AppColors.primaryLight, 0.15),
-        }}
-      >
-        <img src={AppConstants.logoAsset} alt="Drelvaxon Vadudiru" width={80} height={80} style={{ display: 'block', width: 80, height: 80, objectFit: 'cover' }} />
+    <div className={styles.header}>
+      <div className={styles.logo}>
+        <img src={AppConstants.logoAsset} alt="Drelvaxon Vadudiru" width={80} height={80} />
       </div>
-      <h1 style={{ margin: '20px 0 0', fontSize: 28, fontWeight: 700, lineHeight: 1.3, color: AppColors.textPrimary }}>Create Account</h1>
-      <p style={{ margin: '8px 0 0', fontSize: 16, lineHeight: 1.5, color: AppColors.textSecondary }}>Sign up to get started</p>
+      <h1 className={styles.title}>Create Account</h1>
+      <p className={styles.subtitle}>Sign up to get started</p>
     </div>
   );
 }
@@ -204,63 +193,12 @@ function _buildHeader() {
 /** The white Google button with the red "G" badge. */
 function _SocialLoginButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
-    <button type="button" className="ion-activatable" onClick={onPressed} style={styles.socialButton}>
-      <span aria-hidden="true" style={styles.googleBadge}>
+    <button type="button" className={`${styles.socialButton} ion-activatable`} onClick={onPressed}>
+      <span aria-hidden="true" className={styles.googleBadge}>
         G
       </span>
-      <span style={{ fontSize: 16, fontWeight: 500, color: AppColors.textPrimary }}>{text}</span>
+      <span className={styles.socialText}>{text}</span>
       <IonRippleEffect />
     </button>
   );
 }
-
-const styles = {
-  card: {
-    flex: '1 0 auto',
-    background: AppColors.white,
-    borderRadius: '24px 24px 0 0',
-    padding: 24,
-    marginTop: 8,
-    boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.04)',
-  },
-  termsName: { color: AppColors.primary, fontWeight: 600 },
-  divider: { display: 'flex', alignItems: 'center', gap: 12, margin: '24px 0' },
-  dividerLine: { flex: '1 1 auto', height: 1, background: AppColors.border },
-  link: {
-    margin: 0,
-    padding: 0,
-    border: 'none',
-    background: 'none',
-    font: 'inherit',
-    fontWeight: 600,
-    color: AppColors.primary,
-    cursor: 'pointer',
-  },
-  socialButton: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    width: '100%',
-    height: 56,
-    position: 'relative',
-    overflow: 'hidden',
-    border: `1px solid ${AppColors.border}`,
-    borderRadius: 12,
-    background: AppColors.white,
-    cursor: 'pointer',
-    font: 'inherit',
-  },
-  googleBadge: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 24,
-    height: 24,
-    borderRadius: '50%',
-    background: AppColors.error,
-    color: AppColors.white,
-    fontSize: 14,
-    fontWeight: 700,
-  },
-} satisfies Record<string, CSSProperties>;

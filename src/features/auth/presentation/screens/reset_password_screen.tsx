@@ -1,9 +1,9 @@
 import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter, useRouteExtra } from '@/routes/app_router';
 import { readResetPasswordArgs } from '@/routes/route_args';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -18,6 +18,7 @@ import {
 import { ResetPasswordRequest, ResetPasswordWithOtpRequest } from '../../data/models/auth_models';
 import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';
+import styles from './reset_password_screen.module.css';
 
 /** The four rules of the checklist; only the length stops the submission. */
 interface PasswordRules {
@@ -61,7 +62,7 @@ function useResetPasswordScreenState() {
   const router = useAppRouter();
   const extra = useRouteExtra<unknown>();
   const [args] = useState(() => readResetPasswordArgs(extra));
-  const mounted = useMountedRef();
+  const resetting = useLatestCall();
   const formKey = useFormKey();
   const passwordController = useTextController();
   const confirmController = useTextController();
@@ -94,10 +95,12 @@ function useResetPasswordScreenState() {
     const email = args.email ?? '';
     const otp = args.otp ?? '';
 
-    let response;
+    let answer;
     if (otp !== '' && (phone !== '' || email !== '')) {
-      response = await authRepository.resetPasswordWithOtp(
-        new ResetPasswordWithOtpRequest({ phone: phone || null, email: email || null, otp, password, passwordConfirmation }),
+      answer = await resetting.run(() =>
+        authRepository.resetPasswordWithOtp(
+          new ResetPasswordWithOtpRequest({ phone: phone || null, email: email || null, otp, password, passwordConfirmation }),
+        ),
       );
     } else {
       if (!args.token) {
@@ -105,9 +108,11 @@ function useResetPasswordScreenState() {
         showSnackBar('Invalid reset request. Please try again.', { kind: 'error' });
         return;
       }
-      response = await authRepository.resetPassword(new ResetPasswordRequest({ token: args.token, password, passwordConfirmation }));
+      const token = args.token;
+      answer = await resetting.run(() => authRepository.resetPassword(new ResetPasswordRequest({ token, password, passwordConfirmation })));
     }
-    if (!mounted.current) return;
+    if (!answer.current) return;
+    const response = answer.value;
     setIsLoading(false);
 
     if (response.success) {
@@ -149,16 +154,16 @@ export default function ResetPasswordScreen() {
   return (
     <IonPage className="reset-password-screen">
       <AppSimpleHeader title="Reset Password" />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
-        <div style={{ padding: '16px 20px calc(env(safe-area-inset-bottom, 0px) + 24px)' }}>
-          <div style={styles.infoBox}>
+      <IonContent className={styles.content}>
+        <div className={styles.body}>
+          <div className={styles.infoBox}>
             <AppIcon name="info" size={20} color={AppColors.info} />
-            <span style={{ fontSize: 14, lineHeight: 1.5, color: AppColors.textPrimary }}>Create a strong password with at least 8 characters</span>
+            <span className={styles.infoText}>Create a strong password with at least 8 characters</span>
           </div>
 
-          <div style={styles.card}>
-            <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, lineHeight: 1.4, color: AppColors.textPrimary }}>Create New Password</h2>
-            <p style={{ margin: '6px 0 20px', fontSize: 14, lineHeight: 1.5, color: AppColors.textSecondary }}>
+          <div className={styles.card}>
+            <h2 className={styles.cardTitle}>Create New Password</h2>
+            <p className={styles.cardText}>
               Your new password must be different from previously used passwords
             </p>
 
@@ -174,7 +179,7 @@ export default function ResetPasswordScreen() {
               />
 
               {state.passwordController.text !== '' && (
-                <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+                <div className={styles.strength} style={{ '--strength-color': strengthColor } as CSSProperties}>
                   <div
                     role="meter"
                     aria-label="Password strength"
@@ -182,19 +187,16 @@ export default function ResetPasswordScreen() {
                     aria-valuemax={4}
                     aria-valuenow={strength * 4}
                     aria-valuetext={_getPasswordStrengthText(strength)}
-                    style={{ flex: '1 1 auto', height: 6, borderRadius: 3, background: AppColors.divider, overflow: 'hidden' }}
+                    className={styles.meter}
                   >
-                    <div
-                      data-testid="strength-bar"
-                      style={{ width: `${strength * 100}%`, height: '100%', borderRadius: 3, background: strengthColor }}
-                    />
+                    <div data-testid="strength-bar" className={styles.meterBar} style={{ width: `${strength * 100}%` }} />
                   </div>
-                  <span style={{ fontSize: 12, fontWeight: 600, color: strengthColor }}>{_getPasswordStrengthText(strength)}</span>
+                  <span className={styles.strengthText}>{_getPasswordStrengthText(strength)}</span>
                 </div>
               )}
 
-              <p style={{ margin: '16px 0 8px', fontSize: 14, fontWeight: 500, color: AppColors.textSecondary }}>Password must contain:</p>
-              <ul style={{ listStyle: 'none', margin: '0 0 20px', padding: 0 }}>
+              <p className={styles.rulesTitle}>Password must contain:</p>
+              <ul className={styles.rules}>
                 {_buildRequirement('At least 8 characters', rules.hasMinLength)}
                 {_buildRequirement('One uppercase letter', rules.hasUppercase)}
                 {_buildRequirement('One number', rules.hasNumber)}
@@ -213,7 +215,7 @@ export default function ResetPasswordScreen() {
               />
             </AppForm>
 
-            <div style={{ marginTop: 24 }}>
+            <div className={styles.submit}>
               <AuthSubmitButton text="Reset Password" icon="check_circle" isLoading={state.isLoading} onPressed={() => void state._handleResetPassword()} />
             </div>
           </div>
@@ -228,18 +230,9 @@ export default function ResetPasswordScreen() {
 /** One row of the checklist: a green tick and struck-through text once the rule is met. */
 function _buildRequirement(text: string, isMet: boolean) {
   return (
-    <li key={text} data-met={isMet} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }}>
+    <li key={text} data-met={isMet} className={isMet ? `${styles.rule} ${styles.ruleMet}` : styles.rule}>
       <AppIcon name={isMet ? 'check_circle_fill' : 'circle'} size={18} color={isMet ? AppColors.success : AppColors.disabled} />
-      <span
-        style={{
-          fontSize: 13,
-          lineHeight: 1.4,
-          color: isMet ? AppColors.textPrimary : AppColors.textHint,
-          textDecoration: isMet ? `line-through ${AppColors.success}` : 'none',
-        }}
-      >
-        {text}
-      </span>
+      <span className={styles.ruleText}>{text}</span>
       {isMet && <span className="app-visually-hidden">(met)</span>}
     </li>
   );
@@ -253,16 +246,16 @@ function _SuccessDialog({ isOpen, onGoToLogin, onDismissed }: { isOpen: boolean;
       backdropDismiss={false}
       onDidDismiss={onDismissed}
       aria-labelledby="reset-success-title"
-      style={{ '--width': 'min(340px, calc(100% - 48px))', '--height': 'auto', '--border-radius': '20px' }}
+      className={styles.dialog}
     >
-      <div style={{ padding: 24, textAlign: 'center' }}>
-        <div style={styles.successCircle}>
+      <div className={styles.dialogBody}>
+        <div className={styles.successCircle}>
           <AppIcon name="check_circle" size={48} color={AppColors.success} />
         </div>
-        <h2 id="reset-success-title" style={{ margin: '20px 0 0', fontSize: 20, fontWeight: 700, lineHeight: 1.3, color: AppColors.textPrimary }}>
+        <h2 id="reset-success-title" className={styles.dialogTitle}>
           Password Reset Successful!
         </h2>
-        <p style={{ margin: '12px 0 24px', fontSize: 14, lineHeight: 1.5, color: AppColors.textSecondary }}>
+        <p className={styles.dialogText}>
           Your password has been successfully reset. You can now login with your new password.
         </p>
         <AppButton text="Go to Login" type={AppButtonType.primary} size={AppButtonSize.large} isFullWidth onPressed={onGoToLogin} />
@@ -270,26 +263,3 @@ function _SuccessDialog({ isOpen, onGoToLogin, onDismissed }: { isOpen: boolean;
     </IonModal>
   );
 }
-
-const styles = {
-  infoBox: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    background: AppColors.infoLight,
-    marginBottom: 20,
-  },
-  card: { padding: 20, borderRadius: 16, background: AppColors.white, boxShadow: '0 2px 10px rgba(0, 0, 0, 0.05)' },
-  successCircle: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 80,
-    height: 80,
-    margin: '0 auto',
-    borderRadius: '50%',
-    background: withOpacity(AppColors.success, 0.1),
-  },
-} satisfies Record<string, CSSProperties>;

@@ -67,11 +67,20 @@ describe('the list calls', () => {
     expect(result.data).toEqual({ currentPage: 1, data: [], perPage: 20, total: 0 });
   });
 
-  it('read a flat paged body, whose "data" is the item list, as the page itself', async () => {
-    answer(200, { current_page: 1, data: [{ id: 9 }], total: 1, unread_count: 0 });
+  it('fail when "data" is the item list instead of the page object', async () => {
+    answer(200, { current_page: 1, data: [{ id: 9 }], total: 1, unread_count: 1 });
     const result = await repo().getNotifications(1);
-    expect(result.data).toMatchObject({ currentPage: 1, perPage: 20, total: 1 });
-    expect(result.data?.data[0]?.type).toBe('system');
+    expect(result).toEqual({ success: false, message: 'An unexpected error occurred.' });
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['an HTML page', '<html><body>Bad gateway</body></html>'],
+    ['plain text', 'OK'],
+    ['a bare list', [{ id: 9 }]],
+  ])('fail on %s rather than show no notifications', async (_what, body) => {
+    answer(200, body);
+    expect(await repo().getNotifications(1)).toEqual({ success: false, message: 'An unexpected error occurred.' });
   });
 
   it('count 0 unread when the body has no count', async () => {

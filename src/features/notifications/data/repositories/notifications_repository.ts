@@ -54,9 +54,9 @@ export class NotificationsRepository {
       parse: (body) => {
         const top = asJsonObject(body, 'notifications answer');
         unreadCount = strictInt(top, 'unread_count', 0);
-        // The page sits in "data"; a body without it, or whose "data" is the item list itself (a flat
-        // paged answer), is the page.
-        const pageJson = top.data === undefined || top.data === null || Array.isArray(top.data) ? top : top.data;
+        // The page object sits in "data"; a body without it is the page. A "data" that is not an object
+        // (a bare item list, say) is no page, and fails the answer.
+        const pageJson = top.data === undefined || top.data === null ? top : asJsonObject(top.data, 'notifications page');
         const list = NotificationsList.fromJson(pageJson, { defaultPage: query.page, clock: this._clock });
         debugPrint('Notifications parsed: ', list.data.length, ' of ', list.total);
         return list;

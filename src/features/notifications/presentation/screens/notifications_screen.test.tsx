@@ -7,7 +7,7 @@ import { server } from '@/mocks/node';
 import { gate } from '@/test/fake_platform';
 import { renderScreen, signIn } from '@/test/render';
 import { clearSnackBars, snackBarQueue } from '@/shared/widgets/app_snack_bar';
-import NotificationsScreen, { reachedLoadMorePoint, typeLook } from './notifications_screen';
+import NotificationsScreen, { typeLook } from './notifications_screen';
 
 const NOW = new Date('2026-05-10T12:00:00Z');
 const clock = () => NOW;
@@ -78,13 +78,12 @@ async function rowsShown(count: number) {
   await waitFor(() => expect(rows()).toHaveLength(count));
 }
 
-/** Scrolls the list to its end (the scroll element's numbers are given, happy-dom lays nothing out). */
+/** Scrolls the list to its end: the infinite scroll asks for more (happy-dom lays nothing out). */
 async function scrollToEnd() {
-  const content = document.querySelector('ion-content') as HTMLIonContentElement;
-  const el = { scrollTop: 3000, scrollHeight: 3400, clientHeight: 400 } as HTMLElement;
-  content.getScrollElement = () => Promise.resolve(el);
+  const infinite = document.querySelector('ion-infinite-scroll');
+  if (!infinite) return;
   await act(async () => {
-    fireEvent(content, new CustomEvent('ionScroll', { detail: { scrollTop: 3000 } }));
+    fireEvent(infinite, new CustomEvent('ionInfinite', { bubbles: true }));
     await Promise.resolve();
   });
 }
@@ -243,9 +242,16 @@ describe('paging', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading more' })).not.toBeInTheDocument();
   });
 
-  it('does not load more before the 80 % point', () => {
-    expect(reachedLoadMorePoint({ scrollTop: 799, scrollHeight: 1400, clientHeight: 400 })).toBe(false);
-    expect(reachedLoadMorePoint({ scrollTop: 800, scrollHeight: 1400, clientHeight: 400 })).toBe(true);
+  it('asks for the next page when the end comes within 20 % of the view, and stops after the last page', async () => {
+    serveList((_type, page) => pageBody([row(page)], 0, { current_page: page, total: 40, per_page: 20 }));
+    show();
+    await rowsShown(1);
+    const infinite = () => document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    expect(infinite().threshold).toBe('20%');
+    expect(infinite().disabled).toBe(false);
+    await scrollToEnd();
+    await rowsShown(2);
+    await waitFor(() => expect(infinite().disabled).toBe(true));
   });
 
   it('drops a next page that belongs to an earlier filter', async () => {

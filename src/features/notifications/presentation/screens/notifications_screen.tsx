@@ -1,15 +1,18 @@
 import {
   IonContent,
+  IonInfiniteScroll,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   IonRippleEffect,
+  type InfiniteScrollCustomEvent,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import type { ApiResponse } from '@/core/services/api_response';
 import { debugPrint } from '@/core/services/debug';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, usePagedLoad, type PageOf } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppEmptyState } from '@/shared/widgets/app_empty_state';
@@ -17,7 +20,6 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
-import { centredColumn } from '@/shared/widgets/layout';
 import {
   NotificationItem,
   NotificationsList,
@@ -25,167 +27,69 @@ import {
   type Clock,
 } from '../../data/models/notification_models';
 import { NotificationsRepository } from '../../data/repositories/notifications_repository';
+import styles from './notifications_screen.module.css';
 
 const FILTERS = ['All', 'Bookings', 'Rewards', 'Offers'] as const;
 type Filter = (typeof FILTERS)[number];
 
-/** The part of the scrollable extent at which the next page is asked for. */
-const LOAD_MORE_AT = 0.8;
-
-interface NotificationsScreenState {
-  selectedFilter: Filter;
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  error: string | null;
-  notifications: NotificationItem[];
-  unreadCount: number;
-  currentPage: number;
-  totalPages: number;
-}
-
-const initialState: NotificationsScreenState = {
-  selectedFilter: 'All',
-  // The first load starts as the screen opens; nothing else is drawn before it.
-  isLoading: true,
-  isLoadingMore: false,
-  error: null,
-  notifications: [],
-  unreadCount: 0,
-  currentPage: 1,
-  totalPages: 1,
-};
-
-export interface ScrollMetrics {
-  scrollTop: number;
-  scrollHeight: number;
-  clientHeight: number;
-}
-
-/** True once the position has reached 80 % of how far the list can scroll. */
-export function reachedLoadMorePoint({ scrollTop, scrollHeight, clientHeight }: ScrollMetrics): boolean {
-  const extent = Math.max(scrollHeight - clientHeight, 0);
-  return scrollTop >= LOAD_MORE_AT * extent;
-}
+/** A page of rows; a first page also carries the unread count. */
+type NotificationsPage = PageOf<NotificationItem, number>;
 
 function useNotificationsScreenState(clock: Clock) {
   const [repository] = useState(() => new NotificationsRepository(undefined, clock));
-  const [state, setState] = useState<NotificationsScreenState>(initialState);
+  const [selectedFilter, setSelectedFilter] = useState<Filter>('All');
 
-  // What the handlers decide on right away, before React has drawn the last change.
-  const mounted = useMountedRef();
-  const loading = useRef(false);
-  const loadingMore = useRef(false);
-  const markingAll = useRef(false);
-  const marking = useRef(new Set<number>());
-  /** Counts first-page loads, so that a next page of an earlier list is dropped. */
-  const generation = useRef(0);
-  const filter = useRef<Filter>('All');
-  const page = useRef({ current: 1, total: 1 });
-
-  const fetchPage = useCallback(
-    (pageNumber: number, which: Filter) =>
-      which === 'All'
-        ? repository.getNotifications(pageNumber)
-        : repository.getNotificationsByType(pageNumber, which.toLowerCase()),
-    [repository],
-  );
-
-  /** One first-page request for a filter; null when the screen closed or the filter changed meanwhile. */
-  const loadFirstPage = useCallback(
-    async (which: Filter): Promise<Partial<NotificationsScreenState> | null> => {
+  const _fetchPage = useCallback(
+    async (pageNumber: number): Promise<ApiResponse<NotificationsPage>> => {
+      if (pageNumber === 1) debugPrint('Loading notifications, filter: ', selectedFilter);
       try {
-        const result = await fetchPage(1, which);
-        if (!mounted.current || filter.current !== which) return null;
-        debugPrint('Notifications loaded: success=', result.success, ', rows=', result.data?.data.length ?? 0);
+        const result =
+          selectedFilter === 'All'
+            ? await repository.getNotifications(pageNumber)
+            : await repository.getNotificationsByType(pageNumber, selectedFilter.toLowerCase());
+        if (pageNumber === 1) debugPrint('Notifications loaded: success=', result.success, ', rows=', result.data?.data.length ?? 0);
         if (!result.success || !result.data) {
           const error = result.message ?? 'Failed to load notifications';
-          debugPrint('Notifications failed: ', error);
-          return { error };
+          if (pageNumber === 1) debugPrint('Notifications failed: ', error);
+          return { success: false, message: error };
         }
         const list = result.data;
-        const totalPages = NotificationsList.totalPages(list);
-        page.current = { current: list.currentPage, total: totalPages };
-        return { notifications: list.data, unreadCount: result.unreadCount ?? 0, currentPage: list.currentPage, totalPages };
+        const hasMore = list.currentPage < NotificationsList.totalPages(list);
+        return { success: true, data: { items: list.data, hasMore, meta: result.unreadCount ?? 0 } };
       } catch {
-        if (!mounted.current || filter.current !== which) return null;
         const error = 'An error occurred while loading notifications';
-        debugPrint('Notifications failed: ', error);
-        return { error };
+        if (pageNumber === 1) debugPrint('Notifications failed: ', error);
+        return { success: false, message: error };
       }
     },
-    [fetchPage, mounted],
+    [repository, selectedFilter],
   );
 
-  const _loadNotifications = useCallback(async (): Promise<void> => {
-    if (loading.current) return;
-    loading.current = true;
-    try {
-      // A filter chosen while a load runs is loaded as soon as that load ends.
-      for (;;) {
-        generation.current += 1;
-        // A next page still on its way belongs to the list that is being replaced.
-        loadingMore.current = false;
-        const which = filter.current;
-        page.current = { ...page.current, current: 1 };
-        setState((s) => ({ ...s, isLoading: true, isLoadingMore: false, error: null, currentPage: 1 }));
-        debugPrint('Loading notifications, filter: ', which);
-        const next = await loadFirstPage(which);
-        if (!mounted.current) return;
-        if (next === null) continue;
-        setState((s) => ({ ...s, ...next, isLoading: false }));
-        return;
-      }
-    } finally {
-      loading.current = false;
-    }
-  }, [loadFirstPage, mounted]);
+  // A filter chosen while a first page loads is loaded as soon as that load ends; a next page of an
+  // earlier filter, refresh or retry is dropped. A failed next page shows nothing: scrolling tries again.
+  const list = usePagedLoad(_fetchPage, [selectedFilter], { oneFirstPageAtATime: true });
+  const { items: notifications, setItems, setMeta, reload } = list;
+  const unreadCount = list.meta ?? 0;
 
-  const _loadMoreNotifications = useCallback(async (): Promise<void> => {
-    if (loadingMore.current || loading.current || page.current.current >= page.current.total) return;
-    loadingMore.current = true;
-    const mine = generation.current;
-    const which = filter.current;
-    const asked = page.current.current + 1;
-    setState((s) => ({ ...s, isLoadingMore: true }));
+  // What the handlers decide on right away, before React has drawn the last change.
+  const calls = useLatestCall();
+  const markingAll = useRef(false);
+  const marking = useRef(new Set<number>());
+  const rowsNow = useRef(notifications);
+  useEffect(() => {
+    rowsNow.current = notifications;
+  });
 
-    let update: { rows: NotificationItem[]; current: number; total: number } | null = null;
-    try {
-      const result = await fetchPage(asked, which);
-      if (result.success && result.data) {
-        update = { rows: result.data.data, current: result.data.currentPage, total: NotificationsList.totalPages(result.data) };
-      }
-    } catch {
-      // A failed next page shows nothing; scrolling tries again.
-    }
-    if (!mounted.current || mine !== generation.current) return;
-    loadingMore.current = false;
-    if (update) {
-      const { rows, current, total } = update;
-      page.current = { current, total };
-      setState((s) => ({ ...s, notifications: [...s.notifications, ...rows], currentPage: current, totalPages: total, isLoadingMore: false }));
-    } else {
-      setState((s) => ({ ...s, isLoadingMore: false }));
-    }
-  }, [fetchPage, mounted]);
-
-  const _onScroll = useCallback(
-    (metrics: ScrollMetrics) => {
-      if (reachedLoadMorePoint(metrics) && !loadingMore.current && page.current.current < page.current.total) {
-        void _loadMoreNotifications();
-      }
-    },
-    [_loadMoreNotifications],
-  );
+  const _loadNotifications = reload;
 
   const selectFilter = useCallback(
     (chosen: Filter) => {
       debugPrint('Filter chip tapped: ', chosen);
-      filter.current = chosen;
-      setState((s) => ({ ...s, selectedFilter: chosen }));
-      // While a first page loads this only changes the selection; that load then fetches the chosen one.
-      void _loadNotifications();
+      // The same filter again loads it again; while a first page loads, the chosen one waits for it.
+      if (chosen === selectedFilter) void reload();
+      else setSelectedFilter(chosen);
     },
-    [_loadNotifications],
+    [reload, selectedFilter],
   );
 
   const _markAsRead = useCallback(
@@ -200,52 +104,41 @@ function useNotificationsScreenState(clock: Clock) {
       } finally {
         marking.current.delete(notification.id);
       }
-      if (!mounted.current || !success) return;
+      if (!calls.isMounted() || !success) return;
       const now = clock();
-      setState((s) => {
-        const index = s.notifications.findIndex((n) => n.id === notification.id);
-        const row = s.notifications[index];
-        if (!row) return s;
-        const rows = [...s.notifications];
-        rows[index] = NotificationItem.copyWith(row, { isRead: true, readAt: now });
-        // Only a row that was still unread here lowers the count.
-        const unreadCount = row.isRead ? s.unreadCount : Math.max(s.unreadCount - 1, 0);
-        return { ...s, notifications: rows, unreadCount };
-      });
+      // Only a row that is still unread in the list shown now lowers the count.
+      const shown = rowsNow.current.find((n) => n.id === notification.id);
+      if (shown) {
+        setItems((rows) => rows.map((n) => (n.id === notification.id ? NotificationItem.copyWith(n, { isRead: true, readAt: now }) : n)));
+        if (!shown.isRead) setMeta((count) => Math.max((count ?? 0) - 1, 0));
+      }
       showSnackBar('Notification marked as read', { kind: 'plain', durationMs: 1000 });
     },
-    [repository, clock, mounted],
+    [repository, clock, calls, setItems, setMeta],
   );
 
   const _markAllAsRead = useCallback(async (): Promise<void> => {
-    if (state.unreadCount === 0 || markingAll.current) return;
+    if (unreadCount === 0 || markingAll.current) return;
     markingAll.current = true;
     try {
       const result = await repository.markAllAsRead();
-      if (!mounted.current) return;
+      if (!calls.isMounted()) return;
       if (result.success) {
         const now = clock();
-        setState((s) => ({
-          ...s,
-          notifications: s.notifications.map((n) => NotificationItem.copyWith(n, { isRead: true, readAt: now })),
-          unreadCount: 0,
-        }));
+        setItems((rows) => rows.map((n) => NotificationItem.copyWith(n, { isRead: true, readAt: now })));
+        setMeta(0);
         showSnackBar(result.message ?? 'All notifications marked as read', { kind: 'success' });
       } else {
         showSnackBar(result.message ?? 'Failed to mark all as read', { kind: 'error' });
       }
     } catch {
-      if (mounted.current) showSnackBar('An error occurred', { kind: 'error', durationMs: 4000 });
+      if (calls.isMounted()) showSnackBar('An error occurred', { kind: 'error', durationMs: 4000 });
     } finally {
       markingAll.current = false;
     }
-  }, [repository, clock, state.unreadCount, mounted]);
+  }, [repository, clock, unreadCount, calls, setItems, setMeta]);
 
-  useEffect(() => {
-    void _loadNotifications();
-  }, [_loadNotifications]);
-
-  return { state, _loadNotifications, _onScroll, selectFilter, _markAsRead, _markAllAsRead };
+  return { list, selectedFilter, unreadCount, _loadNotifications, selectFilter, _markAsRead, _markAllAsRead };
 }
 
 // ---- looks ----------------------------------------------------------------------------------------
@@ -268,36 +161,13 @@ export function typeLook(type: string): TypeLook {
   return { icon: 'notifications', color: '#757575' };
 }
 
-const dot = (size: number, color: string): CSSProperties => ({
-  width: size,
-  height: size,
-  borderRadius: '50%',
-  background: color,
-  flex: 'none',
-});
-
 function _FilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
-      className="ion-activatable"
+      className={selected ? `${styles.chip} ${styles.chipSelected} ion-activatable` : `${styles.chip} ion-activatable`}
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        flex: 'none',
-        padding: '8px 16px',
-        borderRadius: 999,
-        fontFamily: 'inherit',
-        fontSize: 12,
-        fontWeight: 600,
-        lineHeight: 1.2,
-        cursor: 'pointer',
-        background: selected ? AppColors.primary : AppColors.white,
-        color: selected ? AppColors.white : AppColors.textPrimary,
-        border: selected ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
-      }}
     >
       {label}
       <IonRippleEffect />
@@ -308,70 +178,23 @@ function _FilterChip({ label, selected, onTap }: { label: string; selected: bool
 function _NotificationCard({ notification, onTap, now }: { notification: NotificationItem; onTap: () => void; now: Date }) {
   const look = typeLook(notification.type);
   const unread = !notification.isRead;
+  const typeColors = { '--type-color': look.color, '--type-tint': withOpacity(look.color, 0.1) } as CSSProperties;
   return (
-    <div style={{ marginBottom: 12 }} data-testid="notification-row" data-read={notification.isRead}>
+    <div className={unread ? `${styles.row} ${styles.unread}` : styles.row} style={typeColors} data-testid="notification-row" data-read={notification.isRead}>
       <AppCard onTap={onTap} color={unread ? withOpacity(AppColors.primaryLight, 0.05) : AppColors.white}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-          <div
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 8,
-              flex: 'none',
-              background: withOpacity(look.color, 0.1),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+        <div className={styles.cardBody}>
+          <div className={styles.typeIcon}>
             <AppIcon name={look.icon} size={20} color={look.color} />
           </div>
-          <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              {unread && <span style={dot(8, AppColors.primary)} aria-label="Unread" role="img" />}
-              <h3
-                style={{
-                  margin: 0,
-                  fontSize: 14,
-                  fontWeight: unread ? 700 : 500,
-                  color: AppColors.textPrimary,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  minWidth: 0,
-                }}
-              >
-                {notification.title}
-              </h3>
+          <div className={styles.texts}>
+            <div className={styles.titleLine}>
+              {unread && <span className={styles.dot} aria-label="Unread" role="img" />}
+              <h3 className={styles.title}>{notification.title}</h3>
             </div>
-            <p
-              style={{
-                margin: '4px 0 0',
-                fontSize: 12,
-                lineHeight: 1.4,
-                color: AppColors.textSecondary,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {notification.message}
-            </p>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-              <span
-                style={{
-                  padding: '2px 6px',
-                  borderRadius: 4,
-                  fontSize: 9,
-                  fontWeight: 500,
-                  color: look.color,
-                  background: withOpacity(look.color, 0.1),
-                }}
-              >
-                {notification.type}
-              </span>
-              <span style={{ fontSize: 10, color: AppColors.textHint }}>{NotificationItem.getTimeAgo(notification, now)}</span>
+            <p className={styles.message}>{notification.message}</p>
+            <div className={styles.meta}>
+              <span className={styles.type}>{notification.type}</span>
+              <span className={styles.time}>{NotificationItem.getTimeAgo(notification, now)}</span>
             </div>
           </div>
         </div>
@@ -382,20 +205,8 @@ function _NotificationCard({ notification, onTap, now }: { notification: Notific
 
 function _UnreadBand({ count }: { count: number }) {
   return (
-    <div
-      role="status"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 16px',
-        background: withOpacity(AppColors.primaryLight, 0.1),
-        fontSize: 12,
-        fontWeight: 500,
-        color: AppColors.primary,
-      }}
-    >
-      <span style={dot(8, AppColors.primary)} />
+    <div role="status" className={styles.band}>
+      <span className={styles.dot} />
       <span>{`You have ${count} unread notification${count >= 2 ? 's' : ''}`}</span>
     </div>
   );
@@ -403,24 +214,7 @@ function _UnreadBand({ count }: { count: number }) {
 
 function _MarkAllButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="ion-activatable"
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        background: 'transparent',
-        border: 0,
-        padding: '8px 12px',
-        borderRadius: 8,
-        fontFamily: 'inherit',
-        fontSize: 12,
-        fontWeight: 500,
-        color: AppColors.primary,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className={`${styles.markAll} ion-activatable`} onClick={onTap}>
       Mark all read
       <IonRippleEffect />
     </button>
@@ -429,24 +223,13 @@ function _MarkAllButton({ onTap }: { onTap: () => void }) {
 
 function _ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{
-        ...centredColumn,
-        minHeight: '100%',
-        padding: '0 24px',
-        textAlign: 'center',
-        gap: 16,
-      }}
-    >
+    <div role="alert" className={styles.error}>
       <AppIcon name="error_outline" size={64} color={AppColors.error} />
-      <p style={{ margin: 0, fontSize: 14, color: AppColors.textPrimary }}>{message}</p>
+      <p className={styles.errorText}>{message}</p>
       <AppButton text="Retry" onPressed={onRetry} isFullWidth={false} size="medium" />
     </div>
   );
 }
-
-const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' };
 
 export interface NotificationsScreenProps {
   /** Where "now" comes from for the relative times and read times. */
@@ -455,15 +238,10 @@ export interface NotificationsScreenProps {
 
 /** The notification centre: the parlour's notifications, filtered, paged while scrolling, marked read. */
 export default function NotificationsScreen({ clock = systemClock }: NotificationsScreenProps) {
-  const { state, _loadNotifications, _onScroll, selectFilter, _markAsRead, _markAllAsRead } = useNotificationsScreenState(clock);
-  const content = useRef<HTMLIonContentElement>(null);
-  const showsList = !state.isLoading && state.error === null && state.notifications.length > 0;
+  const { list, selectedFilter, unreadCount, _loadNotifications, selectFilter, _markAsRead, _markAllAsRead } = useNotificationsScreenState(clock);
+  const { isLoading, isLoadingMore, error, items: notifications, hasMore, loadMore } = list;
+  const showsList = !isLoading && error === null && notifications.length > 0;
   const now = clock();
-
-  const onIonScroll = useCallback(async () => {
-    const el = await content.current?.getScrollElement();
-    if (el) _onScroll({ scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight });
-  }, [_onScroll]);
 
   const onRefresh = useCallback(
     async (event: CustomEvent<RefresherEventDetail>) => {
@@ -473,31 +251,42 @@ export default function NotificationsScreen({ clock = systemClock }: Notificatio
     [_loadNotifications],
   );
 
+  const onInfinite = useCallback(
+    async (event: InfiniteScrollCustomEvent) => {
+      await loadMore();
+      await event.target.complete();
+    },
+    [loadMore],
+  );
+
   let body;
-  if (state.isLoading) {
+  if (isLoading) {
     body = (
-      <div style={centred}>
+      <div className={styles.centred}>
         <AppLoadingIndicator size={48} />
       </div>
     );
-  } else if (state.error !== null) {
-    body = <_ErrorView message={state.error} onRetry={() => void _loadNotifications()} />;
-  } else if (state.notifications.length === 0) {
+  } else if (error !== null) {
+    body = <_ErrorView message={error} onRetry={() => void _loadNotifications()} />;
+  } else if (notifications.length === 0) {
     body = <AppEmptyState icon="notifications_outlined" title="No Notifications" subtitle="You have no notifications at the moment." />;
   } else {
     body = (
-      <div style={{ padding: 16 }} role="list" aria-label="Notifications">
-        {state.notifications.map((n, index) => (
+      <div className={styles.list} role="list" aria-label="Notifications">
+        {notifications.map((n, index) => (
           // Pages can overlap when notifications arrive between two loads, so the id alone is no key.
           <div role="listitem" key={`${n.id}:${index}`}>
             <_NotificationCard notification={n} now={now} onTap={() => void _markAsRead(n)} />
           </div>
         ))}
-        {state.isLoadingMore && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-            <AppLoadingIndicator size={24} label="Loading more" />
-          </div>
-        )}
+        {/* The next page is asked for when the end of the list comes within 20 % of the view. */}
+        <IonInfiniteScroll threshold="20%" disabled={!hasMore} onIonInfinite={(e) => void onInfinite(e)}>
+          {isLoadingMore && (
+            <div className={styles.more}>
+              <AppLoadingIndicator size={24} label="Loading more" />
+            </div>
+          )}
+        </IonInfiniteScroll>
       </div>
     );
   }
@@ -507,18 +296,17 @@ export default function NotificationsScreen({ clock = systemClock }: Notificatio
       <AppSimpleHeader
         title="Notifications"
         showBack={false}
-        actions={state.unreadCount > 0 ? <_MarkAllButton onTap={() => void _markAllAsRead()} /> : undefined}
+        actions={unreadCount > 0 ? <_MarkAllButton onTap={() => void _markAllAsRead()} /> : undefined}
       />
-      {/* The band and the chips stay in place above the scrolling rows. */}
-      <div style={{ flex: 'none', background: AppColors.background }}>
-        {state.unreadCount > 0 && <_UnreadBand count={state.unreadCount} />}
-        <div role="group" aria-label="Filter notifications" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px' }}>
+      <div className={styles.top}>
+        {unreadCount > 0 && <_UnreadBand count={unreadCount} />}
+        <div role="group" aria-label="Filter notifications" className={styles.filters}>
           {FILTERS.map((f) => (
-            <_FilterChip key={f} label={f} selected={state.selectedFilter === f} onTap={() => selectFilter(f)} />
+            <_FilterChip key={f} label={f} selected={selectedFilter === f} onTap={() => selectFilter(f)} />
           ))}
         </div>
       </div>
-      <IonContent ref={content} scrollEvents onIonScroll={() => void onIonScroll()} style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.page}>
         <IonRefresher slot="fixed" disabled={!showsList} onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>

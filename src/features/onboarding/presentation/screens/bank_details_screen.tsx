@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useState } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -18,6 +18,7 @@ import { BankDetailsRequest } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
 import { StepHeading } from '../widgets/step_heading';
+import styles from './bank_details_screen.module.css';
 
 type AccountType = 'Savings' | 'Current';
 
@@ -121,11 +122,11 @@ export default function BankDetailsScreen() {
       className="bank-details-screen"
     >
       <StepHeading title="Add your bank details" subtitle="Payments will be transferred to this account" />
-      <div style={styles.notice}>
+      <div className={styles.notice}>
         <AppIcon name="shield" size={22} color={AppColors.warning} />
-        <span style={{ fontSize: 13, lineHeight: 1.5, color: AppColors.warning }}>Your bank details are kept secure and used only for payment transfers</span>
+        <span className={styles.bankDetailsSpan}>Your bank details are kept secure and used only for payment transfers</span>
       </div>
-      <AppForm formKey={state.formKey} style={styles.column}>
+      <AppForm formKey={state.formKey} className={styles.column}>
         <AppTextField
           label="Account Holder Name"
           hint="Enter name as per bank account"
@@ -160,7 +161,7 @@ export default function BankDetailsScreen() {
           inputFormatters={[lettersAndDigits, upperCase]}
           validator={validateIfsc}
           suffix={
-            <button type="button" onClick={state._verifyIfsc} style={styles.verify}>
+            <button type="button" onClick={state._verifyIfsc} className={styles.verify}>
               Verify
             </button>
           }
@@ -173,20 +174,20 @@ export default function BankDetailsScreen() {
           textCapitalization="words"
         />
         <div>
-          <p id="account-type-label" style={styles.label}>
+          <p id="account-type-label" className={styles.label}>
             Account Type
           </p>
-          <div role="radiogroup" aria-labelledby="account-type-label" style={{ display: 'flex', gap: 12 }}>
+          <div role="radiogroup" aria-labelledby="account-type-label" className={styles.bankDetailsDiv}>
             {(['Savings', 'Current'] as const).map((type) => (
               <_AccountTypeChip key={type} label={type} isSelected={state.accountType === type} onTap={() => state.setAccountType(type)} />
             ))}
           </div>
         </div>
 
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} aria-hidden="true">
-          <span style={styles.line} />
-          <span style={{ fontSize: 13, fontWeight: 500, color: AppColors.textSecondary }}>OR</span>
-          <span style={styles.line} />
+        <div className={styles.bankDetailsDiv2} aria-hidden="true">
+          <span className={styles.line} />
+          <span className={styles.bankDetailsSpan2}>OR</span>
+          <span className={styles.line} />
         </div>
 
         <StepHeading title="UPI Payment" subtitle="Add your UPI ID for quick payments" />
@@ -198,9 +199,9 @@ export default function BankDetailsScreen() {
           keyboardType="email"
           validator={validateUpi}
         />
-        <div style={styles.info}>
+        <div className={styles.info}>
           <AppIcon name="info" size={20} color={AppColors.primary} />
-          <span style={{ fontSize: 13, lineHeight: 1.5, color: AppColors.textPrimary }}>
+          <span className={styles.bankDetailsSpan3}>
             You can add either bank details, UPI ID, or both. At least one payment method is required.
           </span>
         </div>
@@ -215,50 +216,12 @@ function _AccountTypeChip({ label, isSelected, onTap }: { label: string; isSelec
       type="button"
       role="radio"
       aria-checked={isSelected}
-      className="ion-activatable"
+      className={`${styles.accountTypeChipButton} ion-activatable`}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        flex: '1 1 0',
-        padding: '14px 0',
-        borderRadius: 12,
-        border: isSelected ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
-        background: isSelected ? AppColors.primary : AppColors.white,
-        color: isSelected ? AppColors.white : AppColors.textPrimary,
-        fontFamily: 'inherit',
-        fontSize: 15,
-        fontWeight: 600,
-        cursor: 'pointer',
-      }}
+      style={{ border: isSelected ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, background: isSelected ? AppColors.primary : AppColors.white, color: isSelected ? AppColors.white : AppColors.textPrimary, fontFamily: 'inherit', fontSize: 15, fontWeight: 600, cursor: 'pointer' }}
     >
       {label}
       <IonRippleEffect />
     </button>
   );
 }
-
-const styles = {
-  column: { display: 'flex', flexDirection: 'column', gap: 20, marginTop: 20 },
-  notice: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    marginTop: 20,
-    padding: 14,
-    borderRadius: 12,
-    background: AppColors.warningLight,
-    border: `1px solid ${withOpacity(AppColors.warning, 0.3)}`,
-  },
-  info: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 12,
-    background: withOpacity(AppColors.primary, 0.1),
-  },
-  label: { margin: '0 0 8px', fontSize: 14, fontWeight: 500, lineHeight: 1.4, color: AppColors.textSecondary },
-  line: { flex: '1 1 auto', height: 1, background: AppColors.border },
-  verify: { padding: '0 12px', border: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: AppColors.primary, cursor: 'pointer' },
-} satisfies Record<string, CSSProperties>;

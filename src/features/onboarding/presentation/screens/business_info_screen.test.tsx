@@ -80,6 +80,45 @@ describe('BusinessInfoScreen categories', () => {
   });
 });
 
+describe('BusinessInfoScreen categories answer, in every shape', () => {
+  const names = async () => within(await category()).getAllByRole('option').slice(1).map((o) => o.textContent);
+
+  it.each<[string, unknown, string[]]>([
+    ['"success" false with a "data" list', { success: false, data: [{ id: 21, name: 'Threading Bar' }] }, ['Threading Bar']],
+    ['"data" holding "categories"', { success: true, data: { categories: [{ id: 22, name: 'Barber' }] } }, ['Barber']],
+    ['"data" holding "parlour_categories"', { data: { parlour_categories: [{ id: 23, name: 'Mehendi' }] } }, ['Mehendi']],
+    ['a bare list', [{ id: 24, name: 'Unisex' }], ['Unisex']],
+    ['the body\'s own "categories"', { success: true, categories: [{ id: 25, name: 'Tattoo' }] }, ['Tattoo']],
+    ['the body\'s own "parlour_categories"', { success: true, parlour_categories: [{ id: 26, name: 'Wellness' }] }, ['Wellness']],
+    ['elements that are not objects among the list', { success: true, data: [7, 'Spa', null, [1], { id: 27, name: 'Lashes' }] }, ['Lashes']],
+    ['"category_id" and "category_name" as texts', { success: true, data: [{ category_id: '12', category_name: 'Ayurvedic Spa' }] }, ['Ayurvedic Spa']],
+    ['an empty list (the fixed list)', { success: true, data: [] }, FALLBACK_NAMES],
+    ['members that are all null (the fixed list)', { success: true, data: [{ id: null, name: null, category_id: null }] }, FALLBACK_NAMES],
+    ['a category without a name or without an id among good ones', { success: true, data: [{ id: 5 }, { name: 'No id' }, { id: 28, name: 'Nails' }] }, ['Nails']],
+  ])('%s', async (_shape, body, expected) => {
+    answerCategories(body);
+    renderStep();
+    expect(await names()).toEqual(expected);
+  });
+
+  it('sends the id read from the text "12"', async () => {
+    answerCategories({ data: [{ category_id: '12', category_name: 'Ayurvedic Spa' }] });
+    const posted = answerPost('/vendor/onboarding/basic-info', { success: true });
+    const user = renderStep();
+    await user.selectOptions(await category(), 'Ayurvedic Spa');
+    await fill(user);
+    await user.click(continueButton());
+    expect(await screen.findByText('Location page')).toBeVisible();
+    expect(posted[0]).toMatchObject({ parlour_category_id: 12 });
+  });
+
+  it('an answer that is not JSON gives the fixed list', async () => {
+    server.use(http.get(api('/config/parlour-categories'), () => new HttpResponse('<html>oops</html>', { headers: { 'Content-Type': 'text/html' } })));
+    renderStep();
+    expect(await names()).toEqual(FALLBACK_NAMES);
+  });
+});
+
 describe('BusinessInfoScreen validation', () => {
   it('shows the messages only after "Continue", and sends nothing', async () => {
     const seen = watchRequests();

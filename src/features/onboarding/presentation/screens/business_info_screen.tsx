@@ -1,7 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { AppColors } from '@/core/constants/app_colors';
+import { useMemo, useState } from 'react';
 import { debugPrint } from '@/core/services/debug';
 import { useAppRouter } from '@/routes/app_router';
+import { useLoad } from '@/shared/hooks/use_load';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
@@ -11,6 +11,7 @@ import { OnboardingRepository } from '../../data/repositories/onboarding_reposit
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
 import { chosenSelectBorder, OnboardingSelect } from '../widgets/onboarding_select';
 import { StepHeading } from '../widgets/step_heading';
+import styles from './business_info_screen.module.css';
 
 /** Offered when the server gives no categories. */
 const FALLBACK_PARLOUR_CATEGORIES: readonly ServiceCategory[] = [
@@ -21,6 +22,20 @@ const FALLBACK_PARLOUR_CATEGORIES: readonly ServiceCategory[] = [
   new ServiceCategory({ id: 5, name: 'Nail Studio' }),
   new ServiceCategory({ id: 6, name: 'Skin Care' }),
 ];
+
+/**
+ * The categories the drop-down offers: the server's, without those that have no id or no name (a choice
+ * that could not be shown or would send id 0); the fixed list when none is left or the load failed.
+ */
+function _usableCategories(loaded: readonly ServiceCategory[] | null, error: string | null): readonly ServiceCategory[] {
+  const usable = (loaded ?? []).filter((c) => c.id !== 0 && c.name.trim() !== '');
+  if (usable.length > 0) {
+    debugPrint('Loaded ', usable.length, ' parlour categories from API');
+    return usable;
+  }
+  debugPrint('Using fallback parlour categories. API message: ', error ?? 'no usable category');
+  return FALLBACK_PARLOUR_CATEGORIES;
+}
 
 const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
@@ -59,25 +74,13 @@ function useBusinessInfoScreenState() {
   const phoneController = useTextController();
   const [repository] = useState(() => new OnboardingRepository());
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
-  const [categories, setCategories] = useState<readonly ServiceCategory[]>([]);
   const [isLoading, setIsLoading] = useState(false);
-  const [isCategoriesLoading, setIsCategoriesLoading] = useState(true);
-
-  useEffect(() => {
-    const _loadCategories = async () => {
-      const response = await repository.getParlourCategories();
-      if (!mounted.current) return;
-      setIsCategoriesLoading(false);
-      if (response.success && response.data && response.data.length > 0) {
-        debugPrint('Loaded ', response.data.length, ' parlour categories from API');
-        setCategories(response.data);
-      } else {
-        debugPrint('Using fallback parlour categories. API message: ', response.message);
-        setCategories(FALLBACK_PARLOUR_CATEGORIES);
-      }
-    };
-    void _loadCategories();
-  }, [repository, mounted]);
+  const categoriesLoad = useLoad(() => repository.getParlourCategories(), [repository]);
+  const isCategoriesLoading = categoriesLoad.isLoading;
+  const categories = useMemo(
+    () => (isCategoriesLoading ? [] : _usableCategories(categoriesLoad.data, categoriesLoad.error)),
+    [isCategoriesLoading, categoriesLoad.data, categoriesLoad.error],
+  );
 
   const _handleContinue = async () => {
     if (isLoading) return;
@@ -139,7 +142,7 @@ export default function BusinessInfoScreen() {
       className="business-info-screen"
     >
       <StepHeading title="Basic Information" subtitle="Let's start with your parlour's basic details" />
-      <AppForm formKey={state.formKey} style={styles.fields}>
+      <AppForm formKey={state.formKey} className={styles.fields}>
         <AppTextField
           label="Parlour/Salon Name *"
           hint="e.g., Glamour Beauty Salon"
@@ -190,8 +193,8 @@ function _buildCategoryField(
   if (isLoading) {
     return (
       <div>
-        <p style={styles.label}>Parlour Category *</p>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <p className={styles.label}>Parlour Category *</p>
+        <div className={styles.categoryFieldDiv}>
           <AppLoadingIndicator size={24} label="Loading categories" />
         </div>
       </div>
@@ -208,8 +211,3 @@ function _buildCategoryField(
     />
   );
 }
-
-const styles = {
-  fields: { display: 'flex', flexDirection: 'column', gap: 20, marginTop: 24 },
-  label: { margin: '0 0 8px', fontSize: 14, fontWeight: 500, lineHeight: 1.4, color: AppColors.textSecondary },
-} satisfies Record<string, CSSProperties>;

@@ -1,5 +1,5 @@
-import { useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useState } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
 import { fileNameOf } from '@/core/services/api_service';
 import { describeError } from '@/core/services/debug';
 import { ImagePicker, type ImageSource, type PickedImage } from '@/core/services/image_picker';
@@ -11,6 +11,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { DocumentItem, DocumentsRequest } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
+import styles from './documents_screen.module.css';
 
 /** The five document slots. */
 export const DocumentType = {
@@ -114,24 +115,15 @@ export default function DocumentUploadScreen() {
       isLoading={state.isUploading}
       onPressed={() => void state._handleNext()}
     >
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: AppColors.textPrimary }}>Upload required documents</h2>
-      <p style={{ margin: '4px 0 16px', fontSize: 14, color: AppColors.textSecondary }}>These documents are needed for verification</p>
+      <h2 className={styles.documentUploadH2}>Upload required documents</h2>
+      <p className={styles.documentUploadP}>These documents are needed for verification</p>
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          marginBottom: 16,
-          padding: 12,
-          borderRadius: 12,
-          background: AppColors.infoLight,
-          border: `1px solid ${withOpacity(AppColors.info, 0.3)}`,
-        }}
+        className={styles.documentUploadDiv}
       >
         <AppIcon name="info" size={22} color={AppColors.info} />
-        <span style={{ fontSize: 14, color: AppColors.info }}>Ensure documents are clear and readable</span>
+        <span className={styles.documentUploadSpan}>Ensure documents are clear and readable</span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.documentUploadDiv2}>
         {CARDS.map(({ slot, title, subtitle }) => (
           <_DocumentUploadCard
             key={slot}
@@ -161,32 +153,32 @@ interface DocumentUploadCardProps {
 function _DocumentUploadCard({ title, subtitle, file, onGallery, onCamera, onRemove }: DocumentUploadCardProps) {
   const fileName = file ? fileNameOf(file.path) : '';
   return (
-    <section aria-label={title} style={{ padding: 16, borderRadius: 12, background: AppColors.white, border: `1px solid ${AppColors.border}` }}>
-      <h3 style={{ margin: 0, fontSize: 14, fontWeight: 500, color: AppColors.textPrimary }}>{title}</h3>
-      <p style={{ margin: '4px 0 0', fontSize: 12, color: AppColors.textSecondary }}>{subtitle}</p>
-      <hr style={{ margin: '12px 0', border: 'none', borderTop: `1px solid ${AppColors.divider}` }} />
+    <section aria-label={title} className={styles.documentUploadCardSection}>
+      <h3 className={styles.documentUploadCardH3}>{title}</h3>
+      <p className={styles.documentUploadCardP}>{subtitle}</p>
+      <hr className={styles.documentUploadCardHr} />
       {file === null ? (
-        <div style={{ display: 'flex', gap: 12 }}>
-          <div style={{ flex: '1 1 0' }}>
+        <div className={styles.documentUploadCardDiv}>
+          <div className={styles.documentUploadCardDiv2}>
             <AppButton text="Gallery" icon="photo_library" type={AppButtonType.outline} size={AppButtonSize.medium} onPressed={onGallery} />
           </div>
-          <div style={{ flex: '1 1 0' }}>
+          <div className={styles.documentUploadCardDiv2}>
             <AppButton text="Camera" icon="photo_camera" type={AppButtonType.outline} size={AppButtonSize.medium} onPressed={onCamera} />
           </div>
         </div>
       ) : (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <img src={file.previewUrl} alt={`${title} preview`} width={80} height={80} style={{ width: 80, height: 80, objectFit: 'cover', borderRadius: 8, flex: 'none', background: AppColors.greyLight }} />
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={styles.documentUploadCardDiv3}>
+          <img src={file.previewUrl} alt={`${title} preview`} width={80} height={80} className={styles.documentUploadCardImg} />
+          <div className={styles.documentUploadCardDiv4}>
+            <div className={styles.documentUploadCardDiv5}>
               <AppIcon name="check_circle" size={20} color={AppColors.success} />
-              <span style={{ fontSize: 14, fontWeight: 500, color: AppColors.success }}>Uploaded</span>
+              <span className={styles.documentUploadCardSpan}>Uploaded</span>
             </div>
-            <div style={styles.fileName} title={fileName}>
+            <div className={styles.fileName} title={fileName}>
               {fileName}
             </div>
           </div>
-          <button type="button" aria-label={`Remove ${title}`} onClick={onRemove} style={styles.removeButton}>
+          <button type="button" aria-label={`Remove ${title}`} onClick={onRemove} className={styles.removeButton}>
             <AppIcon name="close" size={22} color={AppColors.error} />
           </button>
         </div>
@@ -194,20 +186,3 @@ function _DocumentUploadCard({ title, subtitle, file, onGallery, onCamera, onRem
     </section>
   );
 }
-
-const styles = {
-  fileName: { marginTop: 4, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', fontSize: 12, color: AppColors.textSecondary },
-  removeButton: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flex: 'none',
-    width: 40,
-    height: 40,
-    padding: 0,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'transparent',
-    cursor: 'pointer',
-  },
-} satisfies Record<string, CSSProperties>;

@@ -1,5 +1,5 @@
 import { IonCheckbox, IonToggle } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
@@ -12,6 +12,7 @@ import { LocationMapSection, useLocationMapState } from '../widgets/location_map
 import { OnboardingSelect } from '../widgets/onboarding_select';
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
 import { StepHeading } from '../widgets/step_heading';
+import styles from './location_info_screen.module.css';
 
 /** One day's opening hours; replaced, never changed. */
 class _DayHoursData {
@@ -188,7 +189,7 @@ export default function LocationInfoScreen() {
       className="location-info-screen"
     >
       <StepHeading title="Business Location" subtitle="Customers will use this to find you" />
-      <AppForm formKey={state.formKey} style={styles.column}>
+      <AppForm formKey={state.formKey} className={styles.column}>
         <AppTextField
           label="Address *"
           hint="Shop/Building number, Street name, Area"
@@ -205,11 +206,11 @@ export default function LocationInfoScreen() {
           prefixIcon="location_on_outlined"
           textCapitalization="words"
         />
-        <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-          <div style={{ flex: '2 1 0', minWidth: 0 }}>
+        <div className={styles.locationInfoDiv}>
+          <div className={styles.locationInfoDiv2}>
             <AppTextField label="City *" hint="Enter city" controller={state.cityController} textCapitalization="words" validator={validateCity} />
           </div>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <div className={styles.locationInfoDiv3}>
             <AppTextField
               label="Pincode *"
               hint="Pincode"
@@ -233,7 +234,7 @@ export default function LocationInfoScreen() {
         {_buildHomeServiceBox(state.isHomeService, state.setIsHomeService)}
 
         <StepHeading title="Business Hours" subtitle="Set your working days and hours" />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className={styles.locationInfoDiv4}>
           {WEEK_DAYS.map((day) => (
             <_DayRow key={day} day={day} hours={state.businessHours[day]} onChanged={(fields) => state.updateDay(day, fields)} />
           ))}
@@ -253,19 +254,19 @@ export default function LocationInfoScreen() {
 
 function _buildHomeServiceBox(isHomeService: boolean, onChanged: (value: boolean) => void) {
   return (
-    <div style={styles.box}>
+    <div className={styles.box}>
       <AppIcon name="home" size={24} color={AppColors.primary} />
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <p style={{ margin: 0, fontSize: 15, fontWeight: 600, color: AppColors.textPrimary }}>
+      <div className={styles.homeServiceBoxDiv}>
+        <p className={styles.homeServiceBoxP}>
           Home Service Available
         </p>
-        <p style={{ margin: '2px 0 0', fontSize: 13, color: AppColors.textSecondary }}>Do you provide services at customer&apos;s home?</p>
+        <p className={styles.homeServiceBoxP2}>Do you provide services at customer&apos;s home?</p>
       </div>
       <IonToggle
         aria-label="Home Service Available"
         checked={isHomeService}
         onIonChange={(e) => onChanged(e.detail.checked)}
-        style={{ '--track-background-checked': AppColors.primary } as CSSProperties}
+        className={styles.homeServiceBoxToggle}
       />
     </div>
   );
@@ -281,18 +282,18 @@ function _DayRow({ day, hours, onChanged }: DayRowProps) {
   const name = shortDayName(day);
   const slots = TIME_SLOTS.map((t) => ({ value: t, label: t }));
   return (
-    <div className="location-day-row" data-day={day} style={{ ...styles.box, padding: '8px 12px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: 100, flex: 'none' }}>
+    <div className={`${styles.dayRowDiv} ${styles.box} location-day-row`} data-day={day}>
+      <div className={styles.dayRowDiv2}>
         <IonCheckbox
           aria-label={`${name} open`}
           checked={hours.isOpen}
           onIonChange={(e) => onChanged({ isOpen: e.detail.checked })}
-          style={{ '--checkbox-background-checked': AppColors.primary, '--border-color-checked': AppColors.primary } as CSSProperties}
+          className={styles.dayRowCheckbox}
         />
-        <span style={{ fontSize: 14, fontWeight: 500, color: hours.isOpen ? AppColors.textPrimary : AppColors.textHint }}>{name}</span>
+        <span className={styles.dayRowSpan} style={{ color: hours.isOpen ? AppColors.textPrimary : AppColors.textHint }}>{name}</span>
       </div>
       {hours.isOpen ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '1 1 auto', justifyContent: 'flex-end' }}>
+        <div className={styles.dayRowDiv3}>
           <OnboardingSelect
             ariaLabel={`${name} opening time`}
             options={slots}
@@ -301,7 +302,7 @@ function _DayRow({ day, hours, onChanged }: DayRowProps) {
             compact
             background={AppColors.greyLight}
           />
-          <span style={{ fontSize: 13, color: AppColors.textSecondary }}>to</span>
+          <span className={styles.dayRowSpan2}>to</span>
           <OnboardingSelect
             ariaLabel={`${name} closing time`}
             options={slots}
@@ -312,21 +313,8 @@ function _DayRow({ day, hours, onChanged }: DayRowProps) {
           />
         </div>
       ) : (
-        <span style={{ flex: '1 1 auto', textAlign: 'center', fontSize: 14, color: AppColors.textHint }}>Closed</span>
+        <span className={styles.dayRowSpan3}>Closed</span>
       )}
     </div>
   );
 }
-
-const styles = {
-  column: { display: 'flex', flexDirection: 'column', gap: 20, marginTop: 24 },
-  box: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    background: AppColors.white,
-    border: `1px solid ${AppColors.border}`,
-    borderRadius: 12,
-  },
-} satisfies Record<string, CSSProperties>;

@@ -8,6 +8,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AuthRepository } from '@/features/auth/data/repositories/auth_repository';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
+import css from './onboarding_complete_screen.module.css';
 import './onboarding_complete_screen.css';
 
 const GREEN = AppColors.success;
@@ -63,26 +64,26 @@ export default function SetupCompleteScreen() {
           aria-valuemax={6}
           aria-valuenow={6}
           aria-valuetext="Complete!"
-          style={{ flex: '1 1 auto', height: 6, borderRadius: 3, background: AppColors.divider, overflow: 'hidden' }}
+          className={css.setupCompleteDiv}
         >
-          <div style={{ width: '100%', height: '100%', borderRadius: 3, background: GREEN }} />
+          <div className={css.setupCompleteDiv2} style={{ background: GREEN }} />
         </div>
-        <span style={{ fontSize: 13, fontWeight: 600, color: GREEN }}>Complete!</span>
+        <span className={css.setupCompleteSpan} style={{ color: GREEN }}>Complete!</span>
       </div>
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={css.setupCompleteContent}>
         <div style={styles.column}>
           <div style={styles.outerCircle}>
             <div style={styles.innerCircle}>
               <AppIcon name="check_circle_fill" size={80} color={GREEN} />
             </div>
           </div>
-          <div className="setup-complete__rise" style={{ textAlign: 'center', marginTop: 32 }}>
-            <h1 style={{ margin: 0, fontSize: 28, fontWeight: 700, lineHeight: 1.3, color: AppColors.textPrimary }}>Setup Complete!</h1>
-            <p style={{ margin: '12px 0 0', fontSize: 15, lineHeight: 1.5, color: AppColors.textSecondary }}>
+          <div className={`${css.setupCompleteDiv3} setup-complete__rise`}>
+            <h1 className={css.setupCompleteH1}>Setup Complete!</h1>
+            <p className={css.setupCompleteP}>
               Your business profile has been created successfully
             </p>
           </div>
-          <div className="setup-complete__fade" style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%', marginTop: 32 }}>
+          <div className={`${css.setupCompleteDiv4} setup-complete__fade`}>
             <_InfoCard
               icon="verified"
               color="#2196F3"
@@ -118,7 +119,7 @@ export default function SetupCompleteScreen() {
             isLoading={state.isNavigating}
             onPressed={() => void state._goToDashboard()}
           />
-          <p style={{ margin: '10px 0 0', textAlign: 'center', fontSize: 12, color: AppColors.textHint }}>You can complete your profile later from settings</p>
+          <p className={css.setupCompleteP2}>You can complete your profile later from settings</p>
         </div>
       </IonFooter>
     </IonPage>
@@ -136,15 +137,15 @@ interface InfoCardProps {
 function _InfoCard({ icon, color, backgroundColor, title, text }: InfoCardProps) {
   return (
     <div
-      className="setup-complete__card"
-      style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 16, borderRadius: 12, background: backgroundColor, border: `1px solid ${withOpacity(color, 0.2)}` }}
+      className={`${css.infoCardDiv} setup-complete__card`}
+      style={{ background: backgroundColor, border: `1px solid ${withOpacity(color, 0.2)}` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', width: 48, height: 48, borderRadius: '50%', background: withOpacity(color, 0.2) }}>
+      <div className={css.infoCardDiv2} style={{ background: withOpacity(color, 0.2) }}>
         <AppIcon name={icon} size={24} color={color} />
       </div>
-      <div style={{ minWidth: 0 }}>
-        <h2 style={{ margin: 0, fontSize: 15, fontWeight: 500, lineHeight: 1.4, color }}>{title}</h2>
-        <p style={{ margin: '4px 0 0', fontSize: 13, lineHeight: 1.5, color: withOpacity(color, 0.8) }}>{text}</p>
+      <div className={css.infoCardDiv3}>
+        <h2 className={css.infoCardH2} style={{ color }}>{title}</h2>
+        <p className={css.infoCardP} style={{ color: withOpacity(color, 0.8) }}>{text}</p>
       </div>
     </div>
   );

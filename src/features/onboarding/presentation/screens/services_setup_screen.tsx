@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { debugPrint, describeError } from '@/core/services/debug';
 import { useAppRouter } from '@/routes/app_router';
@@ -12,6 +12,7 @@ import { AuthRepository } from '@/features/auth/data/repositories/auth_repositor
 import { CustomServiceRequest, type AvailableService, type ServiceCategoryInfo, type ZoneInfo } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
+import styles from './services_setup_screen.module.css';
 
 /** A typed amount: a plain decimal number (spaces around it allowed), else null. */
 export function parseDecimal(text: string): number | null {
@@ -327,25 +328,25 @@ export default function ServicesSetupScreen() {
 
 function _buildZoneBanner({ zone, pincode }: { zone: ZoneInfo; pincode: string }) {
   return (
-    <div style={{ ...styles.banner, background: withOpacity(AppColors.primary, 0.05), border: `1px solid ${withOpacity(AppColors.primary, 0.2)}` }}>
-      <span style={{ ...styles.iconSquare, background: withOpacity(AppColors.primary, 0.1) }}>
+    <div className={`${styles.zoneBannerDiv} ${styles.banner}`}>
+      <span className={`${styles.zoneBannerSpan} ${styles.iconSquare}`}>
         <AppIcon name="location_on" size={24} color={AppColors.primary} />
       </span>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ fontSize: 16, fontWeight: 700, color: AppColors.primary }}>{zone.name}</div>
-        <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Pincode: {pincode}</div>
+      <div className={styles.zoneBannerDiv2}>
+        <div className={styles.zoneBannerDiv3}>{zone.name}</div>
+        <div className={styles.zoneBannerDiv4}>Pincode: {pincode}</div>
       </div>
-      <span style={{ ...styles.pill, background: AppColors.success, color: AppColors.white }}>Zone Pricing Applied</span>
+      <span className={`${styles.zoneBannerSpan2} ${styles.pill}`}>Zone Pricing Applied</span>
     </div>
   );
 }
 
 function _buildErrorBanner({ error, onRetry }: { error: string; onRetry: () => void }) {
   return (
-    <div role="alert" style={{ ...styles.banner, background: AppColors.errorLight, border: `1px solid ${withOpacity(AppColors.error, 0.3)}` }}>
+    <div role="alert" className={`${styles.errorBannerDiv} ${styles.banner}`}>
       <AppIcon name="error" size={24} color={AppColors.error} />
-      <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: 14, color: AppColors.error }}>{error}</span>
-      <button type="button" aria-label="Reload services" onClick={onRetry} style={styles.iconButton}>
+      <span className={styles.errorBannerSpan}>{error}</span>
+      <button type="button" aria-label="Reload services" onClick={onRetry} className={styles.iconButton}>
         <AppIcon name="refresh" size={22} color={AppColors.error} />
       </button>
     </div>
@@ -354,18 +355,18 @@ function _buildErrorBanner({ error, onRetry }: { error: string; onRetry: () => v
 
 function _buildSearchBox({ text, onChanged }: { text: string; onChanged: (text: string) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 0 12px', padding: '0 16px', borderRadius: 12, background: AppColors.greyLight }}>
+    <div className={styles.searchBoxDiv}>
       <AppIcon name="search" size={20} color={AppColors.textHint} />
       <input
         type="text"
-        className="app-search-field__input"
+        className={`${styles.searchBoxInput} app-search-field__input`}
         inputMode="search"
         enterKeyHint="search"
         aria-label="Search services..."
         placeholder="Search services..."
         value={text}
         onChange={(e) => onChanged(e.target.value)}
-        style={{ flex: '1 1 auto', minWidth: 0, padding: '12px 0', border: 'none', outline: 'none', background: 'transparent', fontSize: 16, color: AppColors.textPrimary }}
+        
       />
     </div>
   );
@@ -374,37 +375,37 @@ function _buildSearchBox({ text, onChanged }: { text: string; onChanged: (text: 
 function _buildMainArea({ state }: { state: ScreenState }) {
   if (state.isLoading) {
     return (
-      <div style={styles.centre}>
+      <div className={styles.centre}>
         <AppLoadingIndicator size={40} label={null} />
-        <p style={{ margin: '16px 0 0', color: AppColors.textSecondary }}>Loading services...</p>
+        <p className={styles.mainAreaP}>Loading services...</p>
       </div>
     );
   }
   if (state.error !== null) {
     return (
-      <div style={styles.centre}>
+      <div className={styles.centre}>
         <AppIcon name="error" size={64} color={AppColors.error} />
-        <p style={{ margin: '16px 0 0', fontSize: 18, fontWeight: 600, color: AppColors.error }}>Failed to load services</p>
-        <p style={{ margin: '8px 0 16px', textAlign: 'center', color: AppColors.textSecondary }}>{state.error || 'Unknown error'}</p>
+        <p className={styles.mainAreaP2}>Failed to load services</p>
+        <p className={styles.mainAreaP3}>{state.error || 'Unknown error'}</p>
         <AppButton text="Retry" icon="refresh" size={AppButtonSize.medium} isFullWidth={false} onPressed={state._loadServices} />
       </div>
     );
   }
   if (state.categories.length === 0) {
     return (
-      <div style={styles.centre}>
-        <p style={{ margin: 0, color: AppColors.textSecondary }}>No service categories available</p>
+      <div className={styles.centre}>
+        <p className={styles.mainAreaP4}>No service categories available</p>
       </div>
     );
   }
   const searching = state.searchText !== '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ ...styles.banner, margin: 0, alignItems: 'flex-start', background: withOpacity(AppColors.info, 0.08), border: `1px solid ${withOpacity(AppColors.info, 0.3)}` }}>
+    <div className={styles.mainAreaDiv}>
+      <div className={`${styles.mainAreaDiv2} ${styles.banner}`}>
         <AppIcon name="info" size={22} color={AppColors.info} />
         <div>
-          <div style={{ fontSize: 14, fontWeight: 700, color: AppColors.info }}>Service Pricing Information</div>
-          <div style={{ marginTop: 4, fontSize: 12, lineHeight: 1.5, color: AppColors.textSecondary }}>
+          <div className={styles.mainAreaDiv3}>Service Pricing Information</div>
+          <div className={styles.mainAreaDiv4}>
             Prices shown are based on your zone and are managed by admin. Simply select services you want to offer. You can enable/disable services anytime.
           </div>
         </div>
@@ -440,14 +441,14 @@ interface CategorySectionProps {
 function _buildCategorySection({ category, services, selectedCount, selectedIds, onToggle }: CategorySectionProps) {
   const name = category.name ?? 'Unknown Category';
   return (
-    <section aria-label={name} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ ...styles.card, display: 'flex', alignItems: 'center', gap: 12 }}>
+    <section aria-label={name} className={styles.categorySectionSection}>
+      <div className={`${styles.categorySectionDiv} ${styles.card}`}>
         <AppIcon name={_getCategoryIcon(category.name ?? '')} size={24} color={AppColors.primary} />
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <h3 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.textPrimary }}>{name}</h3>
-          <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{plural(services.length, 'service')}</div>
+        <div className={styles.zoneBannerDiv2}>
+          <h3 className={styles.categorySectionH3}>{name}</h3>
+          <div className={styles.zoneBannerDiv4}>{plural(services.length, 'service')}</div>
         </div>
-        {selectedCount > 0 && <span style={{ ...styles.pill, background: AppColors.success, color: AppColors.white }}>{selectedCount} selected</span>}
+        {selectedCount > 0 && <span className={`${styles.zoneBannerSpan2} ${styles.pill}`}>{selectedCount} selected</span>}
       </div>
       {services.map((service) => (
         <_buildServiceCard key={service.id} service={service} chosen={selectedIds.has(service.id)} onToggle={() => onToggle(service.id)} />
@@ -459,28 +460,18 @@ function _buildCategorySection({ category, services, selectedCount, selectedIds,
 function _buildServiceCard({ service, chosen, onToggle }: { service: AvailableService; chosen: boolean; onToggle: () => void }) {
   return (
     <label
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 12,
-        padding: 12,
-        borderRadius: 12,
-        cursor: 'pointer',
-        background: chosen ? withOpacity(AppColors.primary, 0.05) : AppColors.white,
-        border: chosen ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
-        boxShadow: chosen ? '0 2px 4px rgba(0, 0, 0, 0.08)' : 'none',
-      }}
+      className={styles.serviceCardLabel} style={{ background: chosen ? withOpacity(AppColors.primary, 0.05) : AppColors.white, border: chosen ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, boxShadow: chosen ? '0 2px 4px rgba(0, 0, 0, 0.08)' : 'none' }}
     >
       <input
         type="checkbox"
         aria-label={service.name}
         checked={chosen}
         onChange={onToggle}
-        style={{ width: 20, height: 20, margin: 2, flex: 'none', accentColor: AppColors.primary }}
+        className={styles.serviceCardInput}
       />
-      <span style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 15, fontWeight: 600, color: chosen ? AppColors.primary : AppColors.textPrimary }}>{service.name}</span>
-        <span className="services-setup__subtitle" style={styles.subtitle}>
+      <span className={styles.zoneBannerDiv2}>
+        <span className={styles.serviceCardSpan} style={{ color: chosen ? AppColors.primary : AppColors.textPrimary }}>{service.name}</span>
+        <span className={`${styles.subtitle} services-setup__subtitle`}>
           {serviceSubtitle(service)}
         </span>
       </span>
@@ -490,12 +481,12 @@ function _buildServiceCard({ service, chosen, onToggle }: { service: AvailableSe
 
 function _buildCustomRequestSection({ state }: { state: ScreenState }) {
   return (
-    <section aria-label="Request Custom Services" style={{ ...styles.card, border: `2px solid ${AppColors.border}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <section aria-label="Request Custom Services" className={`${styles.customRequestSectionSection} ${styles.card}`}>
+      <div className={styles.categorySectionDiv}>
         <AppIcon name="add_circle" size={24} color={AppColors.primary} />
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <h3 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.textPrimary }}>Request Custom Services</h3>
-          <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Can't find your service? Request it here for admin approval</div>
+        <div className={styles.zoneBannerDiv2}>
+          <h3 className={styles.categorySectionH3}>Request Custom Services</h3>
+          <div className={styles.zoneBannerDiv4}>Can't find your service? Request it here for admin approval</div>
         </div>
         <AppButton
           text="Add"
@@ -508,9 +499,9 @@ function _buildCustomRequestSection({ state }: { state: ScreenState }) {
         />
       </div>
       {state.customRows.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0 4px' }}>
+        <div className={styles.customRequestSectionDiv}>
           <AppIcon name="inbox" size={40} color={AppColors.textHint} />
-          <p style={{ margin: '8px 0 0', fontSize: 13, color: AppColors.textSecondary }}>No custom service requests yet</p>
+          <p className={styles.customRequestSectionP}>No custom service requests yet</p>
         </div>
       ) : (
         state.customRows.map((row, index) => (
@@ -540,18 +531,18 @@ function _buildCustomRow({ row, index, categories, onChange, onRemove }: CustomR
   const id = `custom-service-${row.key}`;
   const number = index + 1;
   return (
-    <div role="group" aria-label={`Custom Service Request #${number}`} style={{ marginTop: 12, padding: 12, borderRadius: 12, background: AppColors.greyLight }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 14, fontWeight: 600, color: AppColors.textPrimary }}>Custom Service Request #{number}</span>
-        <button type="button" aria-label="Remove" title="Remove" onClick={onRemove} style={styles.iconButton}>
+    <div role="group" aria-label={`Custom Service Request #${number}`} className={styles.customRowDiv}>
+      <div className={styles.customRowDiv2}>
+        <span className={styles.customRowSpan}>Custom Service Request #{number}</span>
+        <button type="button" aria-label="Remove" title="Remove" onClick={onRemove} className={styles.iconButton}>
           <AppIcon name="delete" size={22} color={AppColors.error} />
         </button>
       </div>
-      <label htmlFor={`${id}-name`} style={styles.denseLabel}>
+      <label htmlFor={`${id}-name`} className={styles.denseLabel}>
         Service Name *
       </label>
-      <input id={`${id}-name`} type="text" placeholder="e.g., Hair Wash & Blow Dry" value={row.name} onChange={(e) => onChange({ name: e.target.value })} style={styles.denseField} />
-      <label htmlFor={`${id}-description`} style={styles.denseLabel}>
+      <input id={`${id}-name`} type="text" placeholder="e.g., Hair Wash & Blow Dry" value={row.name} onChange={(e) => onChange({ name: e.target.value })} className={styles.denseField} />
+      <label htmlFor={`${id}-description`} className={styles.denseLabel}>
         Description (Optional)
       </label>
       <textarea
@@ -560,16 +551,16 @@ function _buildCustomRow({ row, index, categories, onChange, onRemove }: CustomR
         placeholder="Describe the service..."
         value={row.description}
         onChange={(e) => onChange({ description: e.target.value })}
-        style={{ ...styles.denseField, resize: 'none' }}
+        className={`${styles.customRowTextarea} ${styles.denseField}`}
       />
-      <label htmlFor={`${id}-category`} style={styles.denseLabel}>
+      <label htmlFor={`${id}-category`} className={styles.denseLabel}>
         Category *
       </label>
       <select
         id={`${id}-category`}
         value={row.categoryId === null ? '' : String(row.categoryId)}
         onChange={(e) => onChange({ categoryId: e.target.value === '' ? null : Number(e.target.value) })}
-        style={styles.denseField}
+        className={styles.denseField}
       >
         <option value="" disabled>
           Select Category
@@ -580,15 +571,15 @@ function _buildCustomRow({ row, index, categories, onChange, onRemove }: CustomR
           </option>
         ))}
       </select>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <label htmlFor={`${id}-price`} style={styles.denseLabel}>
+      <div className={styles.customRowDiv3}>
+        <div className={styles.customRowDiv4}>
+          <label htmlFor={`${id}-price`} className={styles.denseLabel}>
             Price (₹) *
           </label>
-          <input id={`${id}-price`} type="text" inputMode="decimal" placeholder="500" value={row.price} onChange={(e) => onChange({ price: e.target.value })} style={styles.denseField} />
+          <input id={`${id}-price`} type="text" inputMode="decimal" placeholder="500" value={row.price} onChange={(e) => onChange({ price: e.target.value })} className={styles.denseField} />
         </div>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <label htmlFor={`${id}-duration`} style={styles.denseLabel}>
+        <div className={styles.customRowDiv4}>
+          <label htmlFor={`${id}-duration`} className={styles.denseLabel}>
             Duration (min) *
           </label>
           <input
@@ -598,14 +589,14 @@ function _buildCustomRow({ row, index, categories, onChange, onRemove }: CustomR
             placeholder="30"
             value={row.duration}
             onChange={(e) => onChange({ duration: e.target.value })}
-            style={styles.denseField}
+            className={styles.denseField}
           />
         </div>
       </div>
-      <label htmlFor={`${id}-gender`} style={styles.denseLabel}>
+      <label htmlFor={`${id}-gender`} className={styles.denseLabel}>
         Gender *
       </label>
-      <select id={`${id}-gender`} value={row.gender} onChange={(e) => onChange({ gender: e.target.value || 'unisex' })} style={styles.denseField}>
+      <select id={`${id}-gender`} value={row.gender} onChange={(e) => onChange({ gender: e.target.value || 'unisex' })} className={styles.denseField}>
         <option value="male">Male</option>
         <option value="female">Female</option>
         <option value="unisex">Unisex</option>
@@ -618,44 +609,11 @@ function _buildSummary({ chosen, customRows }: { chosen: number; customRows: num
   const empty = chosen + customRows === 0;
   const colour = empty ? AppColors.warning : AppColors.success;
   return (
-    <div role="status" style={{ ...styles.banner, margin: 0, background: withOpacity(colour, 0.1), border: `1px solid ${colour}` }}>
+    <div role="status" className={`${styles.summaryDiv} ${styles.banner}`} style={{ background: withOpacity(colour, 0.1), border: `1px solid ${colour}` }}>
       <AppIcon name={empty ? 'warning' : 'check_circle'} size={22} color={colour} />
-      <span style={{ fontSize: 14, fontWeight: 600, color: colour }}>
+      <span className={styles.summarySpan} style={{ color: colour }}>
         {empty ? 'Please select at least one service or add a custom service request' : selectionSummary(chosen, customRows)}
       </span>
     </div>
   );
 }
-
-const styles = {
-  banner: { display: 'flex', alignItems: 'center', gap: 12, margin: '0 0 12px', padding: 12, borderRadius: 12 },
-  iconSquare: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 44, height: 44, borderRadius: 10, flex: 'none' },
-  pill: { flex: 'none', padding: '4px 10px', borderRadius: 999, fontSize: 12, fontWeight: 600 },
-  iconButton: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer' },
-  centre: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '48px 16px' },
-  card: { padding: 12, borderRadius: 12, background: AppColors.white, border: `1px solid ${AppColors.border}` },
-  subtitle: {
-    display: '-webkit-box',
-    WebkitLineClamp: 3,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    whiteSpace: 'pre-line',
-    marginTop: 2,
-    fontSize: 12,
-    lineHeight: 1.4,
-    color: AppColors.textSecondary,
-  },
-  denseLabel: { display: 'block', margin: '10px 0 4px', fontSize: 13, fontWeight: 500, color: AppColors.textSecondary },
-  denseField: {
-    display: 'block',
-    boxSizing: 'border-box',
-    width: '100%',
-    padding: '8px 10px',
-    border: `1px solid ${AppColors.border}`,
-    borderRadius: 8,
-    background: AppColors.white,
-    fontFamily: 'inherit',
-    fontSize: 14,
-    color: AppColors.textPrimary,
-  },
-} satisfies Record<string, CSSProperties>;

@@ -131,7 +131,7 @@ describe('StaffMembersScreen', () => {
     ]);
   });
 
-  it('reports the failed members, stays, and a second Complete Setup sends every member again', async () => {
+  it('reports the failed members, stays, and a second Complete Setup sends only those not created yet', async () => {
     const posted = captureStaff((n) =>
       n === 2 ? { body: { success: false, message: 'Phone already registered' }, status: 200 } : { body: { success: true }, status: 201 },
     );
@@ -149,7 +149,35 @@ describe('StaffMembersScreen', () => {
 
     await user.click(complete());
     expect(await screen.findByText('Complete page')).toBeVisible();
-    expect(posted.map((m) => m.name)).toEqual(['Asha', 'Ravi', 'Asha', 'Ravi']);
+    expect(posted.map((m) => m.name)).toEqual(['Asha', 'Ravi', 'Ravi']);
+  });
+
+  it('counts only the failures of the members it sent; a card changed after it was created goes again', async () => {
+    // Asha is created; Ravi and Sam are refused; then Ravi is created and Sam refused again.
+    const refused = new Set([2, 3, 5]);
+    const posted = captureStaff((n) => (refused.has(n) ? { body: { success: false, message: `Refused ${n}` } } : { body: { success: true }, status: 201 }));
+    const user = renderStaff();
+    await screen.findByText('Step 6 of 6');
+    await user.click(screen.getByRole('button', { name: 'Add Another Staff Member' }));
+    await user.click(screen.getByRole('button', { name: 'Add Another Staff Member' }));
+    await fill(user, 1, { name: 'Asha', phone: '9876500011', gender: 'Female', designation: 'Beautician' });
+    await fill(user, 2, { name: 'Ravi', phone: '9876500012', gender: 'Male', designation: 'Manager' });
+    await fill(user, 3, { name: 'Sam', phone: '9876500013', gender: 'Other', designation: 'Manager' });
+    await user.click(complete());
+    await waitFor(() => expect(snackBars()).toEqual([{ message: '2 staff member(s) could not be added. Refused 3', kind: 'error' }]));
+    clearSnackBars();
+    await waitFor(() => expect(complete()).toBeEnabled());
+    await user.click(complete());
+    await waitFor(() => expect(snackBars()).toEqual([{ message: '1 staff member(s) could not be added. Refused 5', kind: 'error' }]));
+    expect(posted.map((m) => m.name)).toEqual(['Asha', 'Ravi', 'Sam', 'Ravi', 'Sam']);
+
+    await waitFor(() => expect(complete()).toBeEnabled());
+    const asha = within(staffCard(1)).getByLabelText('Full Name *');
+    await user.clear(asha);
+    await user.type(asha, 'Asha Rao');
+    await user.click(complete());
+    expect(await screen.findByText('Complete page')).toBeVisible();
+    expect(posted.map((m) => m.name).slice(5)).toEqual(['Asha Rao', 'Sam']);
   });
 
   it('removing a card numbers the others again; with one left it has no bin', async () => {

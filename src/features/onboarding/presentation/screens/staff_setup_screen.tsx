@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
@@ -8,6 +8,7 @@ import { AppTextField, InputFormatters, type InputFormatter, type TextController
 import { StaffMember } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
+import styles from './staff_setup_screen.module.css';
 
 export type StaffGender = 'male' | 'female' | 'other';
 export type PaymentType = 'commission' | 'fixed' | 'hybrid';
@@ -59,7 +60,12 @@ function ruleBrokenBy(row: _StaffMemberData): string | null {
 
 /** The members to send: every row with a name, a phone, a gender and a designation. */
 export function _collectStaffData(rows: readonly _StaffMemberData[]): StaffMember[] {
-  const members: StaffMember[] = [];
+  return _collectStaffRows(rows).map((entry) => entry.member);
+}
+
+/** The members to send, each with the key of its card. */
+function _collectStaffRows(rows: readonly _StaffMemberData[]): { key: number; member: StaffMember }[] {
+  const members: { key: number; member: StaffMember }[] = [];
   for (const row of rows) {
     const name = row.name.trim();
     const phone = row.phone.trim();
@@ -67,8 +73,9 @@ export function _collectStaffData(rows: readonly _StaffMemberData[]): StaffMembe
     if (name === '' || phone === '' || row.gender === null || row.designation === null) continue;
     const salaryText = row.salary.trim();
     const salary = salaryText === '' ? undefined : Number(salaryText);
-    members.push(
-      new StaffMember({
+    members.push({
+      key: row.key,
+      member: new StaffMember({
         name,
         phone,
         email: email === '' ? undefined : email,
@@ -78,10 +85,13 @@ export function _collectStaffData(rows: readonly _StaffMemberData[]): StaffMembe
         commissionRate: row.commissionRate,
         salary: salary !== undefined && Number.isFinite(salary) ? salary : undefined,
       }),
-    );
+    });
   }
   return members;
 }
+
+/** What a member's request carries, to tell whether a card changed since the server created it. */
+const bodyOf = (member: StaffMember) => JSON.stringify(member.toJson());
 
 function useStaffMembersScreenState() {
   const router = useAppRouter();
@@ -89,6 +99,8 @@ function useStaffMembersScreenState() {
   const [repository] = useState(() => new OnboardingRepository());
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [rows, setRows] = useState<_StaffMemberData[]>(() => [blankRow()]);
+  /** The cards the server has created, by key, with the body that created them. */
+  const created = useRef(new Map<number, string>());
 
   const _addStaffMember = () => setRows((current) => [...current, blankRow()]);
 
@@ -110,13 +122,17 @@ function useStaffMembersScreenState() {
 
   const _handleComplete = async () => {
     if (!_validateStaff()) return;
-    const members = _collectStaffData(rows);
+    // A card the server already created (and that was not changed since) is not sent again: a second
+    // "Complete Setup" after a partial failure would otherwise add those members twice.
+    const pending = _collectStaffRows(rows).filter(({ key, member }) => created.current.get(key) !== bodyOf(member));
     setIsSubmitting(true);
     let failed = 0;
     let lastFailure = '';
-    for (const member of members) {
+    for (const { key, member } of pending) {
       const response = await repository.addStaffMember(member);
-      if (!response.success) {
+      if (response.success) {
+        created.current.set(key, bodyOf(member));
+      } else {
         failed += 1;
         lastFailure = response.message ?? '';
       }
@@ -151,22 +167,22 @@ export default function StaffMembersScreen() {
       secondaryButton={{ text: 'Back', onPressed: () => state.router.pop() }}
       skip={{ text: "Skip for now, I'll add staff later", onPressed: state._handleSkip }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span style={{ ...styles.circle, width: 48, height: 48, background: withOpacity(AppColors.primary, 0.1) }}>
+      <div className={styles.staffMembersDiv}>
+        <span className={`${styles.staffMembersSpan} ${styles.circle}`}>
           <AppIcon name="people" size={24} color={AppColors.primary} />
         </span>
         <div>
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: AppColors.textPrimary }}>Add Your Team</h2>
-          <p style={{ margin: '2px 0 0', fontSize: 14, color: AppColors.textSecondary }}>Staff members who will serve customers</p>
+          <h2 className={styles.staffMembersH2}>Add Your Team</h2>
+          <p className={styles.staffMembersP}>Staff members who will serve customers</p>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, margin: '16px 0', padding: 12, borderRadius: 12, background: '#E3F2FD', border: `1px solid ${withOpacity(AppColors.info, 0.3)}` }}>
+      <div className={styles.staffMembersDiv2}>
         <AppIcon name="info" size={22} color={AppColors.info} />
-        <span style={{ fontSize: 13, lineHeight: 1.5, color: AppColors.info }}>
+        <span className={styles.staffMembersSpan2}>
           You can add staff members now or later from the dashboard. Staff members can manage bookings assigned to them.
         </span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.staffMembersDiv3}>
         {state.rows.map((row, index) => (
           <_StaffMemberCard
             key={row.key}
@@ -178,13 +194,13 @@ export default function StaffMembersScreen() {
           />
         ))}
       </div>
-      <button type="button" onClick={state._addStaffMember} style={styles.addTile}>
+      <button type="button" onClick={state._addStaffMember} className={styles.addTile}>
         <AppIcon name="add" size={22} color={AppColors.primary} />
         <span>Add Another Staff Member</span>
       </button>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, padding: 16, borderRadius: 12, background: AppColors.greyLight }}>
-        <span style={{ fontSize: 14, fontWeight: 500, color: AppColors.textPrimary }}>Total Staff Members</span>
-        <span data-testid="total-staff" style={{ fontSize: 20, fontWeight: 700, color: AppColors.primary }}>
+      <div className={styles.staffMembersDiv4}>
+        <span className={styles.staffMembersSpan3}>Total Staff Members</span>
+        <span data-testid="total-staff" className={styles.staffMembersSpan4}>
           {state.rows.length}
         </span>
       </div>
@@ -209,19 +225,19 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
   const number = index + 1;
   const controller = (key: 'name' | 'phone' | 'email' | 'salary'): TextController => ({ text: data[key], setText: (text) => onChanged({ [key]: text }) });
   return (
-    <section aria-label={`Staff Member ${number}`} style={{ padding: 16, borderRadius: 16, background: AppColors.white, border: `1px solid ${AppColors.border}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 16 }}>
-        <span style={{ ...styles.circle, width: 40, height: 40, background: withOpacity(AppColors.primary, 0.1) }}>
+    <section aria-label={`Staff Member ${number}`} className={styles.staffMemberCardSection}>
+      <div className={styles.staffMemberCardDiv}>
+        <span className={`${styles.staffMemberCardSpan} ${styles.circle}`}>
           <AppIcon name="person" size={22} color={AppColors.primary} />
         </span>
-        <h3 style={{ flex: '1 1 auto', margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>Staff Member {number}</h3>
+        <h3 className={styles.staffMemberCardH3}>Staff Member {number}</h3>
         {canRemove && (
-          <button type="button" aria-label={`Remove staff member ${number}`} onClick={onRemove} style={styles.binButton}>
+          <button type="button" aria-label={`Remove staff member ${number}`} onClick={onRemove} className={styles.binButton}>
             <AppIcon name="delete" size={20} color={AppColors.error} />
           </button>
         )}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.staffMembersDiv3}>
         <AppTextField label="Full Name *" hint="Enter staff name" controller={controller('name')} prefixIcon="person" textCapitalization="words" />
         <AppTextField
           label="Phone Number *"
@@ -234,10 +250,10 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
         <AppTextField label="Email (Optional)" hint="staff@example.com" controller={controller('email')} keyboardType="email" prefixIcon="mail" />
 
         <div role="group" aria-labelledby={`${id}-gender`}>
-          <div id={`${id}-gender`} style={styles.caption}>
+          <div id={`${id}-gender`} className={styles.caption}>
             Gender *
           </div>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div className={styles.staffMemberCardDiv2}>
             <_GenderChip label="Male" icon="male" selected={data.gender === 'male'} onTap={() => onChanged({ gender: 'male' })} />
             <_GenderChip label="Female" icon="female" selected={data.gender === 'female'} onTap={() => onChanged({ gender: 'female' })} />
             <_GenderChip label="Other" selected={data.gender === 'other'} onTap={() => onChanged({ gender: 'other' })} />
@@ -245,14 +261,14 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
         </div>
 
         <div>
-          <label htmlFor={`${id}-designation`} style={styles.caption}>
+          <label htmlFor={`${id}-designation`} className={styles.caption}>
             Designation *
           </label>
           <select
             id={`${id}-designation`}
             value={data.designation ?? ''}
             onChange={(e) => onChanged({ designation: e.target.value === '' ? null : e.target.value })}
-            style={styles.select}
+            className={styles.select}
           >
             <option value="" disabled>
               Select designation
@@ -266,10 +282,10 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
         </div>
 
         <div role="group" aria-labelledby={`${id}-payment`}>
-          <div id={`${id}-payment`} style={styles.caption}>
+          <div id={`${id}-payment`} className={styles.caption}>
             Payment Type
           </div>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div className={styles.staffMemberCardDiv2}>
             <_PaymentTypeChip label="Commission" selected={data.paymentType === 'commission'} onTap={() => onChanged({ paymentType: 'commission' })} />
             <_PaymentTypeChip label="Fixed" selected={data.paymentType === 'fixed'} onTap={() => onChanged({ paymentType: 'fixed' })} />
             <_PaymentTypeChip label="Hybrid" selected={data.paymentType === 'hybrid'} onTap={() => onChanged({ paymentType: 'hybrid' })} />
@@ -278,10 +294,10 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
 
         {data.paymentType !== 'fixed' && (
           <div>
-            <label htmlFor={`${id}-rate`} style={styles.caption}>
+            <label htmlFor={`${id}-rate`} className={styles.caption}>
               Commission Rate
             </label>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div className={styles.staffMembersDiv}>
               <input
                 id={`${id}-rate`}
                 type="range"
@@ -290,9 +306,9 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
                 step={1}
                 value={data.commissionRate}
                 onChange={(e) => onChanged({ commissionRate: Math.round(Number(e.target.value)) })}
-                style={{ flex: '1 1 auto', accentColor: AppColors.primary }}
+                className={styles.staffMemberCardInput}
               />
-              <span style={{ width: 60, flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 600, color: AppColors.primary }}>{data.commissionRate}%</span>
+              <span className={styles.staffMemberCardSpan2}>{data.commissionRate}%</span>
             </div>
           </div>
         )}
@@ -304,7 +320,7 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
             controller={controller('salary')}
             keyboardType="number"
             inputFormatters={salaryFormatters}
-            prefix={<span style={{ paddingLeft: 16, paddingRight: 8, fontSize: 16, color: AppColors.textSecondary }}>₹</span>}
+            prefix={<span className={styles.staffMemberCardSpan3}>₹</span>}
           />
         )}
       </div>
@@ -348,50 +364,3 @@ function _PaymentTypeChip({ label, selected, onTap }: { label: string; selected:
     </button>
   );
 }
-
-const styles = {
-  circle: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', borderRadius: '50%' },
-  caption: { display: 'block', marginBottom: 8, fontSize: 14, fontWeight: 500, color: AppColors.textSecondary },
-  select: {
-    display: 'block',
-    boxSizing: 'border-box',
-    width: '100%',
-    minHeight: 52,
-    padding: '0 12px',
-    border: `1px solid ${AppColors.border}`,
-    borderRadius: 12,
-    background: AppColors.white,
-    fontFamily: 'inherit',
-    fontSize: 16,
-    color: AppColors.textPrimary,
-  },
-  binButton: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 36,
-    height: 36,
-    padding: 0,
-    borderRadius: 8,
-    border: `1px solid ${AppColors.error}`,
-    background: AppColors.white,
-    cursor: 'pointer',
-  },
-  addTile: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    width: '100%',
-    marginTop: 16,
-    padding: 16,
-    borderRadius: 12,
-    border: `2px solid ${AppColors.border}`,
-    background: AppColors.white,
-    cursor: 'pointer',
-    fontFamily: 'inherit',
-    fontSize: 15,
-    fontWeight: 600,
-    color: AppColors.primary,
-  },
-} satisfies Record<string, CSSProperties>;

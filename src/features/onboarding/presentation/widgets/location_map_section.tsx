@@ -1,7 +1,7 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import L, { type Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
 import pinSvg from '@material-symbols/svg-400/outlined/location_on-fill.svg?no-inline';
 import { AppColors } from '@/core/constants/app_colors';
@@ -14,6 +14,7 @@ import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { useTextController, type TextController } from '@/shared/widgets/app_text_field';
 import { MAP_MAX_ZOOM, MapTileLayer } from './map_tile_layer';
+import styles from './location_map_section.module.css';
 
 /** Where the map looks while no point is chosen: the middle of India. */
 export const INDIA_CENTRE = { latitude: 20.5937, longitude: 78.9629 } as const;
@@ -226,12 +227,12 @@ export function LocationMapSection({ state }: { state: LocationMapState }) {
   const centre = state.point ?? INDIA_CENTRE;
   return (
     <section className="location-map" aria-label="Select Location on Map">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className={styles.locationMapSectionDiv}>
         <AppIcon name="map" size={22} color={AppColors.primary} />
-        <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>Select Location on Map</h3>
+        <h3 className={styles.locationMapSectionH3}>Select Location on Map</h3>
       </div>
 
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div className={styles.locationMapSectionDiv2}>
         <SearchField
           controller={state.searchController}
           isSearching={state.isSearching}
@@ -245,7 +246,7 @@ export function LocationMapSection({ state }: { state: LocationMapState }) {
           title="Current Location"
           aria-busy={state.isLocating || undefined}
           onClick={() => void state._getCurrentLocation()}
-          style={styles.locationButton}
+          className={styles.locationButton}
         >
           {state.isLocating ? (
             <AppLoadingIndicator size={20} strokeWidth={2} label={null} />
@@ -256,16 +257,16 @@ export function LocationMapSection({ state }: { state: LocationMapState }) {
       </div>
 
       {state.showResults && state.searchResults.length > 0 && (
-        <ul role="list" aria-label="Search results" style={styles.results}>
+        <ul role="list" aria-label="Search results" className={styles.results}>
           {state.searchResults.map((result, index) => {
             const { title, subtitle } = resultTitles(result);
             return (
               <li key={index}>
-                <button type="button" className="location-map__result" onClick={() => state._selectSearchResult(result)} style={styles.resultRow}>
+                <button type="button" className={`${styles.resultRow} location-map__result`} onClick={() => state._selectSearchResult(result)}>
                   <AppIcon name="location_on" size={20} color={AppColors.primary} />
-                  <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, textAlign: 'left' }}>
-                    <span style={styles.resultTitle}>{title}</span>
-                    {subtitle !== '' && <span style={styles.resultSubtitle}>{subtitle}</span>}
+                  <span className={styles.locationMapSectionSpan}>
+                    <span className={styles.resultTitle}>{title}</span>
+                    {subtitle !== '' && <span className={styles.resultSubtitle}>{subtitle}</span>}
                   </span>
                 </button>
               </li>
@@ -274,7 +275,7 @@ export function LocationMapSection({ state }: { state: LocationMapState }) {
         </ul>
       )}
 
-      <div style={styles.mapBox} data-testid="location-map">
+      <div className={styles.mapBox} data-testid="location-map">
         <MapContainer
           center={[centre.latitude, centre.longitude]}
           zoom={state.zoom}
@@ -290,12 +291,12 @@ export function LocationMapSection({ state }: { state: LocationMapState }) {
       </div>
 
       {state.point && (
-        <p style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '8px 0 0', fontSize: 13, color: AppColors.success }}>
+        <p className={styles.locationMapSectionP}>
           <AppIcon name="check_circle" size={16} color={AppColors.success} />
           <span>Location: {formatPoint(state.point)}</span>
         </p>
       )}
-      <p style={{ margin: '6px 0 0', fontSize: 12, color: AppColors.textHint }}>Click on the map or search to set your parlour location</p>
+      <p className={styles.locationMapSectionP2}>Click on the map or search to set your parlour location</p>
     </section>
   );
 }
@@ -314,17 +315,7 @@ function SearchField({ controller, isSearching, onChanged, onSubmitted, onClear 
   const [focused, setFocused] = useState(false);
   return (
     <div
-      style={{
-        flex: '1 1 auto',
-        display: 'flex',
-        alignItems: 'center',
-        minWidth: 0,
-        height: 48,
-        padding: '0 4px 0 12px',
-        background: AppColors.white,
-        border: `1px solid ${focused ? AppColors.primary : AppColors.border}`,
-        borderRadius: 12,
-      }}
+      className={styles.searchFieldDiv} style={{ border: `1px solid ${focused ? AppColors.primary : AppColors.border}`, borderRadius: 12 }}
     >
       {isSearching ? <AppLoadingIndicator size={18} strokeWidth={2} label="Searching" /> : <AppIcon name="search" size={20} color={AppColors.textHint} />}
       <input
@@ -343,62 +334,13 @@ function SearchField({ controller, isSearching, onChanged, onSubmitted, onClear 
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={{ flex: '1 1 auto', minWidth: 0, padding: '0 8px', border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: 14, color: AppColors.textPrimary }}
+        className={styles.searchFieldInput}
       />
       {controller.text !== '' && (
-        <button type="button" aria-label="Clear search" onClick={onClear} style={styles.clearButton}>
+        <button type="button" aria-label="Clear search" onClick={onClear} className={styles.clearButton}>
           <AppIcon name="close" size={18} color={AppColors.textHint} />
         </button>
       )}
     </div>
   );
 }
-
-const styles = {
-  locationButton: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flex: 'none',
-    width: 48,
-    height: 48,
-    padding: 0,
-    border: `1px solid ${AppColors.border}`,
-    borderRadius: 12,
-    background: AppColors.white,
-    cursor: 'pointer',
-  },
-  clearButton: { display: 'flex', padding: 8, border: 'none', background: 'transparent', cursor: 'pointer' },
-  results: {
-    listStyle: 'none',
-    margin: '8px 0 0',
-    padding: 0,
-    maxHeight: 250,
-    overflowY: 'auto',
-    background: AppColors.white,
-    border: `1px solid ${AppColors.border}`,
-    borderRadius: 12,
-    boxShadow: '0 4px 10px rgba(0, 0, 0, 0.08)',
-  },
-  resultRow: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    width: '100%',
-    padding: '8px 12px',
-    border: 'none',
-    background: 'transparent',
-    cursor: 'pointer',
-    fontFamily: 'inherit',
-  },
-  resultTitle: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: AppColors.textPrimary },
-  resultSubtitle: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 12, color: AppColors.textSecondary },
-  mapBox: {
-    height: 200,
-    marginTop: 12,
-    overflow: 'hidden',
-    borderRadius: 12,
-    border: `1px solid ${AppColors.border}`,
-    background: AppColors.border,
-  },
-} satisfies Record<string, CSSProperties>;

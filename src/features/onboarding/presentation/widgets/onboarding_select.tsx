@@ -1,6 +1,7 @@
 import { useId, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppIcon } from '@/shared/widgets/app_icon';
+import styles from './onboarding_select.module.css';
 
 export interface SelectOption {
   value: string;
@@ -56,7 +57,7 @@ export function OnboardingSelect({
   return (
     <div className="onboarding-select">
       {label && (
-        <label htmlFor={id} style={{ display: 'block', marginBottom: 8, fontSize: 14, fontWeight: 500, lineHeight: 1.4, color: AppColors.textSecondary }}>
+        <label htmlFor={id} className={styles.onboardingSelectLabel}>
           {label}
         </label>
       )}
@@ -68,18 +69,7 @@ export function OnboardingSelect({
           onChange={(e) => onChanged(e.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={{
-            appearance: 'none',
-            width: '100%',
-            minWidth: 0,
-            padding: compact ? '6px 26px 6px 10px' : '16px 44px 16px 16px',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontFamily: 'inherit',
-            fontSize: compact ? 13 : 15,
-            color: chosen ? AppColors.textPrimary : AppColors.textHint,
-          }}
+          className={styles.onboardingSelectSelect} style={{ padding: compact ? '6px 26px 6px 10px' : '16px 44px 16px 16px', border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: compact ? 13 : 15, color: chosen ? AppColors.textPrimary : AppColors.textHint }}
         >
           {hint !== undefined && (
             <option value="" disabled>
@@ -87,12 +77,12 @@ export function OnboardingSelect({
             </option>
           )}
           {options.map((o) => (
-            <option key={o.value} value={o.value} style={{ color: AppColors.textPrimary }}>
+            <option key={o.value} value={o.value} className={styles.onboardingSelectOption}>
               {o.label}
             </option>
           ))}
         </select>
-        <span style={{ position: 'absolute', right: compact ? 4 : 12, pointerEvents: 'none', display: 'flex' }}>
+        <span className={styles.onboardingSelectSpan} style={{ right: compact ? 4 : 12, pointerEvents: 'none', display: 'flex' }}>
           <AppIcon name="keyboard_arrow_down" size={compact ? 18 : 24} color={AppColors.textSecondary} />
         </span>
       </div>

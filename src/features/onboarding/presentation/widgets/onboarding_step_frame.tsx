@@ -1,9 +1,10 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import type { AppIconName } from '@/shared/widgets/app_icon';
+import styles from './onboarding_step_frame.module.css';
 import './onboarding_step_frame.css';
 
 /** The number of onboarding steps. */
@@ -58,17 +59,17 @@ export function OnboardingStepFrame({
     <IonPage className={['onboarding-step', className].filter(Boolean).join(' ')}>
       <AppSimpleHeader title={title} onBack={onBack} />
       <OnboardingProgressStrip step={step} />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
-        <div className="onboarding-step__form" style={{ padding: 20 }}>
+      <IonContent className={styles.onboardingStepFrameContent}>
+        <div className={`${styles.onboardingStepFrameDiv} onboarding-step__form`}>
           {children}
         </div>
       </IonContent>
       {showBottomBar && (
         <IonFooter className="ion-no-border">
-          <div style={styles.bottomBar}>
-            <div style={{ display: 'flex', gap: 12 }}>
+          <div className={styles.bottomBar}>
+            <div className={styles.onboardingStepFrameDiv2}>
               {secondaryButton && (
-                <div style={{ flex: '1 1 0' }}>
+                <div className={styles.onboardingStepFrameDiv3}>
                   <AppButton
                     text={secondaryButton.text}
                     type={AppButtonType.outline}
@@ -92,7 +93,7 @@ export function OnboardingStepFrame({
               </div>
             </div>
             {skip && (
-              <button type="button" className="onboarding-step__skip" onClick={skip.onPressed} style={styles.skip}>
+              <button type="button" className={`${styles.skip} onboarding-step__skip`} onClick={skip.onPressed}>
                 {skip.text}
               </button>
             )}
@@ -107,7 +108,7 @@ export function OnboardingStepFrame({
 export function OnboardingProgressStrip({ step }: { step: number }) {
   const label = `Step ${step} of ${ONBOARDING_STEP_COUNT}`;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 20px 12px', background: AppColors.white }}>
+    <div className={styles.onboardingProgressStripDiv}>
       <div
         role="progressbar"
         aria-label="Onboarding progress"
@@ -115,34 +116,14 @@ export function OnboardingProgressStrip({ step }: { step: number }) {
         aria-valuemax={ONBOARDING_STEP_COUNT}
         aria-valuenow={step}
         aria-valuetext={label}
-        style={{ flex: '1 1 auto', height: 6, borderRadius: 3, background: AppColors.divider, overflow: 'hidden' }}
+        className={styles.onboardingProgressStripDiv2}
       >
         <div
           data-testid="onboarding-progress-fill"
           style={{ width: `${(step / ONBOARDING_STEP_COUNT) * 100}%`, height: '100%', borderRadius: 3, background: AppColors.primary }}
         />
       </div>
-      <span style={{ fontSize: 12, lineHeight: 1.4, color: AppColors.textSecondary, whiteSpace: 'nowrap' }}>{label}</span>
+      <span className={styles.onboardingProgressStripSpan}>{label}</span>
     </div>
   );
 }
-
-const styles = {
-  bottomBar: {
-    padding: '16px 20px calc(env(safe-area-inset-bottom, 0px) + 16px)',
-    background: AppColors.white,
-    boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.05)',
-  },
-  skip: {
-    display: 'block',
-    width: '100%',
-    marginTop: 8,
-    padding: '8px 0',
-    border: 'none',
-    background: 'transparent',
-    fontSize: 14,
-    fontWeight: 500,
-    color: AppColors.textSecondary,
-    cursor: 'pointer',
-  },
-} satisfies Record<string, CSSProperties>;

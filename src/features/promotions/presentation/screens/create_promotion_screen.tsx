@@ -1,7 +1,7 @@
 import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { addSeconds, startOfDay } from 'date-fns';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { AppButton } from '@/shared/widgets/app_button';
@@ -11,6 +11,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
+import styles from './create_promotion_screen.module.css';
 
 export const SAMPLE_SERVICES: readonly { id: string; name: string }[] = [
   { id: '1', name: 'Haircut' },
@@ -84,8 +85,8 @@ const dateText = (d: Date | null) => (d ? `${d.getDate()}/${d.getMonth() + 1}/${
 function _Section({ title, children, action, onTap }: { title: string; children: ReactNode; action?: ReactNode; onTap?: () => void }) {
   return (
     <AppCard margin="0 0 12px" onTap={onTap} label={onTap ? title : undefined}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 }}>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>{title}</h2>
+      <div className={styles.sectionDiv}>
+        <h2 className={styles.sectionH2}>{title}</h2>
         {action}
       </div>
       {children}
@@ -110,29 +111,29 @@ function ServiceSelector({ isOpen, selected, onChange, onClosed }: { isOpen: boo
   const all = selected.length === SAMPLE_SERVICES.length;
   const close = () => void modal.current?.dismiss();
   const row = (label: string, checked: boolean, toggle: (checked: boolean) => void, bold = false) => (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', fontSize: 15, fontWeight: bold ? 600 : 400, cursor: 'pointer' }}>
-      <input type="checkbox" checked={checked} onChange={(e) => toggle(e.target.checked)} style={{ width: 20, height: 20, accentColor: AppColors.primary }} />
+    <label className={styles.rowLabel} style={{ fontWeight: bold ? 600 : 400, cursor: 'pointer' }}>
+      <input type="checkbox" checked={checked} onChange={(e) => toggle(e.target.checked)} className={styles.rowInput} />
       {label}
     </label>
   );
   return (
-    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.7} breakpoints={[0, 0.7]} aria-label="Select Services" style={{ '--border-radius': '24px' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '70vh', background: AppColors.white }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 16px 12px' }}>
-          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>Select Services</h2>
-          <button type="button" aria-label="Close" onClick={close} style={{ border: 0, background: 'transparent', width: 40, height: 40, cursor: 'pointer' }}>
+    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.7} breakpoints={[0, 0.7]} aria-label="Select Services" className={styles.serviceSelectorModal}>
+      <div className={styles.serviceSelectorDiv}>
+        <div className={styles.serviceSelectorDiv2}>
+          <h2 className={styles.serviceSelectorH2}>Select Services</h2>
+          <button type="button" aria-label="Close" onClick={close} className={styles.serviceSelectorButton}>
             <AppIcon name="close" size={24} />
           </button>
         </div>
-        <div style={{ height: 1, background: AppColors.divider }} />
-        <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+        <div className={styles.serviceSelectorDiv3} />
+        <div className={styles.serviceSelectorDiv4}>
           {row('All Services', all, (checked) => onChange(checked ? SAMPLE_SERVICES.map((s) => s.id) : []), true)}
-          <div style={{ height: 1, background: AppColors.divider }} />
+          <div className={styles.serviceSelectorDiv3} />
           {SAMPLE_SERVICES.map((s) => (
             <div key={s.id}>{row(s.name, selected.includes(s.id), (checked) => onChange(checked ? [...selected, s.id] : selected.filter((id) => id !== s.id)))}</div>
           ))}
         </div>
-        <div style={{ padding: 16 }}>
+        <div className={styles.serviceSelectorDiv5}>
           <AppButton text="Done" type="primary" size="large" onPressed={close} />
         </div>
       </div>
@@ -189,13 +190,13 @@ export default function CreatePromotionScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Create Promotion" />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
-        <AppForm formKey={formKey} style={{ padding: 16 }}>
+      <IonContent className={styles.createPromotionContent}>
+        <AppForm formKey={formKey} className={styles.serviceSelectorDiv5}>
           <_Section title="Promotion Details">
             <AppTextField label="Promotion Name" hint="e.g., Festive Special - 25% Off" prefixIcon="local_offer" controller={name} validator={validators.name} />
           </_Section>
           <_Section title="Offer Type">
-            <div role="radiogroup" aria-label="Offer Type" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <div role="radiogroup" aria-label="Offer Type" className={styles.createPromotionDiv}>
               {OFFER_TYPES.map((t) => (
                 <button key={t.id} type="button" role="radio" aria-checked={t.id === offerType} onClick={() => setOfferType(t.id)} style={chipStyle(t.id === offerType)}>
                   {t.chip}
@@ -207,19 +208,19 @@ export default function CreatePromotionScreen() {
             {type.field ? (
               <AppTextField label={type.field.label} hint={type.field.hint} prefixIcon={type.field.icon} keyboardType="number" controller={value} validator={validators.value(type.id)} />
             ) : (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 10, background: AppColors.successLight }}>
+              <div className={styles.createPromotionDiv2}>
                 <AppIcon name="card_giftcard" size={22} color={AppColors.success} />
-                <span style={{ fontSize: 14, color: AppColors.success }}>Customer will receive a free service</span>
+                <span className={styles.createPromotionSpan}>Customer will receive a free service</span>
               </div>
             )}
           </_Section>
           <_Section title="Applicable Services" action={<AppIcon name="chevron_right" size={18} color={AppColors.textHint} />} onTap={_showServiceSelector}>
             {selectedServices.length === 0 ? (
-              <span style={{ fontSize: 14, color: AppColors.textSecondary }}>Tap to select services</span>
+              <span className={styles.createPromotionSpan2}>Tap to select services</span>
             ) : (
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              <div className={styles.createPromotionDiv}>
                 {selectedServices.map((id) => (
-                  <span key={id} data-testid="service-chip" style={{ padding: '6px 12px', borderRadius: 999, fontSize: 13, color: AppColors.primary, background: withOpacity(AppColors.primaryLight, 0.2) }}>
+                  <span key={id} data-testid="service-chip" className={styles.createPromotionSpan3}>
                     {SAMPLE_SERVICES.find((s) => s.id === id)?.name}
                   </span>
                 ))}
@@ -227,7 +228,7 @@ export default function CreatePromotionScreen() {
             )}
           </_Section>
           <_Section title="Validity Period">
-            <div style={{ display: 'flex', gap: 12 }}>
+            <div className={styles.createPromotionDiv3}>
               {(['start', 'end'] as const).map((which) => {
                 const label = which === 'start' ? 'Start Date' : 'End Date';
                 const date = which === 'start' ? startDate : endDate;
@@ -237,12 +238,12 @@ export default function CreatePromotionScreen() {
                     type="button"
                     aria-label={`${label}: ${dateText(date)}`}
                     onClick={() => _selectDate(which)}
-                    style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', gap: 8, padding: 12, border: 0, borderRadius: 10, background: AppColors.greyLight, fontFamily: 'inherit', textAlign: 'left', cursor: 'pointer' }}
+                    className={styles.createPromotionButton}
                   >
                     <AppIcon name="calendar_today" size={20} color={AppColors.primary} />
                     <span>
-                      <span style={{ display: 'block', fontSize: 12, color: AppColors.textSecondary }}>{label}</span>
-                      <span style={{ display: 'block', fontSize: 14, fontWeight: 500, color: AppColors.textPrimary }}>{dateText(date)}</span>
+                      <span className={styles.createPromotionSpan4}>{label}</span>
+                      <span className={styles.createPromotionSpan5}>{dateText(date)}</span>
                     </span>
                   </button>
                 );
@@ -252,7 +253,7 @@ export default function CreatePromotionScreen() {
           <_Section
             title="Promo Code"
             action={
-              <button type="button" onClick={() => code.setText(_generatePromoCode())} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: 'transparent', color: AppColors.primary, fontFamily: 'inherit', fontSize: 14, fontWeight: 600, cursor: 'pointer' }}>
+              <button type="button" onClick={() => code.setText(_generatePromoCode())} className={styles.createPromotionButton2}>
                 <AppIcon name="refresh" size={18} color={AppColors.primary} />
                 Generate
               </button>

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonPopover } from '@ionic/react';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -11,6 +11,7 @@ import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { centredColumn } from '@/shared/widgets/layout';
 import { _getStatusColor, _getStatusText, offerBadgeText, usageColor, usageRatio } from '../promotion_looks';
+import styles from './promotion_detail_screen.module.css';
 
 interface Redemption {
   customerName: string;
@@ -53,13 +54,11 @@ const _redemptions: readonly Redemption[] = [
   { customerName: 'Esha Bansal', service: 'Party Makeup', date: '01 Dec 2025', time: '3:00 PM', originalAmount: '3,500', discountAmount: '875', finalAmount: '2,625' },
 ];
 
-const cardTitle: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary };
-
 function _Card({ title, extra, children }: { title: string; extra?: ReactNode; children: ReactNode }) {
   return (
     <AppCard>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 }}>
-        <h2 style={cardTitle}>{title}</h2>
+      <div className={styles.cardDiv}>
+        <h2 className={styles.cardTitle}>{title}</h2>
         {extra}
       </div>
       {children}
@@ -69,11 +68,11 @@ function _Card({ title, extra, children }: { title: string; extra?: ReactNode; c
 
 function _buildDetailRow({ icon, label, value }: { icon: AppIconName; label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+    <div className={styles.detailRowDiv}>
       <AppIcon name={icon} size={18} color={AppColors.textHint} />
       <div>
-        <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{label}</div>
-        <div style={{ fontSize: 14, fontWeight: 500, color: AppColors.textPrimary }}>{value}</div>
+        <div className={styles.detailRowDiv2}>{label}</div>
+        <div className={styles.detailRowDiv3}>{value}</div>
       </div>
     </div>
   );
@@ -82,28 +81,28 @@ function _buildDetailRow({ icon, label, value }: { icon: AppIconName; label: str
 function _buildRedemptionItem({ redemption }: { redemption: Redemption }) {
   const initial = (redemption.customerName.charAt(0) || 'C').toUpperCase();
   return (
-    <div data-testid="redemption-row" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
-      <div style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', background: withOpacity(AppColors.primaryLight, 0.2) }}>
+    <div data-testid="redemption-row" className={styles.redemptionItemDiv}>
+      <div className={styles.redemptionItemDiv2}>
         {redemption.customerImage ? (
-          <img src={redemption.customerImage} alt="" style={{ width: 40, height: 40, objectFit: 'cover' }} />
+          <img src={redemption.customerImage} alt="" className={styles.redemptionItemImg} />
         ) : (
-          <span data-testid="redemption-initial" style={{ color: AppColors.primary, fontWeight: 600 }}>
+          <span data-testid="redemption-initial" className={styles.redemptionItemSpan}>
             {initial}
           </span>
         )}
       </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ fontSize: 14, fontWeight: 500 }}>{redemption.customerName}</div>
-        <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{redemption.service}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 10, color: AppColors.textSecondary }}>
+      <div className={styles.redemptionItemDiv3}>
+        <div className={styles.redemptionItemDiv4}>{redemption.customerName}</div>
+        <div className={styles.detailRowDiv2}>{redemption.service}</div>
+        <div className={styles.redemptionItemDiv5}>
           <AppIcon name="calendar_today" size={10} color={AppColors.textHint} />
           {`${redemption.date} • ${redemption.time}`}
         </div>
       </div>
-      <div style={{ flex: 'none', textAlign: 'right' }}>
-        <div style={{ fontWeight: 700, color: AppColors.success }}>{`₹${redemption.finalAmount}`}</div>
-        <div style={{ fontSize: 12, color: AppColors.textHint, textDecoration: 'line-through' }}>{`₹${redemption.originalAmount}`}</div>
-        <span style={{ display: 'inline-block', marginTop: 2, padding: '1px 6px', borderRadius: 4, fontSize: 10, color: AppColors.error, background: AppColors.errorLight }}>{`-₹${redemption.discountAmount}`}</span>
+      <div className={styles.redemptionItemDiv6}>
+        <div className={styles.redemptionItemDiv7}>{`₹${redemption.finalAmount}`}</div>
+        <div className={styles.redemptionItemDiv8}>{`₹${redemption.originalAmount}`}</div>
+        <span className={styles.redemptionItemSpan2}>{`-₹${redemption.discountAmount}`}</span>
       </div>
     </div>
   );
@@ -111,7 +110,7 @@ function _buildRedemptionItem({ redemption }: { redemption: Redemption }) {
 
 function _MenuEntry({ icon, text, color = AppColors.textPrimary, onTap }: { icon: AppIconName; text: string; color?: string; onTap: () => void }) {
   return (
-    <button type="button" role="menuitem" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 16px', border: 0, background: 'transparent', fontFamily: 'inherit', fontSize: 15, color, cursor: 'pointer' }}>
+    <button type="button" role="menuitem" onClick={onTap} className={styles.menuEntryButton} style={{ color, cursor: 'pointer' }}>
       <AppIcon name={icon} size={20} color={color} />
       {text}
     </button>
@@ -173,7 +172,7 @@ export default function PromotionDetailScreen() {
           <button type="button" aria-label="More options" aria-haspopup="menu" onClick={(e) => {
               setMenuEvent(e.nativeEvent);
               setMenuOpen(true);
-            }} style={{ width: 44, height: 44, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            }} className={styles.promotionDetailButton}>
             <AppIcon name="more_vert" size={24} color={AppColors.textPrimary} />
           </button>
         }
@@ -194,73 +193,73 @@ export default function PromotionDetailScreen() {
           <_MenuEntry icon="delete" text="Delete" color={AppColors.error} onTap={() => choose(() => void _showDeleteConfirmation())} />
         </div>
       </IonPopover>
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.promotionDetailContent}>
         {deleting ? (
           <div style={{ ...centredColumn, minHeight: '100%' }}>
             <AppLoadingIndicator size={36} />
           </div>
         ) : (
-          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div className={styles.promotionDetailDiv}>
             <AppCard>
-              <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-                <div style={{ flex: '1 1 auto' }}>
-                  <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>{_promotion.name}</h2>
-                  <span style={{ display: 'inline-block', marginTop: 6, padding: '4px 10px', borderRadius: 6, background: AppColors.accentGradient, color: AppColors.white, fontSize: 12, fontWeight: 700 }}>
+              <div className={styles.promotionDetailDiv2}>
+                <div className={styles.promotionDetailDiv3}>
+                  <h2 className={styles.promotionDetailH2}>{_promotion.name}</h2>
+                  <span className={styles.promotionDetailSpan}>
                     {offerBadgeText(_promotion.type, _promotion.discount)}
                   </span>
                 </div>
-                <span data-testid="status-pill" data-color={pillColor} style={{ flex: 'none', padding: '4px 10px', borderRadius: 999, background: pillColor, color: AppColors.white, fontSize: 11, fontWeight: 600 }}>
+                <span data-testid="status-pill" data-color={pillColor} className={styles.promotionDetailSpan2} style={{ background: pillColor, color: AppColors.white, fontSize: 11, fontWeight: 600 }}>
                   {pillText}
                 </span>
               </div>
-              <div style={{ height: 1, background: AppColors.divider, margin: '12px 0 0' }} />
+              <div className={styles.promotionDetailDiv4} />
               <_buildDetailRow icon="confirmation_number" label="Promo Code" value={_promotion.promoCode} />
               <_buildDetailRow icon="calendar_today" label="Valid From" value={`${_promotion.startDate} - ${_promotion.endDate}`} />
               <_buildDetailRow icon="schedule" label="Created" value={_promotion.createdDate} />
             </AppCard>
             <_Card title="Applicable Services">
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              <div className={styles.promotionDetailDiv5}>
                 {_promotion.services.map((s) => (
-                  <span key={s} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '6px 10px', borderRadius: 999, fontSize: 13, color: AppColors.primary, background: withOpacity(AppColors.primaryLight, 0.2), border: `1px solid ${withOpacity(AppColors.primary, 0.3)}` }}>
+                  <span key={s} className={styles.promotionDetailSpan3}>
                     <AppIcon name="check_circle" size={16} color={AppColors.primary} />
                     {s}
                   </span>
                 ))}
               </div>
             </_Card>
-            <div style={{ display: 'flex', gap: 12 }}>
+            <div className={styles.promotionDetailDiv6}>
               <AppCard style={{ flex: '1 1 0', textAlign: 'center' }}>
                 <AppIcon name="redeem" size={32} color={AppColors.success} />
-                <div style={{ fontSize: 24, fontWeight: 700, color: AppColors.success }}>{_promotion.redemptions}</div>
-                <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Redemptions</div>
+                <div className={styles.promotionDetailDiv7}>{_promotion.redemptions}</div>
+                <div className={styles.detailRowDiv2}>Redemptions</div>
               </AppCard>
               <AppCard style={{ flex: '1 1 0', textAlign: 'center' }}>
                 <AppIcon name="currency_rupee" size={32} color={AppColors.accent} />
-                <div style={{ fontSize: 24, fontWeight: 700, color: AppColors.accent }}>{`₹${_promotion.revenueImpact}`}</div>
-                <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Revenue Impact</div>
+                <div className={styles.promotionDetailDiv8}>{`₹${_promotion.revenueImpact}`}</div>
+                <div className={styles.detailRowDiv2}>Revenue Impact</div>
               </AppCard>
             </div>
-            <_Card title="Usage Progress" extra={<span style={{ color: AppColors.primary, fontWeight: 600 }}>{`${_promotion.usedCount} / ${_promotion.usageLimit}`}</span>}>
-              <div style={{ height: 10, borderRadius: 5, background: AppColors.divider, overflow: 'hidden' }}>
+            <_Card title="Usage Progress" extra={<span className={styles.redemptionItemSpan}>{`${_promotion.usedCount} / ${_promotion.usageLimit}`}</span>}>
+              <div className={styles.promotionDetailDiv9}>
                 <div data-testid="usage-bar" data-color={usageColor(ratio)} style={{ width: `${Math.min(ratio, 1) * 100}%`, height: '100%', background: usageColor(ratio) }} />
               </div>
-              <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
+              <div className={styles.promotionDetailDiv10}>
                 <div>
-                  <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Remaining</div>
-                  <div data-testid="remaining" style={{ fontWeight: 600 }}>{_promotion.usageLimit - _promotion.usedCount}</div>
+                  <div className={styles.detailRowDiv2}>Remaining</div>
+                  <div data-testid="remaining" className={styles.promotionDetailDiv11}>{_promotion.usageLimit - _promotion.usedCount}</div>
                 </div>
-                <div style={{ textAlign: 'right' }}>
-                  <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Avg. Discount</div>
-                  <div style={{ fontWeight: 600, color: AppColors.warning }}>{`₹${_promotion.averageDiscount}`}</div>
+                <div className={styles.promotionDetailDiv12}>
+                  <div className={styles.detailRowDiv2}>Avg. Discount</div>
+                  <div className={styles.promotionDetailDiv13}>{`₹${_promotion.averageDiscount}`}</div>
                 </div>
               </div>
             </_Card>
             {_promotion.terms && (
               <_Card title="Terms & Conditions">
-                <p style={{ margin: 0, fontSize: 14, color: AppColors.textSecondary }}>{_promotion.terms}</p>
+                <p className={styles.promotionDetailP}>{_promotion.terms}</p>
               </_Card>
             )}
-            <_Card title="Customer Redemptions" extra={<span style={{ color: AppColors.primary, fontWeight: 600 }}>{_redemptions.length}</span>}>
+            <_Card title="Customer Redemptions" extra={<span className={styles.redemptionItemSpan}>{_redemptions.length}</span>}>
               {_redemptions.map((r, index) => (
                 <div key={r.customerName + r.date} style={{ borderTop: index > 0 ? `1px solid ${AppColors.divider}` : undefined }}>
                   <_buildRedemptionItem redemption={r} />

@@ -11,6 +11,7 @@ import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { centredColumn } from '@/shared/widgets/layout';
 import { _getStatusColor, _getStatusText, offerBadgeText, usageColor, usageRatio } from '../promotion_looks';
+import styles from './promotions_screen.module.css';
 
 export interface Promotion {
   id: string;
@@ -67,19 +68,19 @@ const EMPTY = [
 
 function _buildStatCard({ icon, value, caption, color, background }: { icon: AppIconName; value: string; caption: string; color: string; background: string }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, padding: 12, borderRadius: 12, background, textAlign: 'center' }}>
+    <div className={styles.statCardDiv} style={{ background, textAlign: 'center' }}>
       <AppIcon name={icon} size={24} color={color} />
-      <div style={{ marginTop: 4, fontSize: 18, fontWeight: 600, color: AppColors.textPrimary }}>{value}</div>
-      <div style={{ fontSize: 11, color: AppColors.textSecondary }}>{caption}</div>
+      <div className={styles.statCardDiv2}>{value}</div>
+      <div className={styles.statCardDiv3}>{caption}</div>
     </div>
   );
 }
 
 function _buildInfoRow({ icon, text }: { icon: AppIconName; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
+    <div className={styles.infoRowDiv}>
       <AppIcon name={icon} size={14} color={AppColors.textHint} />
-      <span style={{ fontSize: 12, color: AppColors.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span className={styles.infoRowSpan}>{text}</span>
     </div>
   );
 }
@@ -110,25 +111,25 @@ function _buildPromotionCard({ promotion, onTap }: { promotion: Promotion; onTap
   return (
     <AppCard onTap={onTap}>
       <div data-testid="promotion-card">
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <div style={{ fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>{promotion.name}</div>
+        <div className={styles.promotionCardDiv}>
+          <div className={styles.promotionCardDiv2}>
+            <div className={styles.promotionCardDiv3}>{promotion.name}</div>
             <span style={badgeStyle}>{offerBadgeText(promotion.type, promotion.discount)}</span>
           </div>
           <span style={statusPillStyle(_getStatusColor(promotion.status))}>{_getStatusText(promotion.status)}</span>
         </div>
-        <div style={{ marginTop: 8 }}>
+        <div className={styles.promotionCardDiv4}>
           <_buildInfoRow icon="confirmation_number" text={promotion.promoCode} />
           <_buildInfoRow icon="category" text={promotion.services} />
           <_buildInfoRow icon="calendar_today" text={`${promotion.startDate} - ${promotion.endDate}`} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 16, marginTop: 12 }}>
-          <div style={{ flex: '1 1 auto' }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: AppColors.textSecondary }}>
+        <div className={styles.promotionCardDiv5}>
+          <div className={styles.promotionCardDiv6}>
+            <div className={styles.promotionCardDiv7}>
               <span>Usage</span>
-              <span style={{ color: AppColors.primary, fontWeight: 600 }}>{`${promotion.usedCount} / ${promotion.usageLimit}`}</span>
+              <span className={styles.promotionCardSpan}>{`${promotion.usedCount} / ${promotion.usageLimit}`}</span>
             </div>
-            <div style={{ marginTop: 6, height: 6, borderRadius: 3, background: AppColors.divider, overflow: 'hidden' }}>
+            <div className={styles.promotionCardDiv8}>
               <div
                 data-testid="usage-bar"
                 data-color={usageColor(ratio)}
@@ -136,9 +137,9 @@ function _buildPromotionCard({ promotion, onTap }: { promotion: Promotion; onTap
               />
             </div>
           </div>
-          <div style={{ flex: 'none', textAlign: 'right' }}>
-            <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Revenue</div>
-            <div style={{ fontSize: 14, fontWeight: 700, color: AppColors.success }}>{`₹${promotion.revenueImpact}`}</div>
+          <div className={styles.promotionCardDiv9}>
+            <div className={styles.promotionCardDiv10}>Revenue</div>
+            <div className={styles.promotionCardDiv11}>{`₹${promotion.revenueImpact}`}</div>
           </div>
         </div>
       </div>
@@ -177,17 +178,17 @@ export default function PromotionsScreen() {
   else if (shown.length === 0)
     body = (
       <div style={{ ...centredColumn, minHeight: '100%', padding: 24, textAlign: 'center' }}>
-        <div style={{ width: 100, height: 100, borderRadius: '50%', background: AppColors.greyLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.promotionsDiv}>
           <AppIcon name="local_offer" size={48} color={AppColors.textHint} />
         </div>
-        <h2 style={{ margin: '16px 0 0', fontSize: 18, fontWeight: 600 }}>{empty.title}</h2>
-        <p style={{ margin: '8px 0 16px', fontSize: 14, color: AppColors.textSecondary }}>{empty.text}</p>
+        <h2 className={styles.promotionsH2}>{empty.title}</h2>
+        <p className={styles.promotionsP}>{empty.text}</p>
         {empty.button && <AppButton text="Create Promotion" icon="add" type="primary" size="large" isFullWidth={false} width={200} onPressed={create} />}
       </div>
     );
   else
     body = (
-      <div style={{ padding: 16, paddingBottom: 96, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={styles.promotionsDiv2}>
         {shown.map((p) => (
           <_buildPromotionCard key={p.id} promotion={p} onTap={() => void router.push(`/promotions/${p.id}`)} />
         ))}
@@ -197,13 +198,13 @@ export default function PromotionsScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Promotions" showBack={false} />
-      <div style={{ display: 'flex', gap: 12, padding: 16, background: AppColors.white, flex: 'none' }}>
+      <div className={styles.promotionsDiv3}>
         <_buildStatCard icon="local_offer" value={String(stats.activeOffers)} caption="Active Offers" color={AppColors.success} background={AppColors.successLight} />
         <_buildStatCard icon="redeem" value={String(stats.totalRedemptions)} caption="Redemptions" color={AppColors.info} background={AppColors.infoLight} />
         <_buildStatCard icon="trending_up" value={`₹${_formatNumber(stats.revenueImpact)}`} caption="Revenue" color={AppColors.accent} background={AppColors.accentLight} />
       </div>
       <AppTabBar tabs={TABS} selected={tab} onSelect={setTab} boldSelected indicatorWeight={3} label="Promotions" />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.promotionsContent}>
         <IonRefresher slot="fixed" disabled={isLoading} onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
@@ -211,28 +212,9 @@ export default function PromotionsScreen() {
       </IonContent>
       <button
         type="button"
-        className="ion-activatable"
+        className={`${styles.promotionsButton} ion-activatable`}
         onClick={create}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 'calc(16px + var(--ion-safe-area-bottom, 0px))',
-          zIndex: 10,
-          overflow: 'hidden',
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 8,
-          height: 56,
-          padding: '0 20px',
-          border: 0,
-          borderRadius: 16,
-          background: AppColors.accent,
-          color: AppColors.white,
-          fontFamily: 'inherit',
-          fontSize: 14,
-          fontWeight: 600,
-          boxShadow: '0 4px 10px rgba(0, 0, 0, 0.2)',
-        }}
+        
       >
         <AppIcon name="add" size={24} color={AppColors.white} />
         Create Offer

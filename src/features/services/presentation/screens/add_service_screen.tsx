@@ -11,6 +11,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import type { ServiceCategory } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
+import styles from './add_service_screen.module.css';
 
 type Gender = 'unisex' | 'female' | 'male';
 
@@ -180,12 +181,12 @@ export default function AddServiceScreen() {
     <IonPage>
       <AppSimpleHeader title="Request New Service" />
       <IonContent style={content}>
-        <AppForm formKey={state.formKey} style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: 16 }}>
-          <div style={{ ...styles.notice, background: withOpacity(AppColors.accent, 0.1), border: `1px solid ${withOpacity(AppColors.accent, 0.3)}` }}>
+        <AppForm formKey={state.formKey} className={styles.addServiceAppForm}>
+          <div className={`${styles.addServiceDiv} ${styles.notice}`}>
             <AppIcon name="pending_actions" size={24} color={AppColors.accent} />
             <div>
-              <div style={{ fontSize: 14, fontWeight: 700, color: AppColors.accent }}>Admin Approval Required</div>
-              <div style={{ marginTop: 4, fontSize: 12, lineHeight: 1.4, color: AppColors.textSecondary }}>
+              <div className={styles.addServiceDiv2}>Admin Approval Required</div>
+              <div className={styles.addServiceDiv3}>
                 Custom services need to be reviewed and approved by admin before they become available in your parlour.
               </div>
             </div>
@@ -207,8 +208,8 @@ export default function AddServiceScreen() {
             maxLines={4}
             textCapitalization="sentences"
           />
-          <div style={{ display: 'flex', gap: 12 }}>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <div className={styles.addServiceDiv4}>
+            <div className={styles.addServiceDiv5}>
               <AppTextField
                 label="Suggested Price"
                 hint="500"
@@ -219,7 +220,7 @@ export default function AddServiceScreen() {
                 validator={validatePrice}
               />
             </div>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <div className={styles.addServiceDiv5}>
               <AppTextField
                 label="Duration (mins)"
                 hint="45"
@@ -231,20 +232,20 @@ export default function AddServiceScreen() {
               />
             </div>
           </div>
-          <div style={{ ...styles.notice, background: '#E3F2FD' }}>
+          <div className={`${styles.addServiceDiv6} ${styles.notice}`}>
             <AppIcon name="info" size={22} color="#2196F3" />
             <div>
-              <div style={{ fontSize: 14, fontWeight: 600, color: '#2196F3' }}>Pricing Note</div>
-              <div style={{ marginTop: 4, fontSize: 12, lineHeight: 1.4, color: '#1976D2' }}>
+              <div className={styles.addServiceDiv7}>Pricing Note</div>
+              <div className={styles.addServiceDiv8}>
                 The suggested price is for reference only. Admin will set the final price based on your zone&apos;s pricing policy.
               </div>
             </div>
           </div>
-          <div style={{ display: 'flex', gap: 12, paddingBottom: 16 }}>
-            <div style={{ flex: '1 1 0' }}>
+          <div className={styles.addServiceDiv9}>
+            <div className={styles.addServiceDiv10}>
               <AppButton text="Cancel" type="outline" onPressed={state.isSubmitting ? undefined : () => state.router.pop()} />
             </div>
-            <div style={{ flex: '2 1 0' }}>
+            <div className={styles.addServiceDiv11}>
               <AppButton text="Submit Request" icon="send" isLoading={state.isSubmitting} onPressed={() => void state._handleSubmit()} />
             </div>
           </div>
@@ -258,11 +259,11 @@ export default function AddServiceScreen() {
 function _buildCategories({ state }: { state: ScreenState }) {
   return (
     <div>
-      <div style={styles.label}>Category</div>
+      <div className={styles.label}>Category</div>
       {state.categories.length === 0 ? (
-        <div style={{ padding: 16, borderRadius: 12, background: AppColors.greyLight, fontSize: 13, color: AppColors.textSecondary }}>No categories available</div>
+        <div className={styles.categoriesDiv}>No categories available</div>
       ) : (
-        <div role="group" aria-label="Category" style={{ ...styles.box, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div role="group" aria-label="Category" className={`${styles.categoriesDiv2} ${styles.box}`}>
           {state.categories.map((c) => (
             <_Choice key={c.id} label={c.name} icon={_getCategoryIcon(c.name)} selected={c.id === state.selectedCategoryId} onTap={() => state.setSelectedCategoryId(c.id)} />
           ))}
@@ -281,8 +282,8 @@ const GENDERS: readonly { value: Gender; label: string; icon: AppIconName }[] = 
 function _buildGender({ state }: { state: ScreenState }) {
   return (
     <div>
-      <div style={styles.label}>Gender</div>
-      <div role="group" aria-label="Gender" style={{ ...styles.box, display: 'flex', gap: 8 }}>
+      <div className={styles.label}>Gender</div>
+      <div role="group" aria-label="Gender" className={`${styles.genderDiv} ${styles.box}`}>
         {GENDERS.map((g) => (
           <_Choice key={g.value} label={g.label} icon={g.icon} selected={state.gender === g.value} onTap={() => state.setGender(g.value)} fill />
         ))}
@@ -298,22 +299,7 @@ function _Choice({ label, icon, selected, onTap, fill = false }: { label: string
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        flex: fill ? '1 1 0' : 'none',
-        padding: '8px 14px',
-        borderRadius: 20,
-        border: 'none',
-        cursor: 'pointer',
-        fontSize: 13,
-        fontWeight: selected ? 600 : 500,
-        background: selected ? '#4A7FB8' : '#F5F5F5',
-        color: selected ? AppColors.white : '#757575',
-        boxShadow: selected ? `0 2px 8px ${withOpacity('#4A7FB8', 0.3)}` : 'none',
-      }}
+      className={styles.choiceButton} style={{ flex: fill ? '1 1 0' : 'none', padding: '8px 14px', borderRadius: 20, border: 'none', cursor: 'pointer', fontSize: 13, fontWeight: selected ? 600 : 500, background: selected ? '#4A7FB8' : '#F5F5F5', color: selected ? AppColors.white : '#757575', boxShadow: selected ? `0 2px 8px ${withOpacity('#4A7FB8', 0.3)}` : 'none' }}
     >
       <AppIcon name={icon} size={18} color={selected ? AppColors.white : '#757575'} />
       {label}
@@ -324,13 +310,13 @@ function _Choice({ label, icon, selected, onTap, fill = false }: { label: string
 function SuccessDialog({ open, onClosed }: { open: boolean; onClosed: () => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={open} backdropDismiss={false} onDidDismiss={onClosed} className="add-service-success" style={{ '--width': '320px', '--height': 'auto', '--border-radius': '16px' }}>
-      <div role="alertdialog" aria-label="Request Submitted!" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24, textAlign: 'center' }}>
-        <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 80, height: 80, borderRadius: '50%', background: withOpacity('#4CAF50', 0.1) }}>
+    <IonModal ref={modal} isOpen={open} backdropDismiss={false} onDidDismiss={onClosed} className={`${styles.successDialogModal} add-service-success`}>
+      <div role="alertdialog" aria-label="Request Submitted!" className={styles.successDialogDiv}>
+        <span className={styles.successDialogSpan} style={{ background: withOpacity('#4CAF50', 0.1) }}>
           <AppIcon name="check_circle" size={50} color="#4CAF50" />
         </span>
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.textPrimary }}>Request Submitted!</h2>
-        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.textSecondary }}>
+        <h2 className={styles.successDialogH2}>Request Submitted!</h2>
+        <p className={styles.successDialogP}>
           Your custom service request has been submitted for admin review. You will be notified once it&apos;s approved.
         </p>
         <AppButton text="Done" onPressed={() => void modal.current?.dismiss()} />
@@ -338,9 +324,3 @@ function SuccessDialog({ open, onClosed }: { open: boolean; onClosed: () => void
     </IonModal>
   );
 }
-
-const styles = {
-  notice: { display: 'flex', alignItems: 'flex-start', gap: 12, padding: 16, borderRadius: 12 },
-  label: { marginBottom: 8, fontSize: 14, fontWeight: 500, color: AppColors.textSecondary },
-  box: { padding: 12, borderRadius: 12, background: AppColors.white, border: `1px solid ${AppColors.border}` },
-} satisfies Record<string, CSSProperties>;

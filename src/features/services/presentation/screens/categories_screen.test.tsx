@@ -117,7 +117,7 @@ describe('adding', () => {
 });
 
 describe('editing and deleting act on the screen only', () => {
-  it('"Save" reports an update and reloads without sending a change', async () => {
+  it('"Save" shows a plain notice (nothing is saved) and reloads without sending a change', async () => {
     const seen = watchRequests();
     show();
     await waitFor(() => expect(cards()).toHaveLength(8));
@@ -126,12 +126,12 @@ describe('editing and deleting act on the screen only', () => {
     expect(dialog.getByLabelText('Category Name')).toHaveValue('Nails');
     expect(dialog.getByRole('radio', { name: 'back hand' })).toHaveAttribute('aria-checked', 'true');
     await userEvent.click(dialog.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snackBars()).toEqual([{ message: 'Category updated', kind: 'success' }]));
+    await waitFor(() => expect(snackBars()).toEqual([{ message: 'Edit category functionality coming soon', kind: 'plain' }]));
     await waitFor(() => expect(cards()).toHaveLength(8));
     expect(seen.filter((r) => !r.startsWith('GET'))).toEqual([]);
   });
 
-  it('a confirmed delete reports it and reloads; the category stays', async () => {
+  it('a confirmed delete shows a plain notice (nothing is deleted) and reloads; the category stays', async () => {
     const seen = watchRequests();
     show();
     await waitFor(() => expect(cards()).toHaveLength(8));
@@ -140,7 +140,7 @@ describe('editing and deleting act on the screen only', () => {
       await screen.findByText('Are you sure you want to delete "Makeup"? All services in this category will be moved to "Uncategorized".'),
     ).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(snackBars()).toEqual([{ message: 'Makeup deleted', kind: 'success' }]));
+    await waitFor(() => expect(snackBars()).toEqual([{ message: 'Delete category functionality coming soon', kind: 'plain' }]));
     await waitFor(() => expect(screen.getByText('Makeup')).toBeInTheDocument());
     expect(seen.filter((r) => !r.startsWith('GET'))).toEqual([]);
   });

@@ -13,6 +13,7 @@ import { AppTextField, useTextController } from '@/shared/widgets/app_text_field
 import type { ServiceCategory } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { CatalogueErrorView, DialogLabel, ExtendedFab, FormDialog } from '../widgets/catalogue_parts';
+import styles from './categories_screen.module.css';
 
 /** The icons offered in the dialogs, in this order. */
 export const ICON_CHOICES: readonly AppIconName[] = [
@@ -155,7 +156,7 @@ function CategoryDialog({ mode, category, isOpen, submitting = false, onCancel, 
       <AppTextField label="Category Name" hint="e.g., Massage" controller={name} textCapitalization="words" />
       <AppTextField label="Description (Optional)" hint="Category description" controller={description} maxLines={2} textCapitalization="sentences" />
       <DialogLabel>Select Icon</DialogLabel>
-      <div role="radiogroup" aria-label="Select Icon" style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 12, border: `1px solid ${AppColors.border}`, borderRadius: 12 }}>
+      <div role="radiogroup" aria-label="Select Icon" className={styles.categoryDialogDiv}>
         {ICON_CHOICES.map((choice) => {
           const selected = choice === icon;
           return (
@@ -174,7 +175,7 @@ function CategoryDialog({ mode, category, isOpen, submitting = false, onCancel, 
         })}
       </div>
       <DialogLabel>Select Color</DialogLabel>
-      <div role="radiogroup" aria-label="Select Color" style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+      <div role="radiogroup" aria-label="Select Color" className={styles.categoryDialogDiv2}>
         {COLOR_CHOICES.map((choice) => {
           const selected = choice === color;
           return (
@@ -200,30 +201,28 @@ function _CategoryCard({ category, onEdit, onDelete }: { category: ServiceCatego
   const color = _getCategoryColor(category.name);
   return (
     <AppCard margin="0 0 12px">
-      <div data-testid="category-card" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div data-testid="category-card" className={styles.categoryCardDiv}>
         <div style={{ ...tileStyle(56, withOpacity(color, 0.15)), cursor: 'default' }}>
           <AppIcon name={_getCategoryIcon(category.name)} size={28} color={color} />
         </div>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <div style={{ fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>{category.name}</div>
+        <div className={styles.categoryCardDiv2}>
+          <div className={styles.categoryCardDiv3}>{category.name}</div>
           {category.description !== undefined && (
-            <div className="app-one-line" style={{ marginTop: 2, fontSize: 12, color: AppColors.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <div className={`${styles.categoryCardDiv4} app-one-line`}>
               {category.description}
             </div>
           )}
         </div>
-        <button type="button" aria-label={`Edit ${category.name}`} onClick={onEdit} style={iconButton}>
+        <button type="button" aria-label={`Edit ${category.name}`} onClick={onEdit} className={styles.iconButton}>
           <AppIcon name="edit" size={22} color={AppColors.primary} />
         </button>
-        <button type="button" aria-label={`Delete ${category.name}`} onClick={onDelete} style={iconButton}>
+        <button type="button" aria-label={`Delete ${category.name}`} onClick={onDelete} className={styles.iconButton}>
           <AppIcon name="delete" size={22} color={AppColors.error} />
         </button>
       </div>
     </AppCard>
   );
 }
-
-const iconButton: CSSProperties = { width: 40, height: 40, flex: 'none', border: 0, borderRadius: '50%', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
 
 /** The catalogue's service categories: listed from the server, added through a dialog. */
 export default function CategoriesScreen() {
@@ -263,7 +262,8 @@ export default function CategoriesScreen() {
 
   const _handleSave = () => {
     setDialogOpen(false);
-    showSnackBar('Category updated', { kind: 'success' });
+    // Nothing is saved on the server (there is no such request), so this is a notice, not a success.
+    showSnackBar('Edit category functionality coming soon', { kind: 'plain' });
     void _loadCategories();
   };
 
@@ -276,7 +276,8 @@ export default function CategoriesScreen() {
       destructive: true,
     });
     if (!confirmed || !mounted.current) return;
-    showSnackBar(`${category.name} deleted`, { kind: 'success' });
+    // As with editing: nothing is deleted on the server.
+    showSnackBar('Delete category functionality coming soon', { kind: 'plain' });
     void _loadCategories();
   };
 
@@ -292,10 +293,10 @@ export default function CategoriesScreen() {
     body = <AppEmptyState icon="category" title="No Categories" subtitle="Add categories to organize your services" actionText="Add Category" onAction={_showAddCategoryDialog} />;
   else
     body = (
-      <div style={{ padding: 16, paddingBottom: 48 + 72 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, marginBottom: 16, borderRadius: 12, background: AppColors.infoLight }}>
+      <div className={`${styles.categoriesDiv} ${styles.listEnd}`}>
+        <div className={styles.categoriesDiv2}>
           <AppIcon name="info" size={20} color={AppColors.info} />
-          <span style={{ fontSize: 13, color: AppColors.textPrimary }}>Organize your services into categories for easy discovery.</span>
+          <span className={styles.categoriesSpan}>Organize your services into categories for easy discovery.</span>
         </div>
         {state.categories.map((c, index) => (
           <_CategoryCard key={`${c.id}:${index}`} category={c} onEdit={() => _showEditCategoryDialog(c)} onDelete={() => void _deleteCategory(c)} />
@@ -307,7 +308,7 @@ export default function CategoriesScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Service Categories" />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.categoriesContent}>
         <IonRefresher slot="fixed" disabled={!showsList} onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>

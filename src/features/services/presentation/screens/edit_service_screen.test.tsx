@@ -327,10 +327,27 @@ describe('Edit service', () => {
     const sheet = screen.getByRole('dialog', { name: 'Select Image Source' });
     await user.click(within(sheet).getByRole('button', { name: /Gallery/ }));
     await waitFor(() => expect(snackBars()).toEqual([{ message: 'Image uploaded successfully!', kind: 'success' }]));
-    expect(picker.calls).toEqual([{ source: 'gallery', imageQuality: 85 }]);
+    expect(picker.calls).toEqual([{ source: 'gallery', imageQuality: 85, maxWidth: 1024, maxHeight: 1024 }]);
     expect(uploads).toEqual(['image']);
     expect(field('Service Name')).toHaveValue('Typed name');
     expect(screen.getByRole('button', { name: 'Change image' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['with an image on the server', { images: [{ url: 'https://cdn.example/old.jpg', is_primary: true }] }, 'https://cdn.example/old.jpg'],
+    ['without one', {}, null],
+  ])('a failed upload shows the server\'s image again, %s, and the failure', async (_case, extra, shown) => {
+    serve({ ...SERVICE, ...extra });
+    server.use(http.post(api('/vendor/services/5/image'), () => HttpResponse.json({ message: 'The image must be a file of type: jpg, png.' }, { status: 422 })));
+    picker.next({ kind: 'image', path: '/storage/DCIM/spa.jpg' });
+    const user = await show();
+    await screen.findByLabelText('Service Name');
+    await user.click(screen.getByRole('button', { name: shown ? 'Change image' : 'Tap to upload image' }));
+    await user.click(within(screen.getByRole('dialog', { name: 'Select Image Source' })).getByRole('button', { name: /Gallery/ }));
+    await waitFor(() => expect(snackBars()).toEqual([{ message: 'The image must be a file of type: jpg, png.', kind: 'error' }]));
+    const box = screen.getByRole('button', { name: shown ? 'Change image' : 'Tap to upload image' });
+    expect(box).not.toHaveAttribute('aria-busy');
+    expect(box.querySelector('img')?.getAttribute('src') ?? null).toBe(shown);
   });
 
   it.each([

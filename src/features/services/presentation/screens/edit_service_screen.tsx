@@ -16,9 +16,12 @@ import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController }
 import { roundHalfAway, wholeRupees, type Service, type ServiceCategory } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { TitledPage } from '../widgets/catalogue_parts';
+import styles from './edit_service_screen.module.css';
 
 const QUICK_DURATIONS = [15, 30, 45, 60, 90, 120] as const;
 const IMAGE_QUALITY = 85;
+/** The largest width and height of a picked image, in pixels. */
+const IMAGE_MAX_SIZE = 1024;
 
 /** The path's id as a decimal integer, or null when it is none. */
 function parseServiceId(text: string): number | null {
@@ -204,7 +207,7 @@ function useEditServiceScreenState() {
     const source = await chooseSource();
     if (source === null || !mounted.current) return;
     try {
-      const image = await ImagePicker.instance.pickImage({ source, imageQuality: IMAGE_QUALITY });
+      const image = await ImagePicker.instance.pickImage({ source, imageQuality: IMAGE_QUALITY, maxWidth: IMAGE_MAX_SIZE, maxHeight: IMAGE_MAX_SIZE });
       if (image === null || !mounted.current) return;
       setPickedImage(image);
       uploading.current = true;
@@ -217,12 +220,15 @@ function useEditServiceScreenState() {
         setService(result.data);
         showSnackBar('Image uploaded successfully!', { kind: 'success' });
       } else {
+        // Nothing new was saved: the box shows the server's image (or its empty state) again.
+        setPickedImage(null);
         showSnackBar(result.message ?? 'Failed to upload image', { kind: 'error' });
       }
     } catch {
       if (!mounted.current) return;
       uploading.current = false;
       setIsUploading(false);
+      setPickedImage(null);
       showSnackBar('Failed to pick image', { kind: 'error' });
     }
   };
@@ -265,6 +271,7 @@ function useEditServiceScreenState() {
       confirmText: 'Delete',
       cancelText: 'Cancel',
       destructive: true,
+      deleteLook: true,
     });
     if (!confirmed || !mounted.current || busy.current) return;
     const id = parseServiceId(idText);
@@ -329,11 +336,11 @@ export default function EditServiceScreen() {
   if (state.error !== null || !service) {
     return (
       <TitledPage title="Edit Service">
-        <div role="alert" style={styles.centre}>
-          <span style={{ ...styles.round, width: 96, height: 96, background: AppColors.errorLight }}>
+        <div role="alert" className={styles.centre}>
+          <span className={`${styles.editServiceSpan} ${styles.round}`}>
             <AppIcon name="error" size={56} color={AppColors.error} />
           </span>
-          <p style={{ margin: '16px 0 24px', textAlign: 'center', fontSize: 15, color: AppColors.textSecondary }}>{state.error ?? 'Service not found'}</p>
+          <p className={styles.editServiceP}>{state.error ?? 'Service not found'}</p>
           <AppButton text="Retry" icon="refresh" type="outline" onPressed={() => void state._loadData()} />
         </div>
       </TitledPage>
@@ -350,14 +357,14 @@ export default function EditServiceScreen() {
             title="Delete Service"
             disabled={state.isBusy}
             onClick={() => void state._handleDelete()}
-            style={{ ...styles.iconButton, opacity: state.isBusy ? 0.4 : 1 }}
+            className={styles.iconButton} style={{ opacity: state.isBusy ? 0.4 : 1 }}
           >
             <AppIcon name="delete" size={22} color={AppColors.error} />
           </button>
         }
       />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
-        <AppForm formKey={state.formKey} style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+      <IonContent className={styles.editServiceContent}>
+        <AppForm formKey={state.formKey} className={styles.editServiceAppForm}>
           <_buildSectionHeader icon="image" title="Service Image" />
           <_buildImageSection state={state} service={service} />
           <_buildSectionHeader icon="visibility" title="Status & Visibility" />
@@ -366,7 +373,7 @@ export default function EditServiceScreen() {
           <AppCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
             <AppTextField label="Service Name" hint="e.g., Hair Cut & Styling" controller={state.nameController} prefixIcon="spa" textCapitalization="words" validator={validateName} />
             <div>
-              <div style={styles.label}>Category</div>
+              <div className={styles.label}>Category</div>
               <_buildCategoryChips state={state} />
             </div>
             <AppTextField
@@ -381,15 +388,15 @@ export default function EditServiceScreen() {
           <_buildDurationCard state={state} />
           <_buildSectionHeader icon="currency_rupee" title="Pricing" />
           <_buildPricingCard state={state} service={service} />
-          <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
-            <div style={{ flex: '1 1 0' }}>
+          <div className={styles.editServiceDiv}>
+            <div className={styles.editServiceDiv2}>
               <AppButton text="Cancel" type="outline" onPressed={state.isBusy ? undefined : () => state.router.pop()} />
             </div>
-            <div style={{ flex: '2 1 0' }}>
+            <div className={styles.editServiceDiv3}>
               <AppButton text="Save Changes" icon="check" isLoading={state.isBusy} onPressed={() => void state._handleSave()} />
             </div>
           </div>
-          <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
+          <div className={styles.editServiceDiv4} />
         </AppForm>
       </IonContent>
       <SourceSheet open={state.sheetOpen} onChoose={state.answerSheet} />
@@ -399,7 +406,7 @@ export default function EditServiceScreen() {
 
 function _buildSectionHeader({ icon, title }: { icon: AppIconName; title: string }) {
   return (
-    <h2 style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0 0', fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>
+    <h2 className={styles.sectionHeaderH2}>
       <AppIcon name={icon} size={20} color={AppColors.primary} />
       {title}
     </h2>
@@ -410,28 +417,19 @@ function _buildImageSection({ state, service }: { state: ScreenState; service: S
   if (service.hasAdminImages && service.images.length > 0) {
     return (
       <div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, marginBottom: 12, borderRadius: 12, background: AppColors.infoLight, color: AppColors.info, fontSize: 13 }}>
+        <div className={styles.imageSectionDiv}>
           <AppIcon name="info" size={20} color={AppColors.info} />
           Images are managed by Drelvaxon. Contact support to update.
         </div>
-        <div data-testid="admin-images" style={{ display: 'flex', gap: 12, height: 160, overflowX: 'auto' }}>
+        <div data-testid="admin-images" className={styles.imageSectionDiv2}>
           {service.images.map((image, index) => (
             <div
               key={index}
-              style={{
-                position: 'relative',
-                flex: 'none',
-                width: 160,
-                height: 160,
-                boxSizing: 'border-box',
-                borderRadius: 12,
-                overflow: 'hidden',
-                border: image.isPrimary ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
-              }}
+              className={styles.imageSectionDiv3} style={{ border: image.isPrimary ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}` }}
             >
-              <img src={image.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <img src={image.url} alt="" className={styles.imageSectionImg} />
               {image.isPrimary && (
-                <span style={{ position: 'absolute', top: 6, left: 6, padding: '2px 8px', borderRadius: 6, background: AppColors.primary, color: AppColors.white, fontSize: 11, fontWeight: 700 }}>
+                <span className={styles.imageSectionSpan}>
                   Primary
                 </span>
               )}
@@ -443,7 +441,7 @@ function _buildImageSection({ state, service }: { state: ScreenState; service: S
   }
   if (!service.canUploadImage) {
     return (
-      <div style={{ ...styles.round, borderRadius: 12, width: '100%', height: 120, flexDirection: 'column', gap: 8, background: AppColors.greyLight, color: AppColors.textSecondary, fontSize: 13 }}>
+      <div className={`${styles.imageSectionDiv4} ${styles.round}`}>
         <AppIcon name={_getCategoryIcon(service.categoryName)} size={40} color={AppColors.textHint} />
         No image available
       </div>
@@ -456,36 +454,26 @@ function _buildImageSection({ state, service }: { state: ScreenState; service: S
       aria-label={url ? 'Change image' : 'Tap to upload image'}
       aria-busy={state.isUploading || undefined}
       onClick={state.isUploading ? undefined : () => void state._pickImage()}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: 160,
-        padding: 0,
-        borderRadius: 12,
-        overflow: 'hidden',
-        background: AppColors.greyLight,
-        border: `2px solid ${AppColors.border}`,
-        cursor: state.isUploading ? 'default' : 'pointer',
-      }}
+      className={styles.imageSectionButton} style={{ cursor: state.isUploading ? 'default' : 'pointer' }}
     >
       {url ? (
         <>
-          <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-          <span style={{ position: 'absolute', right: 8, bottom: 8, display: 'inline-flex', alignItems: 'center', gap: 4, padding: '4px 10px', borderRadius: 16, background: 'rgba(0, 0, 0, 0.6)', color: AppColors.white, fontSize: 12 }}>
+          <img src={url} alt="" className={styles.imageSectionImg} />
+          <span className={styles.imageSectionSpan2}>
             <AppIcon name="photo_camera" size={16} color={AppColors.white} />
             Change
           </span>
         </>
       ) : (
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: AppColors.textSecondary, fontSize: 13 }}>
-          <span style={{ ...styles.round, width: 72, height: 72, background: AppColors.primary }}>
+        <span className={styles.imageSectionSpan3}>
+          <span className={`${styles.imageSectionSpan4} ${styles.round}`}>
             <AppIcon name={_getCategoryIcon(service.categoryName)} size={40} color={AppColors.white} />
           </span>
           Tap to upload image
         </span>
       )}
       {state.isUploading && (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, background: 'rgba(0, 0, 0, 0.5)', color: AppColors.white, fontSize: 14 }}>
+        <span className={styles.imageSectionSpan5}>
           <AppLoadingIndicator size={32} color={AppColors.white} label={null} />
           Uploading...
         </span>
@@ -506,13 +494,13 @@ function _SwitchRow({ icon, tint, title, subtitle, subtitleColor, checked, onCha
 }) {
   const colour = tint ?? AppColors.textSecondary;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <span style={{ ...styles.round, width: 44, height: 44, borderRadius: 12, background: tint ? withOpacity(tint, 0.12) : AppColors.greyLight }}>
+    <div className={styles.switchRowDiv}>
+      <span className={`${styles.switchRowSpan} ${styles.round}`} style={{ background: tint ? withOpacity(tint, 0.12) : AppColors.greyLight }}>
         <AppIcon name={icon} size={24} color={colour} />
       </span>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ fontSize: 15, fontWeight: 600, color: AppColors.textPrimary }}>{title}</div>
-        <div style={{ fontSize: 13, color: subtitleColor }}>{subtitle}</div>
+      <div className={styles.switchRowDiv2}>
+        <div className={styles.switchRowDiv3}>{title}</div>
+        <div className={styles.switchRowDiv4} style={{ color: subtitleColor }}>{subtitle}</div>
       </div>
       <IonToggle aria-label={title} checked={checked} onIonChange={(e) => onChanged(e.detail.checked)} style={{ '--track-background-checked': trackColor } as CSSProperties} />
     </div>
@@ -532,7 +520,7 @@ function _buildStatusCard({ state }: { state: ScreenState }) {
         onChanged={state.setIsActive}
         trackColor={AppColors.success}
       />
-      <div style={{ height: 1, margin: '12px 0', background: AppColors.divider }} />
+      <div className={styles.statusCardDiv} />
       <_SwitchRow
         icon="star"
         tint={state.isPopular ? AppColors.accent : null}
@@ -550,14 +538,14 @@ function _buildStatusCard({ state }: { state: ScreenState }) {
 function _buildCategoryChips({ state }: { state: ScreenState }) {
   if (state.categories.length === 0) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, background: AppColors.greyLight, fontSize: 13, color: AppColors.textSecondary }}>
+      <div className={styles.categoryChipsDiv}>
         <AppIcon name="info" size={18} color={AppColors.textSecondary} />
         No categories available
       </div>
     );
   }
   return (
-    <div role="group" aria-label="Category" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <div role="group" aria-label="Category" className={styles.categoryChipsDiv2}>
       {state.categories.map((c) => {
         const selected = c.id === state.selectedCategoryId;
         return (
@@ -566,20 +554,7 @@ function _buildCategoryChips({ state }: { state: ScreenState }) {
             type="button"
             aria-pressed={selected}
             onClick={() => state.setSelectedCategoryId(c.id)}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '8px 12px',
-              borderRadius: 20,
-              fontSize: 12,
-              cursor: 'pointer',
-              transition: 'all 200ms',
-              background: selected ? AppColors.primary : AppColors.greyLight,
-              color: selected ? AppColors.white : AppColors.textSecondary,
-              border: selected ? `1.5px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
-              boxShadow: selected ? `0 2px 8px ${withOpacity(AppColors.primary, 0.3)}` : 'none',
-            }}
+            className={styles.categoryChipsButton} style={{ background: selected ? AppColors.primary : AppColors.greyLight, color: selected ? AppColors.white : AppColors.textSecondary, border: selected ? `1.5px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, boxShadow: selected ? `0 2px 8px ${withOpacity(AppColors.primary, 0.3)}` : 'none' }}
           >
             <AppIcon name={_getCategoryIcon(c.name)} size={18} color={selected ? AppColors.white : AppColors.textSecondary} />
             {c.name}
@@ -594,8 +569,8 @@ function _buildDurationCard({ state }: { state: ScreenState }) {
   const current = integerOf(state.durationController.text) ?? 0;
   return (
     <AppCard>
-      <div style={styles.label}>Quick Select</div>
-      <div role="group" aria-label="Quick Select" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div className={styles.label}>Quick Select</div>
+      <div role="group" aria-label="Quick Select" className={styles.categoryChipsDiv2}>
         {QUICK_DURATIONS.map((minutes) => {
           const marked = current === minutes;
           return (
@@ -604,27 +579,17 @@ function _buildDurationCard({ state }: { state: ScreenState }) {
               type="button"
               aria-pressed={marked}
               onClick={() => state.durationController.setText(String(minutes))}
-              style={{
-                padding: '8px 14px',
-                borderRadius: 20,
-                fontSize: 13,
-                cursor: 'pointer',
-                transition: 'all 200ms',
-                fontWeight: marked ? 600 : 400,
-                background: marked ? withOpacity(AppColors.primary, 0.1) : AppColors.greyLight,
-                color: marked ? AppColors.primary : AppColors.textSecondary,
-                border: `1px solid ${marked ? AppColors.primary : AppColors.border}`,
-              }}
+              className={styles.durationCardButton} style={{ fontWeight: marked ? 600 : 400, background: marked ? withOpacity(AppColors.primary, 0.1) : AppColors.greyLight, color: marked ? AppColors.primary : AppColors.textSecondary, border: `1px solid ${marked ? AppColors.primary : AppColors.border}` }}
             >
               {_formatDuration(minutes)}
             </button>
           );
         })}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '16px 0', fontSize: 12, color: AppColors.textHint }}>
-        <span style={{ flex: '1 1 auto', height: 1, background: AppColors.divider }} />
+      <div className={styles.durationCardDiv}>
+        <span className={styles.durationCardSpan} />
         or enter custom
-        <span style={{ flex: '1 1 auto', height: 1, background: AppColors.divider }} />
+        <span className={styles.durationCardSpan} />
       </div>
       <AppTextField
         label="Custom Duration (minutes)"
@@ -644,18 +609,18 @@ function _buildPricingCard({ state, service }: { state: ScreenState; service: Se
   let preview: ReactNode = null;
   if (percentage !== null) {
     preview = (
-      <div data-testid="discount-preview" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, background: AppColors.successLight }}>
-        <span style={{ padding: '4px 10px', borderRadius: 8, background: AppColors.success, color: AppColors.white, fontSize: 13, fontWeight: 700 }}>{`${percentage}% OFF`}</span>
+      <div data-testid="discount-preview" className={styles.pricingCardDiv}>
+        <span className={styles.pricingCardSpan}>{`${percentage}% OFF`}</span>
         <div>
-          <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Customer will see</div>
-          <span style={{ fontSize: 16, fontWeight: 700, color: AppColors.success }}>{`₹${state.discountController.text}`}</span>{' '}
-          <s style={{ fontSize: 13, color: AppColors.textHint }}>{`₹${state.priceController.text}`}</s>
+          <div className={styles.pricingCardDiv2}>Customer will see</div>
+          <span className={styles.pricingCardSpan2}>{`₹${state.discountController.text}`}</span>{' '}
+          <s className={styles.pricingCardS}>{`₹${state.priceController.text}`}</s>
         </div>
       </div>
     );
   } else if (state.discountController.text !== '') {
     preview = (
-      <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, background: AppColors.warningLight, color: AppColors.warning, fontSize: 13 }}>
+      <div role="status" className={styles.pricingCardDiv3}>
         <AppIcon name="warning" size={20} color={AppColors.warning} />
         Discount price should be less than regular price
       </div>
@@ -664,11 +629,11 @@ function _buildPricingCard({ state, service }: { state: ScreenState; service: Se
   return (
     <AppCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       {service.hasPriceRange && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, background: withOpacity(AppColors.primary, 0.08) }}>
+        <div className={styles.pricingCardDiv4}>
           <AppIcon name="price_check" size={24} color={AppColors.primary} />
           <div>
-            <div style={{ fontSize: 13, fontWeight: 600, color: AppColors.primary }}>Allowed Price Range</div>
-            <div style={{ fontSize: 15, fontWeight: 700, color: AppColors.textPrimary }}>{service.priceRangeFormatted}</div>
+            <div className={styles.pricingCardDiv5}>Allowed Price Range</div>
+            <div className={styles.pricingCardDiv6}>{service.priceRangeFormatted}</div>
           </div>
         </div>
       )}
@@ -700,11 +665,11 @@ function _buildPricingCard({ state, service }: { state: ScreenState; service: Se
  */
 function SourceSheet({ open, onChoose }: { open: boolean; onChoose: (source: ImageSource | null) => void }) {
   const row = (source: ImageSource, icon: AppIconName, title: string, subtitle: string) => (
-    <button type="button" onClick={() => onChoose(source)} style={styles.sheetRow}>
+    <button type="button" onClick={() => onChoose(source)} className={styles.sheetRow}>
       <AppIcon name={icon} size={24} color={AppColors.primary} />
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={{ fontSize: 15, fontWeight: 600, color: AppColors.textPrimary }}>{title}</span>
-        <span style={{ fontSize: 12, color: AppColors.textSecondary }}>{subtitle}</span>
+      <span className={styles.rowSpan}>
+        <span className={styles.switchRowDiv3}>{title}</span>
+        <span className={styles.pricingCardDiv2}>{subtitle}</span>
       </span>
     </button>
   );
@@ -712,23 +677,15 @@ function SourceSheet({ open, onChoose }: { open: boolean; onChoose: (source: Ima
     <IonModal
       isOpen={open}
       onDidDismiss={() => onChoose(null)}
-      className="edit-service-source-sheet"
-      style={{ '--height': 'auto', '--width': '100%', '--border-radius': '20px 20px 0 0', alignItems: 'flex-end' }}
+      className={`${styles.sourceSheetModal} edit-service-source-sheet`}
+      
     >
-      <div role="dialog" aria-label="Select Image Source" style={{ padding: '12px 16px 24px', background: AppColors.white }}>
-        <div aria-hidden="true" style={{ width: 40, height: 4, margin: '0 auto 16px', borderRadius: 2, background: AppColors.border }} />
-        <h2 style={{ margin: '0 0 8px', fontSize: 17, fontWeight: 600, color: AppColors.textPrimary }}>Select Image Source</h2>
+      <div role="dialog" aria-label="Select Image Source" className={styles.sourceSheetDiv}>
+        <div aria-hidden="true" className={styles.sourceSheetDiv2} />
+        <h2 className={styles.sourceSheetH2}>Select Image Source</h2>
         {row('camera', 'photo_camera', 'Camera', 'Take a new photo')}
         {row('gallery', 'photo_library', 'Gallery', 'Choose from gallery')}
       </div>
     </IonModal>
   );
 }
-
-const styles = {
-  centre: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%', boxSizing: 'border-box', padding: 24 },
-  round: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', flex: 'none' },
-  iconButton: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer' },
-  label: { marginBottom: 8, fontSize: 14, fontWeight: 500, color: AppColors.textSecondary },
-  sheetRow: { display: 'flex', alignItems: 'center', gap: 16, width: '100%', padding: '12px 4px', border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'left' },
-} satisfies Record<string, CSSProperties>;

@@ -16,6 +16,7 @@ import { AppTextField, InputFormatters, useTextController } from '@/shared/widge
 import { wholeRupees, type ServiceOffer } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { CatalogueErrorView, DialogLabel, FormDialog } from '../widgets/catalogue_parts';
+import styles from './offers_screen.module.css';
 
 const DAY_MS = 86_400_000;
 
@@ -114,25 +115,16 @@ function _OfferCard({ offer, onTap }: { offer: ServiceOffer; onTap: () => void }
   return (
     <AppCard onTap={onTap} margin="0 0 12px" className="offer-card">
       <div data-testid="offer-card">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className={styles.offerCardDiv}>
           <div
-            style={{
-              width: 48,
-              height: 48,
-              flex: 'none',
-              borderRadius: 12,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: offer.isActive ? AppColors.accentGradient : 'linear-gradient(to right, #BDBDBD, #9E9E9E)',
-            }}
+            className={styles.offerCardDiv2} style={{ background: offer.isActive ? AppColors.accentGradient : 'linear-gradient(to right, #BDBDBD, #9E9E9E)' }}
           >
             <AppIcon name="local_offer" size={24} color={AppColors.white} />
           </div>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <div style={{ fontSize: 16, fontWeight: 600, color: AppColors.textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{offer.title}</div>
+          <div className={styles.offerCardDiv3}>
+            <div className={styles.offerCardDiv4}>{offer.title}</div>
             {offer.description !== undefined && (
-              <div style={{ fontSize: 12, color: AppColors.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{offer.description}</div>
+              <div className={styles.offerCardDiv5}>{offer.description}</div>
             )}
           </div>
           <span
@@ -145,9 +137,9 @@ function _OfferCard({ offer, onTap }: { offer: ServiceOffer; onTap: () => void }
             {percentage ? `${wholeRupees(offer.discountValue)}%` : `₹${wholeRupees(offer.discountValue)}`}
           </span>
         </div>
-        <div style={{ height: 1, background: AppColors.divider, margin: '12px 0' }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12, color: AppColors.textSecondary }}>
+        <div className={styles.offerCardDiv6} />
+        <div className={styles.offerCardDiv7}>
+          <span className={styles.offerCardSpan}>
             {offer.usedCount !== undefined && (
               <>
                 <AppIcon name="people" size={16} color={AppColors.textSecondary} />
@@ -164,8 +156,8 @@ function _OfferCard({ offer, onTap }: { offer: ServiceOffer; onTap: () => void }
 
 function _DetailRow({ label, value, color = AppColors.textPrimary }: { label: string; value: string; color?: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '10px 0', fontSize: 14 }}>
-      <span style={{ color: AppColors.textSecondary }}>{label}</span>
+    <div className={styles.detailRowDiv}>
+      <span className={styles.detailRowSpan}>{label}</span>
       <span style={{ color, fontWeight: 500, textAlign: 'right' }}>{value}</span>
     </div>
   );
@@ -183,18 +175,18 @@ function _OfferDetailsSheet({ offer, isOpen, onClosed, onAction }: { offer: Serv
       handle
       expandToScroll={false}
       aria-label="Offer details"
-      style={{ '--border-radius': '20px' }}
+      className={styles.offerDetailsSheetModal}
     >
       {offer && (
         <>
-          <h2 style={{ margin: 0, padding: '20px 16px 12px', textAlign: 'center', fontSize: 18, fontWeight: 600 }}>{offer.title}</h2>
-          <div style={{ height: 1, background: AppColors.divider }} />
+          <h2 className={styles.offerDetailsSheetH2}>{offer.title}</h2>
+          <div className={styles.offerDetailsSheetDiv} />
           <IonContent className="ion-padding">
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <span style={{ padding: '10px 24px', borderRadius: 12, background: AppColors.accentGradient, color: AppColors.white, fontSize: 20, fontWeight: 700 }}>{offer.discountText}</span>
+            <div className={styles.offerDetailsSheetDiv2}>
+              <span className={styles.offerDetailsSheetSpan}>{offer.discountText}</span>
             </div>
-            {offer.description !== undefined && <p style={{ textAlign: 'center', color: AppColors.textSecondary, fontSize: 14 }}>{offer.description}</p>}
-            <div style={{ marginTop: 16 }}>
+            {offer.description !== undefined && <p className={styles.offerDetailsSheetP}>{offer.description}</p>}
+            <div className={styles.offerDetailsSheetDiv3}>
               {from && <_DetailRow label="Valid From" value={shortDate(from)} />}
               {until && <_DetailRow label="Valid Until" value={shortDate(until)} />}
               {offer.usedCount !== undefined && <_DetailRow label="Times Used" value={`${offer.usedCount} times`} />}
@@ -205,7 +197,7 @@ function _OfferDetailsSheet({ offer, isOpen, onClosed, onAction }: { offer: Serv
             </div>
           </IonContent>
           {offer.isActive && (
-            <IonFooter style={{ display: 'flex', gap: 12, padding: 16, background: AppColors.white, boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.06)' }}>
+            <IonFooter className={styles.offerDetailsSheetFooter}>
               <AppButton text="Edit" type="outline" size="large" onPressed={() => onAction('Edit offer functionality coming soon')} />
               <AppButton text="Deactivate" type="error" size="large" onPressed={() => onAction('Deactivate offer functionality coming soon')} />
             </IonFooter>
@@ -222,21 +214,7 @@ function _DateButton({ label, date, onTap }: { label: string; date: Date | null;
       type="button"
       aria-label={date ? `${label}: ${shortDate(date)}` : label}
       onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        padding: '10px 8px',
-        borderRadius: 10,
-        border: `1px solid ${AppColors.border}`,
-        background: AppColors.white,
-        fontFamily: 'inherit',
-        fontSize: 14,
-        color: AppColors.textPrimary,
-        cursor: 'pointer',
-      }}
+      className={styles.dateButtonButton}
     >
       <AppIcon name="calendar_today" size={18} color={AppColors.primary} />
       {date ? shortDate(date) : label}
@@ -246,8 +224,8 @@ function _DateButton({ label, date, onTap }: { label: string; date: Date | null;
 
 function _Radio({ label, checked, onSelect }: { label: string; checked: boolean; onSelect: () => void }) {
   return (
-    <label style={{ flex: '1 1 0', display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 14, cursor: 'pointer' }}>
-      <input type="radio" name="discount-type" checked={checked} onChange={onSelect} style={{ accentColor: AppColors.primary, width: 18, height: 18 }} />
+    <label className={styles.radioLabel}>
+      <input type="radio" name="discount-type" checked={checked} onChange={onSelect} className={styles.radioInput} />
       {label}
     </label>
   );
@@ -298,7 +276,7 @@ function CreateOfferDialog({ isOpen, submitting, onCancel, onCreate, onDismissed
         <AppTextField label="Offer Name" hint="e.g., Weekend Special" controller={name} textCapitalization="words" />
         <AppTextField label="Description" hint="Describe the offer..." controller={description} maxLines={2} textCapitalization="sentences" />
         <DialogLabel>Discount Type</DialogLabel>
-        <div role="radiogroup" aria-label="Discount Type" style={{ display: 'flex', gap: 12 }}>
+        <div role="radiogroup" aria-label="Discount Type" className={styles.createOfferDialogDiv}>
           <_Radio label="Percentage" checked={percentage} onSelect={() => setDiscountType('percentage')} />
           <_Radio label="Flat" checked={!percentage} onSelect={() => setDiscountType('fixed')} />
         </div>
@@ -312,7 +290,7 @@ function CreateOfferDialog({ isOpen, submitting, onCancel, onCreate, onDismissed
           inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimit(percentage ? 2 : 5)]}
         />
         <DialogLabel>Validity Period</DialogLabel>
-        <div style={{ display: 'flex', gap: 12 }}>
+        <div className={styles.createOfferDialogDiv}>
           <_DateButton label="Start Date" date={startDate} onTap={() => setPicker('start')} />
           <_DateButton label="End Date" date={endDate} onTap={() => setPicker('end')} />
         </div>
@@ -385,7 +363,7 @@ export default function OffersScreen() {
     if (offers.length === 0 && showEmpty)
       return <AppEmptyState icon="local_offer" title="No Offers" subtitle="Create offers to attract more customers" actionText="Create Offer" onAction={_showCreateOfferDialog} />;
     return (
-      <div style={{ padding: 16 }}>
+      <div className={styles.offersListDiv}>
         {offers.map((o, index) => (
           <_OfferCard key={`${o.id}:${index}`} offer={o} onTap={() => _showOfferDetails(o)} />
         ))}
@@ -404,7 +382,7 @@ export default function OffersScreen() {
       <AppSimpleHeader
         title="Offers & Discounts"
         actions={
-          <button type="button" aria-label="Create offer" onClick={_showCreateOfferDialog} style={{ width: 44, height: 44, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <button type="button" aria-label="Create offer" onClick={_showCreateOfferDialog} className={styles.offersButton}>
             <AppIcon name="add" size={24} color={AppColors.textPrimary} />
           </button>
         }
@@ -412,7 +390,7 @@ export default function OffersScreen() {
       {showsTabs && (
         <AppTabBar tabs={[`Active (${state.activeOffers.length})`, `Expired (${state.expiredOffers.length})`]} selected={tab} onSelect={setTab} label="Offers" />
       )}
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.offersContent}>
         <IonRefresher slot="fixed" disabled={!showsTabs} onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>

@@ -102,7 +102,7 @@ it('shows a failure with "Retry"', async () => {
   expect(await screen.findByText('Back again')).toBeInTheDocument();
 });
 
-it('the breakdown sheet shows the discount; "Deactivate" reports it and changes nothing', async () => {
+it('the breakdown sheet shows the discount; "Deactivate" shows a plain notice and changes nothing', async () => {
   const seen = watchRequests();
   serve({ success: true, data: [pack(1, 'Bridal Glow')] });
   show();
@@ -113,7 +113,7 @@ it('the breakdown sheet shows the discount; "Deactivate" reports it and changes 
   expect(sheet.getByText('-₹500')).toBeInTheDocument();
   expect(sheet.getByText('25%')).toBeInTheDocument();
   await userEvent.click(sheet.getByRole('button', { name: 'Deactivate' }));
-  await waitFor(() => expect(snackBars()).toEqual([{ message: 'Package deactivated', kind: 'success' }]));
+  await waitFor(() => expect(snackBars()).toEqual([{ message: 'Deactivate package functionality coming soon', kind: 'plain' }]));
   expect(within(cards()[0]!).getByText('Active')).toBeInTheDocument();
   expect(seen.filter((r) => !r.startsWith('GET'))).toEqual([]);
 });

@@ -14,6 +14,7 @@ import { centredColumn } from '@/shared/widgets/layout';
 import { wholeRupees, type ServicePackage } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { CatalogueErrorView, ExtendedFab } from '../widgets/catalogue_parts';
+import styles from './packages_screen.module.css';
 
 /** The loaded packages that match the search text (lower-cased, not trimmed) by name or description. */
 export function _filteredPackages(packages: readonly ServicePackage[], search: string): ServicePackage[] {
@@ -62,8 +63,8 @@ const rupees = (amount: number) => `₹${wholeRupees(amount)}`;
 function _StatusPill({ active, dot }: { active: boolean; dot: boolean }) {
   const color = active ? AppColors.success : AppColors.textSecondary;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '4px 10px', borderRadius: 999, fontSize: 12, fontWeight: 600, color, background: active ? AppColors.successLight : AppColors.divider, flex: 'none' }}>
-      {dot && <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: '50%', background: color }} />}
+    <span className={styles.statusPillSpan} style={{ color, background: active ? AppColors.successLight : AppColors.divider, flex: 'none' }}>
+      {dot && <span aria-hidden="true" className={styles.statusPillSpan2} style={{ background: color }} />}
       {active ? 'Active' : 'Inactive'}
     </span>
   );
@@ -73,28 +74,29 @@ function _PackageCard({ pkg, onTap }: { pkg: ServicePackage; onTap: () => void }
   return (
     <AppCard onTap={onTap} margin="0 0 12px">
       <div data-testid="package-card">
-        <div style={{ display: 'flex', gap: 12 }}>
-          <div style={{ width: 56, height: 56, flex: 'none', borderRadius: 12, background: AppColors.primaryGradient, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.packageCardDiv}>
+          <div className={styles.packageCardDiv2}>
             <AppIcon name="card_giftcard" size={28} color={AppColors.white} />
           </div>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{pkg.name}</span>
-              <span style={{ flex: 'none', padding: '2px 8px', borderRadius: 999, fontSize: 11, fontWeight: 600, color: AppColors.success, background: AppColors.successLight }}>
+          <div className={styles.packageCardDiv3}>
+            <div className={styles.packageCardDiv4}>
+              <span className={styles.packageCardSpan}>{pkg.name}</span>
+              <span className={styles.packageCardSpan2}>
                 {`Save ${wholeRupees(pkg.discountPercentage)}%`}
               </span>
             </div>
             {pkg.description !== undefined && (
-              <div style={{ marginTop: 4, fontSize: 12, color: AppColors.textSecondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{pkg.description}</div>
+              <div className={styles.packageCardDiv5}>{pkg.description}</div>
             )}
           </div>
         </div>
-        <div style={{ marginTop: 12, fontSize: 13, color: AppColors.textSecondary }}>{`${pkg.services.length} services included`}</div>
-        <div style={{ height: 1, background: AppColors.divider, margin: '12px 0' }} />
-        <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
+        <div className={styles.packageCardDiv6}>{`${pkg.services.length} services included`}</div>
+        <div className={styles.packageCardDiv7} />
+        <div className={styles.packageCardDiv8}>
           <div>
-            <div style={{ fontSize: 13, color: AppColors.textHint, textDecoration: 'line-through' }}>{rupees(pkg.originalPrice)}</div>
-            <div style={{ fontSize: 18, fontWeight: 700, color: AppColors.primary }}>{rupees(pkg.packagePrice)}</div>
+            {/* The strike stays inline: the component tests read it from the element's own style. */}
+            <div className={styles.packageCardDiv9} style={{ textDecoration: 'line-through' }}>{rupees(pkg.originalPrice)}</div>
+            <div className={styles.packageCardDiv10}>{rupees(pkg.packagePrice)}</div>
           </div>
           <_StatusPill active={pkg.isActive} dot />
         </div>
@@ -105,7 +107,7 @@ function _PackageCard({ pkg, onTap }: { pkg: ServicePackage; onTap: () => void }
 
 function _SheetRow({ label, value, labelColor = AppColors.textPrimary, valueStyle }: { label: string; value: string; labelColor?: string; valueStyle?: CSSProperties }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', fontSize: 14 }}>
+    <div className={styles.sheetRowDiv}>
       <span style={{ color: labelColor }}>{label}</span>
       <span style={valueStyle}>{value}</span>
     </div>
@@ -114,42 +116,42 @@ function _SheetRow({ label, value, labelColor = AppColors.textPrimary, valueStyl
 
 function _PackageSheet({ pkg, isOpen, onClosed, onEdit, onToggle }: { pkg: ServicePackage | null; isOpen: boolean; onClosed: () => void; onEdit: () => void; onToggle: () => void }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.8} breakpoints={[0, 0.5, 0.8, 0.95]} handle expandToScroll={false} aria-label="Package details" style={{ '--border-radius': '20px' }}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.8} breakpoints={[0, 0.5, 0.8, 0.95]} handle expandToScroll={false} aria-label="Package details" className={styles.packageSheetModal}>
       {pkg && (
         <>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '20px 16px 12px' }}>
-            <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-              <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>{pkg.name}</h2>
-              {pkg.description !== undefined && <p style={{ margin: '4px 0 0', fontSize: 13, color: AppColors.textSecondary }}>{pkg.description}</p>}
+          <div className={styles.packageSheetDiv}>
+            <div className={styles.packageCardDiv3}>
+              <h2 className={styles.packageSheetH2}>{pkg.name}</h2>
+              {pkg.description !== undefined && <p className={styles.packageSheetP}>{pkg.description}</p>}
             </div>
             <_StatusPill active={pkg.isActive} dot={false} />
           </div>
-          <div style={{ height: 1, background: AppColors.divider }} />
+          <div className={styles.packageSheetDiv2} />
           <IonContent className="ion-padding">
-            <h3 style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 600 }}>Services Included</h3>
+            <h3 className={styles.packageSheetH3}>Services Included</h3>
             {pkg.services.map((s, index) => (
-              <div key={`${s.id}:${index}`} data-testid="package-service" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0', fontSize: 14 }}>
-                <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: '50%', background: AppColors.primary, flex: 'none' }} />
-                <span style={{ flex: '1 1 auto' }}>{s.name}</span>
+              <div key={`${s.id}:${index}`} data-testid="package-service" className={styles.packageSheetDiv3}>
+                <span aria-hidden="true" className={styles.packageSheetSpan} />
+                <span className={styles.packageSheetSpan2}>{s.name}</span>
                 <span>{`₹${wholeRupees(s.price)}`}</span>
               </div>
             ))}
-            <div style={{ height: 1, background: AppColors.divider, margin: '12px 0' }} />
+            <div className={styles.packageCardDiv7} />
             <_SheetRow label="Total Individual Price" value={rupees(pkg.originalPrice)} valueStyle={{ color: AppColors.textHint, textDecoration: 'line-through' }} />
             <_SheetRow label="Package Discount" labelColor={AppColors.success} value={`-₹${wholeRupees(pkg.originalPrice - pkg.packagePrice)}`} valueStyle={{ color: AppColors.success }} />
             <_SheetRow label="Package Price" value={rupees(pkg.packagePrice)} valueStyle={{ color: AppColors.primary, fontSize: 18, fontWeight: 700 }} />
-            <div style={{ display: 'flex', marginTop: 16, padding: 16, borderRadius: 12, background: AppColors.greyLight }}>
-              <div style={{ flex: '1 1 0', textAlign: 'center' }}>
-                <div style={{ fontSize: 20, fontWeight: 700 }}>{pkg.services.length}</div>
-                <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Services</div>
+            <div className={styles.packageSheetDiv4}>
+              <div className={styles.packageSheetDiv5}>
+                <div className={styles.packageSheetDiv6}>{pkg.services.length}</div>
+                <div className={styles.packageSheetDiv7}>Services</div>
               </div>
-              <div style={{ flex: '1 1 0', textAlign: 'center' }}>
-                <div style={{ fontSize: 20, fontWeight: 700, color: AppColors.success }}>{`${wholeRupees(pkg.discountPercentage)}%`}</div>
-                <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Savings</div>
+              <div className={styles.packageSheetDiv5}>
+                <div className={styles.packageSheetDiv8}>{`${wholeRupees(pkg.discountPercentage)}%`}</div>
+                <div className={styles.packageSheetDiv7}>Savings</div>
               </div>
             </div>
           </IonContent>
-          <IonFooter style={{ display: 'flex', gap: 12, padding: 16, background: AppColors.white }}>
+          <IonFooter className={styles.packageSheetFooter}>
             <AppButton text="Edit" type="outline" onPressed={onEdit} />
             <AppButton text={pkg.isActive ? 'Deactivate' : 'Activate'} type={pkg.isActive ? 'outline' : 'primary'} onPressed={onToggle} />
           </IonFooter>
@@ -189,13 +191,13 @@ export default function PackagesScreen() {
       list = (
         <div style={{ ...centredColumn, padding: '48px 16px', gap: 12 }}>
           <AppIcon name="search_off" size={64} color={withOpacity(AppColors.textHint, 0.5)} />
-          <span style={{ color: AppColors.textSecondary }}>No packages found</span>
+          <span className={styles.packagesSpan}>No packages found</span>
         </div>
       );
     else list = <AppEmptyState icon="card_giftcard" title="No Packages" subtitle="Create packages to bundle your services" actionText="Create Package" onAction={_navigateToAddPackage} />;
     body = (
-      <div style={{ padding: 16, paddingBottom: 96 }}>
-        <div style={{ marginBottom: 16 }}>
+      <div className={styles.packagesDiv}>
+        <div className={styles.packagesDiv2}>
           <AppSearchField hint="Search packages..." controller={search} onChanged={() => redraw((n) => n + 1)} />
         </div>
         {list}
@@ -207,7 +209,7 @@ export default function PackagesScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Service Packages" />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.packagesContent}>
         <IonRefresher slot="fixed" disabled={!showsContent} onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
@@ -224,7 +226,8 @@ export default function PackagesScreen() {
         }}
         onToggle={() => {
           setSheetOpen(false);
-          if (sheet) showSnackBar(sheet.isActive ? 'Package deactivated' : 'Package activated', { kind: 'success' });
+          // Nothing is switched on the server (there is no such request): a notice, never a success.
+          if (sheet) showSnackBar(sheet.isActive ? 'Deactivate package functionality coming soon' : 'Activate package functionality coming soon', { kind: 'plain' });
         }}
       />
     </IonPage>

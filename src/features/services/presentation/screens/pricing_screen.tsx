@@ -1,5 +1,5 @@
 import { IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -9,6 +9,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { AppTextField, InputFormatters, useTextController } from '@/shared/widgets/app_text_field';
 import { DialogLabel, FormDialog } from '../widgets/catalogue_parts';
+import styles from './pricing_screen.module.css';
 
 export const TIERS = ['Regular', 'Premium', 'Weekend'] as const;
 type Tier = (typeof TIERS)[number];
@@ -74,21 +75,21 @@ function _ServicePriceCard({ record, tier, onHistory }: { record: ServicePrice; 
   return (
     <AppCard margin="0 0 12px">
       <div data-testid="service-price-card">
-        <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 }}>
+        <div className={styles.servicePriceCardDiv}>
           <div>
-            <div style={{ fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>{record.name}</div>
-            <span style={{ display: 'inline-block', marginTop: 4, padding: '2px 8px', borderRadius: 6, fontSize: 11, color: AppColors.textSecondary, background: AppColors.greyLight }}>{record.category}</span>
+            <div className={styles.servicePriceCardDiv2}>{record.name}</div>
+            <span className={styles.servicePriceCardSpan}>{record.category}</span>
           </div>
-          <span data-testid="tier-price" style={{ fontSize: 18, fontWeight: 700, color: AppColors.primary }}>{`₹${p[tier]}`}</span>
+          <span data-testid="tier-price" className={styles.servicePriceCardSpan2}>{`₹${p[tier]}`}</span>
         </div>
-        <div style={{ height: 1, background: AppColors.divider, margin: '12px 0' }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          <span style={{ fontSize: 12, color: AppColors.textSecondary }}>{`Regular: ₹${p.Regular} | Premium: ₹${p.Premium} | Weekend: ₹${p.Weekend}`}</span>
+        <div className={styles.servicePriceCardDiv3} />
+        <div className={styles.servicePriceCardDiv4}>
+          <span className={styles.servicePriceCardSpan3}>{`Regular: ₹${p.Regular} | Premium: ₹${p.Premium} | Weekend: ₹${p.Weekend}`}</span>
           <button
             type="button"
             aria-label={`History of ${record.name}`}
             onClick={onHistory}
-            style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: 'transparent', color: AppColors.primary, fontFamily: 'inherit', fontSize: 12, fontWeight: 600, cursor: 'pointer', flex: 'none' }}
+            className={styles.servicePriceCardButton}
           >
             <AppIcon name="history" size={16} color={AppColors.primary} />
             History
@@ -105,37 +106,26 @@ function _PricingRuleCard({ rule, onToggle }: { rule: PricingRule; onToggle: () 
   return (
     <AppCard margin="0 0 12px">
       <div data-testid="pricing-rule-card">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <div style={{ fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>{rule.name}</div>
-            <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{rule.description}</div>
+        <div className={styles.pricingRuleCardDiv}>
+          <div className={styles.pricingRuleCardDiv2}>
+            <div className={styles.servicePriceCardDiv2}>{rule.name}</div>
+            <div className={styles.servicePriceCardSpan3}>{rule.description}</div>
           </div>
           <IonToggle
             checked={rule.isActive}
             aria-label={rule.name}
             onIonChange={onToggle}
-            style={{ '--track-background-checked': withOpacity(AppColors.success, 0.5), '--handle-background-checked': AppColors.success } as CSSProperties}
+            className={styles.pricingRuleCardToggle}
           />
         </div>
         <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            marginTop: 12,
-            padding: '4px 10px',
-            borderRadius: 8,
-            fontSize: 12,
-            fontWeight: 600,
-            color: chipColor,
-            background: percentage ? withOpacity(AppColors.accentLight, 0.2) : AppColors.successLight,
-          }}
+          className={styles.pricingRuleCardSpan} style={{ color: chipColor, background: percentage ? withOpacity(AppColors.accentLight, 0.2) : AppColors.successLight }}
         >
           <AppIcon name={percentage ? 'percent' : 'currency_rupee'} size={14} color={chipColor} />
           {percentage ? `${rule.value}% adjustment` : `₹${rule.value} adjustment`}
         </span>
-        {rule.days && <div style={{ marginTop: 8, fontSize: 12, color: AppColors.textSecondary }}>{`Applies on: ${rule.days.join(', ')}`}</div>}
-        {rule.timeRange && <div style={{ marginTop: 4, fontSize: 12, color: AppColors.textSecondary }}>{`Time: ${rule.timeRange}`}</div>}
+        {rule.days && <div className={styles.pricingRuleCardDiv3}>{`Applies on: ${rule.days.join(', ')}`}</div>}
+        {rule.timeRange && <div className={styles.pricingRuleCardDiv4}>{`Time: ${rule.timeRange}`}</div>}
       </div>
     </AppCard>
   );
@@ -143,21 +133,21 @@ function _PricingRuleCard({ rule, onToggle }: { rule: PricingRule; onToggle: () 
 
 function _PriceHistorySheet({ record, isOpen, onClosed }: { record: ServicePrice | null; isOpen: boolean; onClosed: () => void }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.5} breakpoints={[0, 0.5, 0.9]} handle aria-label="Price history" style={{ '--border-radius': '20px' }}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.5} breakpoints={[0, 0.5, 0.9]} handle aria-label="Price history" className={styles.priceHistorySheetModal}>
       {record && (
-        <div style={{ background: AppColors.white, height: '100%' }}>
-          <h2 style={{ margin: 0, padding: '20px 16px 12px', fontSize: 18, fontWeight: 600 }}>{`Price History - ${record.name}`}</h2>
-          <div style={{ height: 1, background: AppColors.divider }} />
+        <div className={styles.priceHistorySheetDiv}>
+          <h2 className={styles.priceHistorySheetH2}>{`Price History - ${record.name}`}</h2>
+          <div className={styles.priceHistorySheetDiv2} />
           {record.priceHistory.map((entry, index) => (
-            <div key={index} data-testid="history-row" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
-              <span style={{ width: 40, height: 40, borderRadius: '50%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: withOpacity(AppColors.primaryLight, 0.15) }}>
+            <div key={index} data-testid="history-row" className={styles.priceHistorySheetDiv3}>
+              <span className={styles.priceHistorySheetSpan}>
                 <AppIcon name="history" size={20} color={AppColors.primary} />
               </span>
-              <div style={{ flex: '1 1 auto' }}>
-                <div style={{ fontSize: 15, fontWeight: 600 }}>{`₹${entry.price}`}</div>
-                <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{`${entry.tier} tier`}</div>
+              <div className={styles.priceHistorySheetDiv4}>
+                <div className={styles.priceHistorySheetDiv5}>{`₹${entry.price}`}</div>
+                <div className={styles.servicePriceCardSpan3}>{`${entry.tier} tier`}</div>
               </div>
-              <span style={{ fontSize: 12, color: AppColors.textSecondary }}>{entry.date}</span>
+              <span className={styles.servicePriceCardSpan3}>{entry.date}</span>
             </div>
           ))}
         </div>
@@ -184,20 +174,20 @@ function BulkPriceUpdateDialog({ isOpen, tier, onDone, onDismissed }: { isOpen: 
         },
       ]}
     >
-      <p style={{ margin: 0, fontSize: 14, color: AppColors.textSecondary }}>Update prices for all services in selected tier</p>
+      <p className={styles.bulkPriceUpdateDialogP}>Update prices for all services in selected tier</p>
       <DialogLabel>Update Type</DialogLabel>
-      <div role="radiogroup" aria-label="Update Type" style={{ display: 'flex', gap: 12 }}>
+      <div role="radiogroup" aria-label="Update Type" className={styles.bulkPriceUpdateDialogDiv}>
         {(['increase', 'decrease'] as const).map((t) => (
-          <label key={t} style={{ flex: '1 1 0', display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 14 }}>
-            <input type="radio" name="update-type" checked={updateType === t} onChange={() => setUpdateType(t)} style={{ accentColor: AppColors.primary, width: 18, height: 18 }} />
+          <label key={t} className={styles.bulkPriceUpdateDialogLabel}>
+            <input type="radio" name="update-type" checked={updateType === t} onChange={() => setUpdateType(t)} className={styles.bulkPriceUpdateDialogInput} />
             {t === 'increase' ? 'Increase' : 'Decrease'}
           </label>
         ))}
       </div>
       <AppTextField label="Percentage (%)" hint="10" keyboardType="number" prefixIcon="percent" controller={percentage} inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimit(2)]} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 10, background: AppColors.warningLight }}>
+      <div className={styles.bulkPriceUpdateDialogDiv2}>
         <AppIcon name="info" size={20} color={AppColors.warning} />
-        <span style={{ fontSize: 13, color: AppColors.warning }}>{`This will update prices for all services in ${tier} tier`}</span>
+        <span className={styles.bulkPriceUpdateDialogSpan}>{`This will update prices for all services in ${tier} tier`}</span>
       </div>
     </FormDialog>
   );
@@ -265,10 +255,10 @@ export default function PricingScreen() {
     <IonPage>
       <AppSimpleHeader title="Pricing Management" />
       <AppTabBar tabs={['Price Tiers', 'Pricing Rules']} selected={tab} onSelect={setTab} label="Pricing" />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.pricingContent}>
         {tab === 0 ? (
-          <div style={{ padding: 16 }}>
-            <div role="radiogroup" aria-label="Price tier" style={{ display: 'flex', padding: 4, marginBottom: 16, borderRadius: 12, background: AppColors.white, border: `1px solid ${AppColors.border}` }}>
+          <div className={styles.pricingDiv}>
+            <div role="radiogroup" aria-label="Price tier" className={styles.pricingDiv2}>
               {TIERS.map((t) => {
                 const selected = t === selectedTier;
                 return (
@@ -278,7 +268,7 @@ export default function PricingScreen() {
                     role="radio"
                     aria-checked={selected}
                     onClick={() => setSelectedTier(t)}
-                    style={{ flex: '1 1 0', padding: '10px 0', border: 0, borderRadius: 10, fontFamily: 'inherit', fontSize: 14, fontWeight: selected ? 600 : 400, background: selected ? AppColors.primary : 'transparent', color: selected ? AppColors.white : AppColors.textSecondary, cursor: 'pointer' }}
+                    className={styles.pricingButton} style={{ fontWeight: selected ? 600 : 400, background: selected ? AppColors.primary : 'transparent', color: selected ? AppColors.white : AppColors.textSecondary, cursor: 'pointer' }}
                   >
                     {t}
                   </button>
@@ -291,7 +281,7 @@ export default function PricingScreen() {
             ))}
           </div>
         ) : (
-          <div style={{ padding: 16 }}>
+          <div className={styles.pricingDiv}>
             <AppButton text="Add Pricing Rule" icon="add" type="primary" size="medium" onPressed={_showAddPricingRuleDialog} style={{ marginBottom: 16 }} />
             {rules.map((rule, index) => (
               <_PricingRuleCard key={rule.name} rule={rule} onToggle={() => setRules((rs) => rs.map((r, i) => (i === index ? { ...r, isActive: !r.isActive } : r)))} />

@@ -1,5 +1,5 @@
-import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonToggle, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonContent, IonModal, IonPage, IonPopover, IonRefresher, IonRefresherContent, IonToggle, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { pathId } from '@/core/services/api_response';
 import { ShareSheet } from '@/core/services/share';
@@ -15,6 +15,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { wholeRupees, type Service } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { TitledPage } from '../widgets/catalogue_parts';
+import styles from './service_detail_screen.module.css';
 
 /** The path's id as a decimal integer, or null when it is none. */
 function parseServiceId(text: string): number | null {
@@ -208,9 +209,9 @@ export default function ServiceDetailScreen() {
   if (state.error !== null || !service) {
     return (
       <TitledPage title="Service Details">
-        <div role="alert" style={styles.centre}>
+        <div role="alert" className={styles.centre}>
           <AppIcon name="error" size={64} color={AppColors.error} />
-          <p style={{ margin: '16px 0 24px', textAlign: 'center', fontSize: 15, color: AppColors.textSecondary }}>{state.error ?? 'Service not found'}</p>
+          <p className={styles.serviceDetailP}>{state.error ?? 'Service not found'}</p>
           <AppButton text="Retry" type="outline" onPressed={() => void state._loadServiceDetails()} />
         </div>
       </TitledPage>
@@ -226,26 +227,26 @@ export default function ServiceDetailScreen() {
         title="Service Details"
         actions={
           <>
-            <button type="button" aria-label="Share" title="Share" onClick={state._shareService} style={styles.iconButton}>
+            <button type="button" aria-label="Share" title="Share" onClick={state._shareService} className={styles.iconButton}>
               <AppIcon name="share" size={22} color={AppColors.textPrimary} />
             </button>
             <HeaderMenu onEdit={() => void state._editService()} onDelete={() => void state._deleteService()} />
           </>
         }
       />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.serviceDetailContent}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
         <_buildHero service={service} onOpenImage={state.setViewerAt} />
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div className={styles.serviceDetailDiv}>
           <_buildStatusCard service={service} isToggling={state.isToggling} onToggle={() => void state._toggleServiceStatus()} />
           <_buildAnalytics service={service} />
           <_buildPricing service={service} />
           {service.description && (
             <AppCard>
-              <h3 style={styles.cardTitle}>Description</h3>
-              <p style={{ margin: '8px 0 0', fontSize: 14, lineHeight: 1.5, color: AppColors.textSecondary, whiteSpace: 'pre-line' }}>{service.description}</p>
+              <h3 className={styles.cardTitle}>Description</h3>
+              <p className={styles.serviceDetailP2}>{service.description}</p>
             </AppCard>
           )}
           <_buildDetails service={service} />
@@ -256,7 +257,7 @@ export default function ServiceDetailScreen() {
         isOpen={state.viewerAt !== null}
         onDidDismiss={() => state.setViewerAt(null)}
         aria-label="Service images"
-        style={{ '--width': '100%', '--height': '100%', '--background': 'transparent' }}
+        className={styles.serviceDetailModal}
       >
         {state.viewerAt !== null && <ImageViewer service={service} start={state.viewerAt} onClose={() => state.setViewerAt(null)} />}
       </IonModal>
@@ -266,77 +267,88 @@ export default function ServiceDetailScreen() {
 
 function HeaderMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   const [open, setOpen] = useState(false);
+  const [opener, setOpener] = useState<Event | undefined>(undefined);
+  const chosen = useRef<(() => void) | null>(null);
+  // An entry runs once the menu has closed, so that a dialog it opens is not closed with the menu.
   const choose = (action: () => void) => {
+    chosen.current = action;
     setOpen(false);
-    action();
   };
   return (
-    <span style={{ position: 'relative' }}>
-      <button type="button" aria-label="More options" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)} style={styles.iconButton}>
+    <>
+      <button
+        type="button"
+        aria-label="More options"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={(e) => {
+          setOpener(e.nativeEvent);
+          setOpen(true);
+        }}
+        className={styles.iconButton}
+      >
         <AppIcon name="more_vert" size={22} color={AppColors.textPrimary} />
       </button>
-      {open && (
-        <>
-          <div aria-hidden="true" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 10 }} />
-          <div role="menu" style={styles.menu}>
-            <button type="button" role="menuitem" onClick={() => choose(onEdit)} style={styles.menuItem}>
-              <AppIcon name="edit" size={20} color={AppColors.primary} />
-              Edit Service
-            </button>
-            <button type="button" role="menuitem" onClick={() => choose(onDelete)} style={styles.menuItem}>
-              <AppIcon name="delete" size={20} color={AppColors.error} />
-              Delete
-            </button>
-          </div>
-        </>
-      )}
-    </span>
+      <IonPopover
+        isOpen={open}
+        event={opener}
+        alignment="end"
+        className={styles.menuPopover}
+        onDidDismiss={() => {
+          setOpen(false);
+          const action = chosen.current;
+          chosen.current = null;
+          action?.();
+        }}
+      >
+        <div role="menu" aria-label="Service actions" className={styles.menu}>
+          <button type="button" role="menuitem" onClick={() => choose(onEdit)} className={styles.menuItem}>
+            <AppIcon name="edit" size={20} color={AppColors.primary} />
+            Edit Service
+          </button>
+          <button type="button" role="menuitem" onClick={() => choose(onDelete)} className={styles.menuItem}>
+            <AppIcon name="delete" size={20} color={AppColors.error} />
+            Delete
+          </button>
+        </div>
+      </IonPopover>
+    </>
   );
 }
 
 function _buildHero({ service, onOpenImage }: { service: Service; onOpenImage: (index: number) => void }) {
   const primaryUrl = service.primaryImageUrl;
   return (
-    <div style={{ background: 'linear-gradient(to right, #4A7FB8, #3A6A9E)', padding: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div className={styles.heroDiv}>
       {service.images.length > 1 ? (
-        <div data-testid="image-strip" style={{ display: 'flex', gap: 12, overflowX: 'auto', maxWidth: '100%', paddingBottom: 4 }}>
+        <div data-testid="image-strip" className={styles.heroDiv2}>
           {service.images.map((image, index) => (
             <button
               key={index}
               type="button"
               aria-label={`Image ${index + 1} of ${service.images.length}`}
               onClick={() => onOpenImage(index)}
-              style={{
-                position: 'relative',
-                flex: 'none',
-                width: 100,
-                height: 100,
-                padding: 0,
-                borderRadius: 12,
-                overflow: 'hidden',
-                background: AppColors.white,
-                border: image.isPrimary ? `2px solid ${AppColors.white}` : `1px solid ${withOpacity(AppColors.white, 0.3)}`,
-              }}
+              className={styles.heroButton} style={{ border: image.isPrimary ? `2px solid ${AppColors.white}` : `1px solid ${withOpacity(AppColors.white, 0.3)}` }}
             >
-              <img src={image.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-              {image.isPrimary && <span style={{ ...styles.mainTag }}>Main</span>}
+              <img src={image.url} alt="" className={styles.heroImg} />
+              {image.isPrimary && <span className={styles.mainTag}>Main</span>}
             </button>
           ))}
         </div>
       ) : (
-        <div style={{ width: 100, height: 100, borderRadius: 16, background: AppColors.white, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.heroDiv3}>
           {primaryUrl ? (
-            <img src={primaryUrl} alt={service.name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <img src={primaryUrl} alt={service.name} className={styles.heroImg} />
           ) : (
             <AppIcon name={_getCategoryIcon(service.categoryName)} size={48} color={AppColors.primary} />
           )}
         </div>
       )}
-      <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700, color: AppColors.white, textAlign: 'center' }}>{service.name}</h1>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
-        {service.categoryName && <span style={styles.badge}>{service.categoryName}</span>}
-        {service.isPopular && <span style={styles.badge}>★ Popular</span>}
-        {service.hasDiscount && <span style={{ ...styles.badge, background: AppColors.success }}>{service.discountPercentage}% OFF</span>}
+      <h1 className={styles.heroH1}>{service.name}</h1>
+      <div className={styles.heroDiv4}>
+        {service.categoryName && <span className={styles.badge}>{service.categoryName}</span>}
+        {service.isPopular && <span className={styles.badge}>★ Popular</span>}
+        {service.hasDiscount && <span className={`${styles.heroSpan} ${styles.badge}`}>{service.discountPercentage}% OFF</span>}
       </div>
     </div>
   );
@@ -346,13 +358,13 @@ function _buildStatusCard({ service, isToggling, onToggle }: { service: Service;
   const active = service.isActive;
   return (
     <AppCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span style={{ ...styles.tile, background: active ? AppColors.successLight : AppColors.greyLight }}>
+      <div className={styles.statusCardDiv}>
+        <span className={styles.tile} style={{ background: active ? AppColors.successLight : AppColors.greyLight }}>
           <AppIcon name={active ? 'check_circle' : 'pause'} size={24} color={active ? AppColors.success : AppColors.textSecondary} />
         </span>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <div style={{ fontSize: 15, fontWeight: 600, color: AppColors.textPrimary }}>Service Status</div>
-          <div style={{ fontSize: 13, color: AppColors.textSecondary }}>{active ? 'Available for customer booking' : 'Hidden from customers'}</div>
+        <div className={styles.statusCardDiv2}>
+          <div className={styles.statusCardDiv3}>Service Status</div>
+          <div className={styles.statusCardDiv4}>{active ? 'Available for customer booking' : 'Hidden from customers'}</div>
         </div>
         {isToggling ? (
           <AppLoadingIndicator size={24} label="Updating status" />
@@ -365,7 +377,7 @@ function _buildStatusCard({ service, isToggling, onToggle }: { service: Service;
               e.target.checked = active;
               onToggle();
             }}
-            style={{ '--track-background-checked': AppColors.success } as CSSProperties}
+            className={styles.statusCardToggle}
           />
         )}
       </div>
@@ -375,10 +387,10 @@ function _buildStatusCard({ service, isToggling, onToggle }: { service: Service;
 
 function _Figure({ label, value, icon }: { label: string; value: string; icon: AppIconName }) {
   return (
-    <div role="group" aria-label={label} style={{ flex: '1 1 0', minWidth: 0, padding: 12, borderRadius: 12, background: withOpacity(AppColors.primary, 0.06) }}>
+    <div role="group" aria-label={label} className={styles.figureDiv}>
       <AppIcon name={icon} size={22} color={AppColors.primary} />
-      <div style={{ marginTop: 6, fontSize: 20, fontWeight: 700, color: AppColors.textPrimary }}>{value}</div>
-      <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{label}</div>
+      <div className={styles.figureDiv2}>{value}</div>
+      <div className={styles.figureDiv3}>{label}</div>
     </div>
   );
 }
@@ -387,11 +399,11 @@ function _buildAnalytics({ service }: { service: Service }) {
   const bookings = service.bookingsCount ?? 0;
   return (
     <AppCard>
-      <h3 style={{ ...styles.cardTitle, display: 'flex', alignItems: 'center', gap: 8 }}>
+      <h3 className={`${styles.analyticsH3} ${styles.cardTitle}`}>
         <AppIcon name="analytics" size={20} color={AppColors.primary} />
         Service Analytics
       </h3>
-      <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
+      <div className={styles.analyticsDiv}>
         <_Figure label="Total Bookings" value={String(bookings)} icon="event_available" />
         <_Figure label="Est. Revenue" value={_formatAmount(bookings * service.effectivePrice)} icon="currency_rupee" />
       </div>
@@ -403,32 +415,32 @@ function _buildPricing({ service }: { service: Service }) {
   const discounted = service.hasDiscount && service.discountPrice !== undefined;
   return (
     <AppCard>
-      <h3 style={styles.cardTitle}>Pricing</h3>
-      <div style={{ display: 'flex', alignItems: 'stretch', gap: 16, marginTop: 12 }}>
-        <div style={{ flex: '1 1 auto' }}>
-          <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Service Price</div>
+      <h3 className={styles.cardTitle}>Pricing</h3>
+      <div className={styles.pricingDiv}>
+        <div className={styles.pricingDiv2}>
+          <div className={styles.figureDiv3}>Service Price</div>
           {discounted ? (
-            <div data-testid="service-price" style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-              <span style={{ fontSize: 24, fontWeight: 700, color: AppColors.success }}>₹{wholeRupees(service.discountPrice ?? 0)}</span>
-              <s style={{ fontSize: 14, color: AppColors.textHint }}>₹{wholeRupees(service.price)}</s>
+            <div data-testid="service-price" className={styles.pricingDiv3}>
+              <span className={styles.pricingSpan}>₹{wholeRupees(service.discountPrice ?? 0)}</span>
+              <s className={styles.pricingS}>₹{wholeRupees(service.price)}</s>
             </div>
           ) : (
-            <div data-testid="service-price" style={{ fontSize: 24, fontWeight: 700, color: AppColors.textPrimary }}>
+            <div data-testid="service-price" className={styles.pricingDiv4}>
               ₹{wholeRupees(service.price)}
             </div>
           )}
         </div>
-        <div style={{ width: 1, background: AppColors.divider }} />
-        <div style={{ flex: '1 1 auto' }}>
-          <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Duration</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>
+        <div className={styles.pricingDiv5} />
+        <div className={styles.pricingDiv2}>
+          <div className={styles.figureDiv3}>Duration</div>
+          <div className={styles.pricingDiv6}>
             <AppIcon name="schedule" size={18} color={AppColors.primary} />
             {service.durationFormatted}
           </div>
         </div>
       </div>
       {discounted && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12, padding: '8px 12px', borderRadius: 8, background: AppColors.successLight, color: AppColors.success, fontSize: 13, fontWeight: 600 }}>
+        <div className={styles.pricingDiv7}>
           <AppIcon name="local_offer" size={18} color={AppColors.success} />
           {`You save ₹${wholeRupees(service.price - (service.discountPrice ?? 0))} (${service.discountPercentage}%)`}
         </div>
@@ -439,10 +451,10 @@ function _buildPricing({ service }: { service: Service }) {
 
 function _DetailRow({ icon, label, children, last = false }: { icon: AppIconName; label: string; children: ReactNode; last?: boolean }) {
   return (
-    <div role="group" aria-label={label} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', borderBottom: last ? 'none' : `1px solid ${AppColors.divider}` }}>
+    <div role="group" aria-label={label} className={styles.detailRowDiv} style={{ borderBottom: last ? 'none' : `1px solid ${AppColors.divider}` }}>
       <AppIcon name={icon} size={20} color={AppColors.textSecondary} />
-      <span style={{ flex: '1 1 auto', fontSize: 14, color: AppColors.textSecondary }}>{label}</span>
-      <span style={{ fontSize: 14, fontWeight: 600 }}>{children}</span>
+      <span className={styles.detailRowSpan}>{label}</span>
+      <span className={styles.detailRowSpan2}>{children}</span>
     </div>
   );
 }
@@ -451,12 +463,12 @@ function _buildDetails({ service }: { service: Service }) {
   const hasDate = service.createdAt !== undefined;
   return (
     <AppCard>
-      <h3 style={styles.cardTitle}>Service Details</h3>
+      <h3 className={styles.cardTitle}>Service Details</h3>
       <_DetailRow icon="category" label="Category">
-        <span style={{ color: AppColors.textPrimary }}>{service.categoryName ?? 'Not categorized'}</span>
+        <span className={styles.detailsSpan}>{service.categoryName ?? 'Not categorized'}</span>
       </_DetailRow>
       <_DetailRow icon="schedule" label="Service Duration">
-        <span style={{ color: AppColors.textPrimary }}>{service.durationFormatted}</span>
+        <span className={styles.detailsSpan}>{service.durationFormatted}</span>
       </_DetailRow>
       <_DetailRow icon="star" label="Popular Service">
         <span style={{ color: service.isPopular ? AppColors.warning : AppColors.textSecondary }}>{service.isPopular ? 'Yes' : 'No'}</span>
@@ -466,7 +478,7 @@ function _buildDetails({ service }: { service: Service }) {
       </_DetailRow>
       {service.createdAt !== undefined && (
         <_DetailRow icon="calendar_today" label="Created On" last>
-          <span style={{ color: AppColors.textPrimary }}>{_formatDate(service.createdAt)}</span>
+          <span className={styles.detailsSpan}>{_formatDate(service.createdAt)}</span>
         </_DetailRow>
       )}
     </AppCard>
@@ -475,13 +487,13 @@ function _buildDetails({ service }: { service: Service }) {
 
 function _buildActions({ state }: { state: ScreenState }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}>
+    <div className={styles.actionsDiv}>
       <AppButton text="Edit Service" icon="edit" onPressed={() => void state._editService()} />
-      <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ flex: '1 1 0' }}>
+      <div className={styles.actionsDiv2}>
+        <div className={styles.actionsDiv3}>
           <AppButton text="Share" icon="share" type="outline" onPressed={state._shareService} />
         </div>
-        <div style={{ flex: '1 1 0' }}>
+        <div className={styles.actionsDiv3}>
           <AppButton text="Delete" icon="delete" type="error" onPressed={() => void state._deleteService()} />
         </div>
       </div>
@@ -498,50 +510,27 @@ function ImageViewer({ service, start, onClose }: { service: Service; start: num
     if (el) el.scrollLeft = start * el.clientWidth;
   }, [start]);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.9)' }}>
+    <div className={styles.imageViewerDiv}>
       <div
         ref={pages}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth > 0) setPosition(Math.round(el.scrollLeft / el.clientWidth));
         }}
-        style={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+        className={styles.imageViewerDiv2}
       >
         {service.images.map((image, index) => (
-          <div key={index} style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'pan-x pinch-zoom' }}>
-            <img src={image.url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+          <div key={index} className={styles.imageViewerDiv3}>
+            <img src={image.url} alt="" className={styles.imageViewerImg} />
           </div>
         ))}
       </div>
-      <button type="button" aria-label="Close" onClick={onClose} style={{ ...styles.iconButton, position: 'absolute', top: 16, right: 16, background: withOpacity(AppColors.white, 0.2) }}>
+      <button type="button" aria-label="Close" onClick={onClose} className={`${styles.imageViewerButton} ${styles.iconButton}`}>
         <AppIcon name="close" size={24} color={AppColors.white} />
       </button>
-      <div style={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)', padding: '6px 14px', borderRadius: 16, background: 'rgba(0, 0, 0, 0.6)', color: AppColors.white, fontSize: 14 }}>
+      <div className={styles.imageViewerDiv4}>
         {`${position + 1} / ${service.images.length}`}
       </div>
     </div>
   );
 }
-
-const styles = {
-  centre: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%', boxSizing: 'border-box', padding: 24 },
-  iconButton: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer' },
-  menu: {
-    position: 'absolute',
-    right: 0,
-    top: 44,
-    zIndex: 11,
-    minWidth: 180,
-    padding: '4px 0',
-    borderRadius: 8,
-    background: AppColors.white,
-    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
-    display: 'flex',
-    flexDirection: 'column',
-  },
-  menuItem: { display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', border: 'none', background: 'transparent', fontSize: 15, color: AppColors.textPrimary, textAlign: 'left', cursor: 'pointer' },
-  cardTitle: { margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.textPrimary },
-  tile: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 44, height: 44, borderRadius: 12, flex: 'none' },
-  badge: { padding: '4px 12px', borderRadius: 16, background: withOpacity(AppColors.white, 0.2), color: AppColors.white, fontSize: 13, fontWeight: 600 },
-  mainTag: { position: 'absolute', top: 4, right: 4, padding: '1px 6px', borderRadius: 6, background: AppColors.primary, color: AppColors.white, fontSize: 10, fontWeight: 700 },
-} satisfies Record<string, CSSProperties>;

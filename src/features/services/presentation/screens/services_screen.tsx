@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonToggle, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { describeError } from '@/core/services/debug';
 import { useAppRouter } from '@/routes/app_router';
@@ -13,6 +13,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { AvailableService, type ServiceCategoryInfo, type ZoneInfo } from '@/features/onboarding/data/models/onboarding_models';
 import { OnboardingRepository } from '@/features/onboarding/data/repositories/onboarding_repository';
+import styles from './services_screen.module.css';
 
 /** The icon of a service card, by its category's whole name in lower case. */
 export function _getCategoryIcon(categoryName: string | undefined): AppIconName {
@@ -186,7 +187,7 @@ export default function ServicesScreen() {
   return (
     <IonPage className="services-screen">
       <AppSimpleHeader title="My Services" />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.servicesContent}>
         {state.isLoading ? (
           <AppFullPageLoading message="Loading services..." />
         ) : (
@@ -194,11 +195,11 @@ export default function ServicesScreen() {
             <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
               <IonRefresherContent />
             </IonRefresher>
-            <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div className={styles.servicesDiv}>
               {state.zone && <_buildZoneBanner zone={state.zone} pincode={state.parlourPincode ?? ''} />}
-              <div style={{ ...styles.banner, background: AppColors.infoLight, border: `1px solid ${withOpacity(AppColors.info, 0.3)}` }}>
+              <div className={`${styles.servicesDiv2} ${styles.banner}`}>
                 <AppIcon name="info" size={20} color={AppColors.info} />
-                <span style={{ fontSize: 13, lineHeight: 1.4, color: AppColors.info }}>
+                <span className={styles.servicesSpan}>
                   Toggle services ON/OFF. Prices are managed by admin based on your zone.
                 </span>
               </div>
@@ -210,7 +211,7 @@ export default function ServicesScreen() {
           </>
         )}
       </IonContent>
-      <div style={{ flex: 'none', padding: 16, background: AppColors.white, boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.05)' }}>
+      <div className={styles.servicesDiv3}>
         <AppButton text="Request New Service" icon="add" type="secondary" onPressed={() => void state.requestNewService()} />
       </div>
     </IonPage>
@@ -219,13 +220,13 @@ export default function ServicesScreen() {
 
 function _buildZoneBanner({ zone, pincode }: { zone: ZoneInfo; pincode: string }) {
   return (
-    <div style={{ ...styles.banner, background: withOpacity(AppColors.primary, 0.05), border: `1px solid ${withOpacity(AppColors.primary, 0.2)}` }}>
+    <div className={`${styles.zoneBannerDiv} ${styles.banner}`}>
       <AppIcon name="location_on" size={24} color={AppColors.primary} />
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ fontSize: 15, fontWeight: 700, color: AppColors.primary }}>{zone.name}</div>
-        <div style={{ fontSize: 12, color: AppColors.textSecondary }}>Pincode: {pincode}</div>
+      <div className={styles.zoneBannerDiv2}>
+        <div className={styles.zoneBannerDiv3}>{zone.name}</div>
+        <div className={styles.zoneBannerDiv4}>Pincode: {pincode}</div>
       </div>
-      <span style={{ ...styles.tag, background: AppColors.success, color: AppColors.white }}>Zone Pricing</span>
+      <span className={`${styles.zoneBannerSpan} ${styles.tag}`}>Zone Pricing</span>
     </div>
   );
 }
@@ -236,17 +237,7 @@ function _Chip({ label, selected, onTap }: { label: string; selected: boolean; o
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        flex: 'none',
-        padding: '8px 16px',
-        borderRadius: 20,
-        fontSize: 13,
-        fontWeight: 500,
-        cursor: 'pointer',
-        background: selected ? AppColors.primary : AppColors.white,
-        color: selected ? AppColors.white : AppColors.textSecondary,
-        border: `1px solid ${selected ? AppColors.primary : AppColors.border}`,
-      }}
+      className={styles.chipButton} style={{ background: selected ? AppColors.primary : AppColors.white, color: selected ? AppColors.white : AppColors.textSecondary, border: `1px solid ${selected ? AppColors.primary : AppColors.border}` }}
     >
       {label}
     </button>
@@ -255,7 +246,7 @@ function _Chip({ label, selected, onTap }: { label: string; selected: boolean; o
 
 function _buildCategoryChips({ state }: { state: ScreenState }) {
   return (
-    <div role="group" aria-label="Category filter" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 2 }}>
+    <div role="group" aria-label="Category filter" className={styles.categoryChipsDiv}>
       <_Chip label="All" selected={state.chosenCategoryId === null} onTap={() => state.setChosenCategoryId(null)} />
       {state.categories.map((c) => (
         <_Chip key={c.id} label={c.name ?? 'Unknown'} selected={state.chosenCategoryId === c.id} onTap={() => state.setChosenCategoryId(c.id ?? null)} />
@@ -266,17 +257,17 @@ function _buildCategoryChips({ state }: { state: ScreenState }) {
 
 function _Figure({ label, value, icon, color }: { label: string; value: number; icon: AppIconName; color: string }) {
   return (
-    <div role="group" aria-label={label} style={{ flex: '1 1 0', minWidth: 0, padding: 12, borderRadius: 12, background: AppColors.white, border: `1px solid ${AppColors.border}`, textAlign: 'center' }}>
+    <div role="group" aria-label={label} className={styles.figureDiv}>
       <AppIcon name={icon} size={22} color={color} />
-      <div style={{ fontSize: 20, fontWeight: 700, color: AppColors.textPrimary }}>{value}</div>
-      <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{label}</div>
+      <div className={styles.figureDiv2}>{value}</div>
+      <div className={styles.zoneBannerDiv4}>{label}</div>
     </div>
   );
 }
 
 function _buildFigures({ state }: { state: ScreenState }) {
   return (
-    <div style={{ display: 'flex', gap: 8 }}>
+    <div className={styles.figuresDiv}>
       <_Figure label="Enabled" value={state.services.filter((s) => s.isEnabled).length} icon="check_circle" color={AppColors.success} />
       <_Figure label="Total" value={state.services.length} icon="category" color={AppColors.info} />
       <_Figure label="Categories" value={state.categories.length} icon="grid_view" color={AppColors.warning} />
@@ -287,9 +278,9 @@ function _buildFigures({ state }: { state: ScreenState }) {
 function _buildListArea({ state }: { state: ScreenState }) {
   if (state.error !== null) {
     return (
-      <div role="alert" style={styles.centre}>
+      <div role="alert" className={styles.centre}>
         <AppIcon name="error" size={56} color={AppColors.error} />
-        <p style={{ margin: '12px 0', textAlign: 'center', color: AppColors.textSecondary }}>{state.error}</p>
+        <p className={styles.listAreaP}>{state.error}</p>
         <AppButton text="Retry" type="text" isFullWidth={false} onPressed={() => void state._loadServices()} />
       </div>
     );
@@ -297,7 +288,7 @@ function _buildListArea({ state }: { state: ScreenState }) {
   const shown = state._filteredServices();
   if (shown.length > 0) {
     return (
-      <div role="list" aria-label="Services" style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}>
+      <div role="list" aria-label="Services" className={styles.listAreaDiv}>
         {shown.map((service) => (
           <div role="listitem" key={service.id}>
             <_ServiceToggleCard service={service} disabled={state.isToggling} onToggle={() => void state._toggleService(service)} />
@@ -308,14 +299,14 @@ function _buildListArea({ state }: { state: ScreenState }) {
   }
   if (state.searchQuery !== '') {
     return (
-      <div style={{ padding: '24px 0' }}>
+      <div className={styles.listAreaDiv2}>
         <AppEmptyState icon="search_off" title="No Results Found" subtitle="Try adjusting your search or filters" actionText="Clear Search" onAction={state.clearSearch} />
       </div>
     );
   }
   return (
-    <div style={styles.centre}>
-      <p style={{ margin: 0, color: AppColors.textSecondary }}>No services available</p>
+    <div className={styles.centre}>
+      <p className={styles.listAreaP2}>No services available</p>
     </div>
   );
 }
@@ -327,44 +318,35 @@ function _ServiceToggleCard({ service, disabled, onToggle }: { service: Availabl
   return (
     <div
       data-testid="service-card"
-      style={{
-        display: 'flex',
-        gap: 12,
-        alignItems: 'flex-start',
-        padding: 12,
-        borderRadius: 12,
-        background: on ? withOpacity(AppColors.primary, 0.05) : AppColors.white,
-        border: on ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
-        boxShadow: on ? '0 2px 6px rgba(0, 0, 0, 0.08)' : 'none',
-      }}
+      className={styles.serviceToggleCardDiv} style={{ background: on ? withOpacity(AppColors.primary, 0.05) : AppColors.white, border: on ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, boxShadow: on ? '0 2px 6px rgba(0, 0, 0, 0.08)' : 'none' }}
     >
-      <span style={{ ...styles.tile, background: withOpacity(tint, 0.12) }}>
+      <span className={styles.tile} style={{ background: withOpacity(tint, 0.12) }}>
         <AppIcon name={_getCategoryIcon(service.category.name)} size={24} color={tint} />
       </span>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-          <span style={{ fontSize: 15, fontWeight: 600, color: on ? AppColors.primary : AppColors.textPrimary }}>{service.name}</span>
-          {on && <span style={{ ...styles.tag, background: AppColors.success, color: AppColors.white }}>Active</span>}
+      <div className={styles.zoneBannerDiv2}>
+        <div className={styles.serviceToggleCardDiv2}>
+          <span className={styles.serviceToggleCardSpan} style={{ color: on ? AppColors.primary : AppColors.textPrimary }}>{service.name}</span>
+          {on && <span className={`${styles.zoneBannerSpan} ${styles.tag}`}>Active</span>}
         </div>
         {service.category.name && (
-          <span style={{ ...styles.tag, display: 'inline-block', marginTop: 4, background: AppColors.greyLight, color: AppColors.textSecondary }}>{service.category.name}</span>
+          <span className={`${styles.serviceToggleCardSpan2} ${styles.tag}`}>{service.category.name}</span>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, flexWrap: 'wrap', fontSize: 12, color: AppColors.textSecondary }}>
-          <span style={{ fontSize: 17, fontWeight: 700, color: on ? AppColors.primary : AppColors.textSecondary }}>{service.priceDisplay}</span>
+        <div className={styles.serviceToggleCardDiv3}>
+          <span className={styles.serviceToggleCardSpan3} style={{ color: on ? AppColors.primary : AppColors.textSecondary }}>{service.priceDisplay}</span>
           {service.duration !== undefined && (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+            <span className={styles.serviceToggleCardSpan4}>
               <AppIcon name="schedule" size={14} />
               {service.duration} min
             </span>
           )}
           {gender !== undefined && gender !== 'unisex' && (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+            <span className={styles.serviceToggleCardSpan4}>
               <AppIcon name={gender === 'female' ? 'female' : 'male'} size={14} />
               {gender}
             </span>
           )}
         </div>
-        {service.description && <p style={styles.description}>{service.description}</p>}
+        {service.description && <p className={styles.description}>{service.description}</p>}
       </div>
       <IonToggle
         aria-label={service.name}
@@ -375,26 +357,8 @@ function _ServiceToggleCard({ service, disabled, onToggle }: { service: Availabl
           e.target.checked = on;
           onToggle();
         }}
-        style={{ flex: 'none', '--track-background-checked': AppColors.primary } as CSSProperties}
+        className={styles.serviceToggleCardToggle}
       />
     </div>
   );
 }
-
-const styles = {
-  banner: { display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12 },
-  tag: { flex: 'none', padding: '2px 8px', borderRadius: 8, fontSize: 11, fontWeight: 600 },
-  tile: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 48, height: 48, borderRadius: 12, flex: 'none' },
-  centre: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '40px 16px' },
-  description: {
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    margin: '6px 0 0',
-    fontSize: 12,
-    lineHeight: 1.4,
-    color: AppColors.textSecondary,
-  },
-} satisfies Record<string, CSSProperties>;

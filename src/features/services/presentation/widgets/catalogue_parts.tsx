@@ -1,11 +1,12 @@
 import { IonContent, IonModal, IonPage, IonRippleEffect } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { centredColumn } from '@/shared/widgets/layout';
+import styles from './catalogue_parts.module.css';
 
 /** A whole page with only the title bar and one content area (a screen while it loads or cannot show its record). */
 export function TitledPage({ title, children }: { title: string; children: ReactNode }) {
@@ -22,7 +23,7 @@ export function CatalogueErrorView({ message, onRetry }: { message: string; onRe
   return (
     <div role="alert" style={{ ...centredColumn, minHeight: '100%', boxSizing: 'border-box', padding: 24, gap: 16, textAlign: 'center' }}>
       <AppIcon name="error_outline" size={64} color={withOpacity(AppColors.error, 0.5)} />
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.textSecondary }}>{message}</p>
+      <p className={styles.catalogueErrorViewP}>{message}</p>
       <AppButton text="Retry" type="outline" size="large" isFullWidth onPressed={onRetry} />
     </div>
   );
@@ -33,29 +34,9 @@ export function ExtendedFab({ label, icon = 'add', color = AppColors.primary, on
   return (
     <button
       type="button"
-      className="ion-activatable"
+      className={`${styles.extendedFabButton} ion-activatable`}
       onClick={onTap}
-      style={{
-        position: 'absolute',
-        right: 16,
-        bottom: 'calc(16px + var(--ion-safe-area-bottom, 0px))',
-        zIndex: 10,
-        overflow: 'hidden',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 20px',
-        height: 56,
-        border: 0,
-        borderRadius: 16,
-        background: color,
-        color: AppColors.white,
-        fontFamily: 'inherit',
-        fontSize: 14,
-        fontWeight: 600,
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.2)',
-        cursor: 'pointer',
-      }}
+      style={{ background: color, color: AppColors.white, fontFamily: 'inherit', fontSize: 14, fontWeight: 600, boxShadow: '0 4px 10px rgba(0, 0, 0, 0.2)', cursor: 'pointer' }}
     >
       <AppIcon name={icon} size={24} color={AppColors.white} />
       <span>{label}</span>
@@ -81,18 +62,7 @@ function _DialogButton({ text, onTap, busy = false, disabled = false, color = Ap
       disabled={disabled}
       aria-busy={busy || undefined}
       onClick={onTap}
-      style={{
-        minWidth: 64,
-        padding: '10px 12px',
-        border: 0,
-        borderRadius: 8,
-        background: 'transparent',
-        fontFamily: 'inherit',
-        fontSize: 14,
-        fontWeight: 600,
-        color: disabled ? AppColors.disabled : color,
-        cursor: disabled ? 'default' : 'pointer',
-      }}
+      className={styles.dialogButtonButton} style={{ color: disabled ? AppColors.disabled : color, cursor: disabled ? 'default' : 'pointer' }}
     >
       {busy ? (
         <>
@@ -117,19 +87,17 @@ export interface FormDialogProps {
   dismissible?: boolean;
 }
 
-const dialogStyle = { '--width': 'min(400px, calc(100% - 48px))', '--height': 'auto', '--max-height': '88%', '--border-radius': '20px' } as CSSProperties;
-
 /** A dialog with a title, scrolling content and text buttons at the bottom right. */
 export function FormDialog({ isOpen, title, children, actions, onDismiss, dismissible = true }: FormDialogProps) {
   const titleId = `dialog-${title.replace(/\W+/g, '-').toLowerCase()}`;
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} backdropDismiss={dismissible} aria-labelledby={titleId} style={dialogStyle}>
-      <div role="dialog" aria-labelledby={titleId} style={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
-        <h2 id={titleId} style={{ margin: 0, padding: '24px 24px 16px', fontSize: 20, fontWeight: 600, color: AppColors.textPrimary }}>
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} backdropDismiss={dismissible} aria-labelledby={titleId} className={styles.dialog}>
+      <div role="dialog" aria-labelledby={titleId} className={styles.formDialogDiv}>
+        <h2 id={titleId} className={styles.formDialogH2}>
           {title}
         </h2>
-        <div style={{ overflowY: 'auto', padding: '0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '16px 16px 12px' }}>
+        <div className={styles.formDialogDiv2}>{children}</div>
+        <div className={styles.formDialogDiv3}>
           {actions.map((a) => (
             <_DialogButton key={a.text} {...a} />
           ))}
@@ -141,5 +109,5 @@ export function FormDialog({ isOpen, title, children, actions, onDismiss, dismis
 
 /** A grey label over a group of choices in a dialog. */
 export function DialogLabel({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: 14, fontWeight: 500, color: AppColors.textSecondary }}>{children}</div>;
+  return <div className={styles.dialogLabelDiv}>{children}</div>;
 }

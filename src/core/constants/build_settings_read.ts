@@ -1,0 +1,43 @@
+/** The VITE_* variables as Vite hands them in (or as the build reads them). */
+export type BuildEnv = Partial<Record<string, string | undefined>>;
+
+function setting(value: string | undefined, fallback: string): string {
+  const text = value?.trim();
+  return text ? text : fallback;
+}
+
+/** Drops trailing slashes so that roots can be joined with "/path" safely. */
+function root(value: string | undefined, fallback: string): string {
+  return setting(value, fallback).replace(/\/+$/, '');
+}
+
+/**
+ * The settings of one build, read from its VITE_* variables with their defaults. The app reads them
+ * through `BuildSettings`; the build itself (vite.config.ts) reads the same ones, e.g. for the page's
+ * content policy, so both always agree.
+ */
+export function readBuildSettings(env: BuildEnv) {
+  const demo = env.VITE_DEMO === '1';
+  return {
+    /** The platform's site root; the demo mode runs on the page's own origin (an empty root). */
+    siteRoot: demo ? root(env.VITE_SITE_ROOT, '') : root(env.VITE_SITE_ROOT, 'https://vadudiru.drelvaxon.com'),
+    demo,
+    applicationId: 'com.drelvaxon.vadudiru',
+    firebase: {
+      apiKey: setting(env.VITE_FIREBASE_API_KEY, 'YOUR_API_KEY'),
+      appId: setting(env.VITE_FIREBASE_APP_ID, 'YOUR_APP_ID'),
+      messagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID, 'YOUR_MESSAGING_SENDER_ID'),
+      projectId: setting(env.VITE_FIREBASE_PROJECT_ID, 'YOUR_PROJECT_ID'),
+      storageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET, 'YOUR_STORAGE_BUCKET'),
+    },
+    googleServerClientId: setting(env.VITE_GOOGLE_SERVER_CLIENT_ID, ''),
+    supportPhone: setting(env.VITE_SUPPORT_PHONE, '+911800123456'),
+    supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@drelvaxon.com'),
+    supportWhatsApp: setting(env.VITE_SUPPORT_WHATSAPP, '911800123456'),
+    osmTileRoot: root(env.VITE_OSM_TILE_ROOT, 'https://tile.openstreetmap.org'),
+    osmSearchRoot: root(env.VITE_OSM_SEARCH_ROOT, 'https://nominatim.openstreetmap.org'),
+    osmUserAgent: setting(env.VITE_OSM_USER_AGENT, 'DrelvaxonVadudiru/1.0'),
+  } as const;
+}
+
+export type BuildSettingsValues = ReturnType<typeof readBuildSettings>;

@@ -1,0 +1,279 @@
+import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
+import { useLatestCall } from '@/shared/hooks/use_load';
+import { wholeRupeesText } from '@/shared/format/numbers';
+import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
+import { BookingCard } from '@/shared/widgets/app_card';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
+import { BookingStats, type Booking } from '../../data/models/booking_models';
+import { BookingsRepository } from '../../data/repositories/bookings_repository';
+import styles from './bookings_screen.module.css';
+
+const TABS = ['All', 'Pending', 'Confirmed', 'Completed', 'Cancelled'] as const;
+
+const EMPTY_TEXTS: readonly (readonly [string, string])[] = [
+  ['No bookings found', 'Create your first booking'],
+  ['No pending bookings', 'All bookings are either confirmed or completed'],
+  ['No confirmed bookings', 'Confirm pending bookings to see them here'],
+  ['No completed bookings', 'Complete confirmed bookings to see them here'],
+  ['No cancelled bookings', 'You have no cancelled bookings'],
+];
+
+/** The status the tab asks for; none for "All". */
+function _getStatusFilter(index: number): string | undefined {
+  return [undefined, 'pending', 'confirmed', 'completed', 'cancelled'][index];
+}
+
+function countOf(stats: BookingStats, index: number): number {
+  return [stats.total, stats.pending, stats.confirmed, stats.completed, stats.cancelled][index] ?? 0;
+}
+
+/** The bookings whose customer name or service names hold the text, in their order. */
+export function _filteredBookings(bookings: readonly Booking[], query: string): Booking[] {
+  if (query === '') return [...bookings];
+  const q = query.toLowerCase();
+  return bookings.filter((b) => (b.customer?.name ?? '').toLowerCase().includes(q) || b.serviceNames.toLowerCase().includes(q));
+}
+
+function useBookingsScreenState() {
+  const [repository] = useState(() => new BookingsRepository());
+  const router = useAppRouter();
+  const searchController = useTextController();
+  const [tab, setTab] = useState(0);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [isLoading, setIsLoading] = useState(true);
+  const [bookings, setBookings] = useState<Booking[]>([]);
+  const [stats, setStats] = useState<BookingStats>(() => BookingStats.empty());
+  const [filterOpen, setFilterOpen] = useState(false);
+  const tabRef = useRef(0);
+  // Loads and searches replace one another: only the newest one's answer is shown.
+  const latest = useLatestCall();
+  const starts = useLatestCall();
+
+  const _loadBookings = useCallback(async () => {
+    setIsLoading(true);
+    const status = _getStatusFilter(tabRef.current);
+    const result = await latest.run(() => Promise.all([repository.getBookingsList(status), repository.getBookingStats()]));
+    if (!result.current) return;
+    const [list, counts] = result.value;
+    setIsLoading(false);
+    if (list.success && list.data) setBookings(list.data);
+    if (counts.success && counts.data) setStats(counts.data);
+  }, [latest, repository]);
+
+  const _searchBookings = useCallback(
+    async (text: string) => {
+      if (text === '') {
+        await _loadBookings();
+        return;
+      }
+      setIsLoading(true);
+      const result = await latest.run(() => repository.searchBookings(text));
+      if (!result.current) return;
+      setIsLoading(false);
+      if (result.value.success && result.value.data) setBookings(result.value.data);
+    },
+    [_loadBookings, latest, repository],
+  );
+
+  const _onTabChanged = (index: number) => {
+    if (index === tabRef.current) return;
+    tabRef.current = index;
+    setTab(index);
+    void _loadBookings();
+  };
+
+  const _handleStartBooking = async (booking: Booking) => {
+    // No payment check here: the list starts any confirmed booking.
+    const result = await starts.run(() => repository.startBooking(booking.id));
+    if (!starts.isMounted()) return;
+    if (result.value.success) {
+      showSnackBar('Booking started', { kind: 'success' });
+      void _loadBookings();
+    } else {
+      showSnackBar(result.value.message ?? 'Failed to start booking', { kind: 'error' });
+    }
+  };
+
+  useEffect(() => {
+    void _loadBookings();
+  }, [_loadBookings]);
+
+  return {
+    router,
+    searchController,
+    tab,
+    searchQuery,
+    setSearchQuery,
+    isLoading,
+    bookings,
+    stats,
+    filterOpen,
+    setFilterOpen,
+    _loadBookings,
+    _searchBookings,
+    _onTabChanged,
+    _handleStartBooking,
+  };
+}
+
+type BookingsScreenState = ReturnType<typeof useBookingsScreenState>;
+
+function _buildEmptyState({ tab, searching }: { tab: number; searching: boolean }) {
+  const [title, line] = searching ? ['No results found', 'Try different search terms'] : (EMPTY_TEXTS[tab] ?? EMPTY_TEXTS[0]!);
+  return (
+    <div className={styles.empty} role="status">
+      <span className={styles.emptyCircle}>
+        <AppIcon name="calendar_today" size={48} color={AppColors.textHint} />
+      </span>
+      <h2 className={styles.emptyTitle}>{title}</h2>
+      <p className={styles.emptyLine}>{line}</p>
+    </div>
+  );
+}
+
+function FilterSheet({ state }: { state: BookingsScreenState }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const close = () => void modal.current?.dismiss();
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={state.filterOpen}
+      onDidDismiss={() => state.setFilterOpen(false)}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      aria-label="Filter Bookings"
+      className={styles.sheetModal}
+    >
+      <div className={styles.sheet}>
+        <div className={styles.sheetHeader}>
+          <h2 className={styles.sheetTitle}>Filter Bookings</h2>
+          <button type="button" className={styles.sheetClose} aria-label="Close" onClick={close}>
+            <AppIcon name="close" size={24} color={AppColors.textPrimary} />
+          </button>
+        </div>
+        <p className={styles.sheetLabel}>Date Range</p>
+        <div className={styles.chips}>
+          {['Today', 'This Week', 'This Month', 'Custom'].map((chip) => (
+            // The date ranges are not offered yet: "Today" stays drawn as chosen.
+            <button key={chip} type="button" className={chip === 'Today' ? `${styles.chip} ${styles.chipSelected}` : styles.chip} aria-pressed={chip === 'Today'}>
+              {chip}
+            </button>
+          ))}
+        </div>
+        <div className={styles.sheetButtons}>
+          <AppButton text="Reset" type="outline" size="large" onPressed={close} />
+          <AppButton
+            text="Apply"
+            type="primary"
+            size="large"
+            onPressed={() => {
+              close();
+              void state._loadBookings();
+            }}
+          />
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The bookings tab: bookings by status with their counts, a search, and starting confirmed bookings. */
+export default function BookingsScreen() {
+  const state = useBookingsScreenState();
+  const shown = _filteredBookings(state.bookings, state.searchQuery);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await state._loadBookings();
+    event.detail.complete();
+  };
+
+  let body;
+  if (state.isLoading) {
+    body = (
+      <div className={styles.centred}>
+        <AppLoadingIndicator size={40} />
+      </div>
+    );
+  } else if (shown.length === 0) {
+    body = <_buildEmptyState tab={state.tab} searching={state.searchQuery !== ''} />;
+  } else {
+    body = (
+      <div className={styles.list} role="list" aria-label="Bookings">
+        {shown.map((b, index) => (
+          <div role="listitem" key={`${b.id}:${index}`} data-testid="booking-row">
+            <BookingCard
+              customerName={b.customer?.name ?? 'Unknown'}
+              avatarUrl={b.customer?.avatarUrl}
+              avatarBase64={b.customer?.avatarBase64}
+              serviceName={b.serviceNames}
+              time={`${b.displayDate} • ${b.startTime}`}
+              duration={b.duration}
+              amount={wholeRupeesText(b.totalAmount)}
+              status={b.status}
+              isVip={b.customer?.isVip ?? false}
+              onTap={() => void state.router.push(`/bookings/${b.id}`)}
+              onStart={b.status === 'confirmed' ? () => void state._handleStartBooking(b) : undefined}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <AppSimpleHeader
+        title="Bookings"
+        showBack={false}
+        actions={
+          <AppIconButton icon="filter_list" label="Filter bookings" size={40} iconSize={20} iconColor={AppColors.textPrimary} onPressed={() => state.setFilterOpen(true)} />
+        }
+      />
+      <div className={styles.searchBand}>
+        <AppSearchField
+          hint="Search by client or service..."
+          controller={state.searchController}
+          onChanged={state.setSearchQuery}
+          onClear={() => {
+            state.setSearchQuery('');
+            void state._loadBookings();
+          }}
+          onSubmitted={(text) => void state._searchBookings(text)}
+        />
+      </div>
+      <div role="tablist" aria-label="Booking status" className={styles.tabs}>
+        {TABS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={state.tab === index}
+            className={`${styles.tab} ${state.tab === index ? styles.tabSelected : ''} ion-activatable`}
+            onClick={() => state._onTabChanged(index)}
+          >
+            {`${label} (${countOf(state.stats, index)})`}
+            <IonRippleEffect />
+          </button>
+        ))}
+      </div>
+      <IonContent className={styles.content}>
+        <IonRefresher slot="fixed" disabled={state.isLoading || shown.length === 0} onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+      <button type="button" className={`${styles.fab} ion-activatable`} aria-label="New booking" onClick={() => void state.router.push('/bookings/new')}>
+        <AppIcon name="add" size={28} color={AppColors.white} />
+        <IonRippleEffect />
+      </button>
+      <FilterSheet state={state} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,154 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppIconButton } from '@/shared/widgets/app_button';
+import { AppCard } from '@/shared/widgets/app_card';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
+import { InitialBadge, useScreenTimers, VipBadge, WorkflowEmptyState } from '../widgets/workflow_parts';
+import styles from './cancelled_bookings_screen.module.css';
+
+export interface CancelledBooking {
+  clientName: string;
+  isVip: boolean;
+  services: string;
+  date: string;
+  time: string;
+  amount: string;
+  cancelledBy: string;
+  cancelledOn: string;
+  reason: string;
+  refundStatus: string;
+  refundAmount: string;
+}
+
+const BOOKINGS: readonly CancelledBooking[] = [
+  { clientName: 'Ishita Banerjee', isVip: false, services: 'Full Body Waxing', date: '3 days ago', time: '10:00 AM', amount: '2,800', cancelledBy: 'Client', cancelledOn: '3 days ago', reason: 'Personal emergency - had to leave city urgently', refundStatus: 'Refunded', refundAmount: '2,800' },
+  { clientName: 'Nandini Rao', isVip: true, services: 'Bridal Makeup, Mehndi', date: '1 week ago', time: '2:00 PM', amount: '12,500', cancelledBy: 'Parlour', cancelledOn: '1 week ago', reason: 'Staff unavailable - emergency leave', refundStatus: 'Refunded', refundAmount: '12,500' },
+  { clientName: 'Aditi Kulkarni', isVip: false, services: 'Hair Color, Haircut', date: '2 weeks ago', time: '5:30 PM', amount: '2,500', cancelledBy: 'Client', cancelledOn: '2 weeks ago', reason: 'Changed mind about hair color', refundStatus: 'Pending', refundAmount: '2,000' },
+  { clientName: 'Pallavi Joshi', isVip: false, services: 'Facial, Manicure, Pedicure', date: '3 weeks ago', time: '11:00 AM', amount: '3,200', cancelledBy: 'Client', cancelledOn: '3 weeks ago', reason: 'Booked at another location by mistake', refundStatus: 'No Refund', refundAmount: '0' },
+];
+
+/** The pill colours of a refund status (exact words), and whether the refund amount is shown. */
+export function refundLook(status: string): { color: string; fill: string; showsAmount: boolean } {
+  switch (status) {
+    case 'Refunded':
+      return { color: AppColors.success, fill: AppColors.successLight, showsAmount: true };
+    case 'Pending':
+      return { color: AppColors.warning, fill: AppColors.warningLight, showsAmount: true };
+    case 'No Refund':
+      return { color: AppColors.error, fill: AppColors.errorLight, showsAmount: false };
+    default:
+      return { color: AppColors.textHint, fill: AppColors.greyLight, showsAmount: false };
+  }
+}
+
+export function _getFilteredBookings(query: string, bookings: readonly CancelledBooking[] = BOOKINGS): CancelledBooking[] {
+  if (query === '') return [...bookings];
+  const q = query.toLowerCase();
+  return bookings.filter((b) => [b.clientName, b.services, b.reason].some((t) => t.toLowerCase().includes(q)));
+}
+
+export function _buildCancelledBookingCard({ booking }: { booking: CancelledBooking }) {
+  const look = refundLook(booking.refundStatus);
+  return (
+    <AppCard>
+      <div data-testid="cancelled-card">
+        <div className={styles.top}>
+          <InitialBadge name={booking.clientName} size={48} />
+          <div className={styles.grow}>
+            <div className={styles.nameLine}>
+              <span className={styles.name}>{booking.clientName}</span>
+              {booking.isVip && <VipBadge />}
+            </div>
+            <div className={styles.services}>{booking.services}</div>
+            <div className={styles.when}>
+              <AppIcon name="calendar_today" size={14} color={AppColors.textHint} />
+              <span>{`${booking.date} • ${booking.time}`}</span>
+            </div>
+          </div>
+        </div>
+        <hr className={styles.divider} />
+        <div className={styles.reasonBox}>
+          <div className={styles.reasonTop}>
+            <AppIcon name="cancel" size={16} color={AppColors.error} />
+            <span className={styles.by}>{`Cancelled by ${booking.cancelledBy}`}</span>
+            <span className={styles.on}>{booking.cancelledOn}</span>
+          </div>
+          <div className={styles.reason}>{`Reason: ${booking.reason}`}</div>
+        </div>
+        <div className={styles.amounts}>
+          <div>
+            <div className={styles.caption}>Original Amount</div>
+            <div className={styles.amount}>{`₹${booking.amount}`}</div>
+          </div>
+          <div className={styles.right}>
+            <div className={styles.caption}>Refund Status</div>
+            <span className={styles.refundPill} data-testid="refund-pill" style={{ '--pill-color': look.color, '--pill-fill': look.fill } as CSSProperties}>
+              {booking.refundStatus}
+            </span>
+          </div>
+        </div>
+        {look.showsAmount && (
+          <div className={styles.refundLine}>
+            <AppIcon name="account_balance_wallet" size={16} color={AppColors.textHint} />
+            <span>{`Refund Amount: ₹${booking.refundAmount}`}</span>
+          </div>
+        )}
+      </div>
+    </AppCard>
+  );
+}
+
+/** The cancelled bookings with who cancelled, why, and the refund (sample data). */
+export default function CancelledBookingsScreen() {
+  const searchController = useTextController();
+  const [searchQuery, setSearchQuery] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const after = useScreenTimers();
+  const shown = _getFilteredBookings(searchQuery);
+
+  const refresh = (done?: () => void) => {
+    setIsLoading(true);
+    after(1000, () => {
+      setIsLoading(false);
+      done?.();
+    });
+  };
+
+  let body;
+  if (isLoading) {
+    body = (
+      <div className={styles.centred}>
+        <AppLoadingIndicator size={40} />
+      </div>
+    );
+  } else if (shown.length > 0) {
+    body = (
+      <div className={styles.list}>
+        {shown.map((b) => (
+          <_buildCancelledBookingCard key={b.clientName} booking={b} />
+        ))}
+      </div>
+    );
+  } else {
+    body = <WorkflowEmptyState icon="event_busy" title="No Cancelled Bookings" text={searchQuery !== '' ? 'No results found for your search' : 'You have no cancelled bookings'} />;
+  }
+
+  return (
+    <IonPage>
+      <AppSimpleHeader title="Cancelled Bookings" actions={<AppIconButton icon="refresh" label="Refresh" iconColor={AppColors.textPrimary} onPressed={() => refresh()} />} />
+      <div className={styles.searchBand}>
+        <AppSearchField hint="Search by client, service, or reason..." controller={searchController} onChanged={setSearchQuery} onClear={() => setSearchQuery('')} />
+      </div>
+      <IonContent className={styles.content}>
+        <IonRefresher slot="fixed" disabled={isLoading || shown.length === 0} onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => refresh(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,148 @@
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { format, isSameDay } from 'date-fns';
+import { useState } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
+import { AppButton } from '@/shared/widgets/app_button';
+import { AppCard } from '@/shared/widgets/app_card';
+import { AppDatePicker } from '@/shared/widgets/app_date_picker';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
+import { DialogTextButton, useScreenTimers, WorkflowDialog } from '../widgets/workflow_parts';
+import styles from './reschedule_screen.module.css';
+
+const TIME_SLOTS = ['9:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '1:00 PM', '2:00 PM', '3:00 PM', '4:00 PM', '5:00 PM', '6:00 PM', '7:00 PM', '8:00 PM'];
+const BOOKING = { clientName: 'Ishita Banerjee', services: 'Haircut, Hair Color', currentDate: '15 Dec 2025', currentTime: '10:30 AM', duration: '1h 30min', amount: '2,500' };
+const NINETY_DAYS_MS = 7_776_000_000;
+
+/** "5 Jan 2026". */
+export function _formatDate(date: Date): string {
+  return format(date, 'd MMM yyyy');
+}
+
+/** Moving a booking to another day and hour (sample data; nothing is sent). */
+export default function RescheduleScreen() {
+  const router = useAppRouter();
+  const [opened] = useState(() => new Date());
+  const [selectedDate, setSelectedDate] = useState(opened);
+  const [selectedTime, setSelectedTime] = useState('10:00 AM');
+  const [notifyCustomer, setNotifyCustomer] = useState(true);
+  const reason = useTextController();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const after = useScreenTimers();
+
+  const _handleReschedule = () => {
+    if (reason.text.trim() === '') {
+      showSnackBar('Please provide a reason for rescheduling', { kind: 'error' });
+      return;
+    }
+    setConfirmOpen(true);
+  };
+
+  const confirm = () => {
+    setConfirmOpen(false);
+    showSnackBar('Booking rescheduled successfully!', { kind: 'success' });
+    // Closes this screen only, and only while it is still shown.
+    after(1000, () => router.pop());
+  };
+
+  return (
+    <IonPage>
+      <AppSimpleHeader title="Reschedule Booking" />
+      <IonContent className={styles.content}>
+        <div className={styles.column}>
+          <AppCard color={AppColors.warningLight}>
+            <div className={styles.titleRow}>
+              <AppIcon name="info" size={20} color={AppColors.warning} />
+              <h2 className={styles.cardTitle}>Current Booking Details</h2>
+            </div>
+            <div className={styles.client}>{BOOKING.clientName}</div>
+            <div className={styles.grey}>{BOOKING.services}</div>
+            <div className={styles.when}>
+              <AppIcon name="calendar_today" size={14} color={AppColors.textSecondary} />
+              <span>{`${BOOKING.currentDate} • ${BOOKING.currentTime}`}</span>
+            </div>
+          </AppCard>
+          <AppCard>
+            <h2 className={styles.cardTitle}>Select New Date</h2>
+            <button type="button" className={styles.dateField} aria-label={`New date, ${_formatDate(selectedDate)}`} onClick={() => setPickerOpen(true)}>
+              <AppIcon name="calendar_today" size={20} color={AppColors.primary} />
+              <span className={styles.grow} data-testid="new-date">
+                {_formatDate(selectedDate)}
+              </span>
+              <AppIcon name="chevron_right" size={20} color={AppColors.textHint} />
+            </button>
+          </AppCard>
+          <AppCard>
+            <h2 className={styles.cardTitle}>Select New Time</h2>
+            <div className={styles.slots} role="group" aria-label="New time">
+              {TIME_SLOTS.map((slot) => (
+                <button key={slot} type="button" aria-pressed={slot === selectedTime} className={slot === selectedTime ? styles.slotSelected : styles.slot} onClick={() => setSelectedTime(slot)}>
+                  {slot}
+                </button>
+              ))}
+            </div>
+          </AppCard>
+          <AppCard>
+            <h2 className={styles.cardTitle}>Reason for Rescheduling</h2>
+            <AppTextField hint="e.g., Staff unavailable, Customer request, Emergency..." maxLines={4} keyboardType="multiline" textInputAction="newline" controller={reason} />
+          </AppCard>
+          <AppCard>
+            <div className={styles.notifyRow}>
+              <div className={styles.grow}>
+                <div className={styles.client}>Notify Customer</div>
+                <div className={styles.greySmall}>Send notification about reschedule</div>
+              </div>
+              <IonToggle aria-label="Notify Customer" checked={notifyCustomer} onIonChange={(e) => setNotifyCustomer(e.detail.checked)} />
+            </div>
+          </AppCard>
+        </div>
+      </IonContent>
+      <div className={styles.bottomBar}>
+        <AppButton text="Reschedule Booking" type="primary" size="large" icon="edit_calendar" onPressed={_handleReschedule} />
+      </div>
+      <AppDatePicker
+        isOpen={pickerOpen}
+        initialDate={selectedDate}
+        firstDate={new Date()}
+        lastDate={new Date(Date.now() + NINETY_DAYS_MS)}
+        onPicked={(d) => {
+          if (!isSameDay(d, selectedDate)) setSelectedDate(d);
+        }}
+        onClosed={() => setPickerOpen(false)}
+      />
+      <WorkflowDialog
+        isOpen={confirmOpen}
+        title="Confirm Reschedule"
+        onClosed={() => setConfirmOpen(false)}
+        actions={
+          <>
+            <DialogTextButton text="Cancel" onTap={() => setConfirmOpen(false)} />
+            <AppButton text="Confirm" type="primary" size="medium" isFullWidth={false} width={120} onPressed={confirm} />
+          </>
+        }
+      >
+        <p className={styles.dialogText}>Reschedule this booking to:</p>
+        <div className={styles.dialogBox}>
+          <div className={styles.dialogLine}>
+            <AppIcon name="calendar_today" size={18} color={AppColors.primary} />
+            <span>{_formatDate(selectedDate)}</span>
+          </div>
+          <div className={styles.dialogLine}>
+            <AppIcon name="schedule" size={18} color={AppColors.primary} />
+            <span>{selectedTime}</span>
+          </div>
+        </div>
+        {notifyCustomer && (
+          <div className={styles.notified}>
+            <AppIcon name="notifications_active" size={16} color={AppColors.success} />
+            <span>Customer will be notified</span>
+          </div>
+        )}
+      </WorkflowDialog>
+    </IonPage>
+  );
+}

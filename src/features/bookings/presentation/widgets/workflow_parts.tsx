@@ -1,0 +1,86 @@
+import { IonModal } from '@ionic/react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import styles from './workflow_parts.module.css';
+
+/** The round badge with a name's first letter in capitals. */
+export function InitialBadge({ name, size = 56 }: { name: string; size?: number }) {
+  const letter = Array.from(name)[0]?.toUpperCase() ?? '?';
+  return (
+    <span className={size >= 56 ? styles.initialLarge : styles.initial} aria-hidden="true">
+      {letter}
+    </span>
+  );
+}
+
+/** The small gold "VIP" badge. */
+export function VipBadge() {
+  return <span className={styles.vip}>VIP</span>;
+}
+
+/** The centred view of an empty sample list. */
+export function WorkflowEmptyState({ icon, title, text }: { icon: AppIconName; title: string; text: string }) {
+  return (
+    <div className={styles.empty} role="status">
+      <span className={styles.emptyCircle}>
+        <AppIcon name={icon} size={48} color={AppColors.textHint} />
+      </span>
+      <h2 className={styles.emptyTitle}>{title}</h2>
+      <p className={styles.emptyText}>{text}</p>
+    </div>
+  );
+}
+
+export interface WorkflowDialogProps {
+  isOpen: boolean;
+  title: string;
+  children: ReactNode;
+  /** The buttons at the end of the dialog. */
+  actions: ReactNode;
+  onClosed: () => void;
+}
+
+/** A dialog with a title, free content and its own buttons; a tap outside or the back button closes it. */
+export function WorkflowDialog({ isOpen, title, children, actions, onClosed }: WorkflowDialogProps) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} aria-label={title} className={styles.dialogModal}>
+      <div className={styles.dialog} role="document">
+        <h2 className={styles.dialogTitle}>{title}</h2>
+        <div className={styles.dialogBody}>{children}</div>
+        <div className={styles.dialogActions}>{actions}</div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** A flat text button for dialogs ("Cancel"). */
+export function DialogTextButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.textButton} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+/**
+ * Timers that belong to the screen: `after` runs its callback once after the delay, and never once
+ * the screen has closed.
+ */
+export function useScreenTimers(): (ms: number, fn: () => void) => void {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const live = timers.current;
+    return () => {
+      for (const t of live) clearTimeout(t);
+      live.clear();
+    };
+  }, []);
+  return useCallback((ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+}

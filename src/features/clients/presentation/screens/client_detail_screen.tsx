@@ -1,0 +1,351 @@
+import { IonContent, IonPage, IonPopover, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useAppRouter, useRouteId } from '@/routes/app_router';
+import { wholeRupeesText } from '@/shared/format/numbers';
+import { useLatestCall } from '@/shared/hooks/use_load';
+import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
+import { AppCard } from '@/shared/widgets/app_card';
+import { showConfirmDialog } from '@/shared/widgets/app_dialog';
+import { AppEmptyState } from '@/shared/widgets/app_empty_state';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppTabBar } from '@/shared/widgets/app_tab_bar';
+import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
+import { CorsImage } from '@/shared/widgets/cors_image';
+import type { ClientBooking, ClientDetail } from '../../data/models/client_models';
+import { ClientsRepository } from '../../data/repositories/clients_repository';
+import { ClientDialog, FigureRow, HeaderIconButton, LoadFailureView, parseClientId, VipBadge } from '../widgets/client_parts';
+import styles from './client_detail_screen.module.css';
+
+/** The notes after a new one is added: the old notes, a blank line, the new text. */
+export function appendNote(current: string | undefined, note: string): string {
+  return current ? `${current}\n\n${note}` : note;
+}
+
+function useClientDetailScreenState() {
+  const router = useAppRouter();
+  const clientId = useRouteId();
+  const [repository] = useState(() => new ClientsRepository());
+  const [isLoading, setIsLoading] = useState(true);
+  const [isTogglingVip, setIsTogglingVip] = useState(false);
+  const [clientDetail, setClientDetail] = useState<ClientDetail | null>(null);
+  const [bookings, setBookings] = useState<ClientBooking[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const [noteOpen, setNoteOpen] = useState(false);
+  const [noteKey, setNoteKey] = useState(0);
+  const [isAddingNote, setIsAddingNote] = useState(false);
+  const latest = useLatestCall();
+  const toggling = useRef(false);
+  const addingNote = useRef(false);
+  const deleting = useRef(false);
+
+  const fetchDetails = async () => {
+    const id = parseClientId(clientId);
+    if (id === null) {
+      setIsLoading(false);
+      setError('Invalid client ID');
+      return;
+    }
+    const answer = await latest.run(() => Promise.all([repository.getClientById(id), repository.getClientBookings(id)]));
+    if (!answer.current) return;
+    const [detail, history] = answer.value;
+    setIsLoading(false);
+    if (!detail.success || !detail.data) setError(detail.message ?? 'Failed to load client details');
+    else setClientDetail(detail.data);
+    if (history.success && history.data) setBookings(history.data);
+  };
+
+  const _loadClientDetails = async () => {
+    setIsLoading(true);
+    setError(null);
+    await fetchDetails();
+  };
+
+  useEffect(() => {
+    // The screen opens in its loading state; it changes when the answers arrive.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchDetails();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _showAddNoteDialog = () => {
+    setNoteKey((k) => k + 1);
+    setNoteOpen(true);
+  };
+
+  /** Appends the note to the customer's notes on the server; taps while it is on its way do nothing. */
+  const _addNote = async (note: string) => {
+    const client = clientDetail?.client;
+    if (note === '' || !client || addingNote.current) return;
+    addingNote.current = true;
+    setIsAddingNote(true);
+    const result = await repository.updateClient(client.id, { notes: appendNote(client.notes, note) });
+    addingNote.current = false;
+    if (!latest.isMounted()) return;
+    setIsAddingNote(false);
+    setNoteOpen(false);
+    if (result.success) {
+      showSnackBar('Note added successfully', { kind: 'success' });
+      void _loadClientDetails();
+    } else {
+      showSnackBar(result.message ?? 'Failed to add note', { kind: 'error' });
+    }
+  };
+
+  const _toggleVipStatus = async () => {
+    const client = clientDetail?.client;
+    if (!client || toggling.current) return;
+    toggling.current = true;
+    setIsTogglingVip(true);
+    const result = await repository.toggleVipStatus(client.id);
+    toggling.current = false;
+    if (!latest.isMounted()) return;
+    setIsTogglingVip(false);
+    if (result.success && result.data) {
+      showSnackBar(result.data.isVip ? 'Client marked as VIP' : 'VIP status removed', { kind: 'success' });
+      void _loadClientDetails();
+    } else {
+      showSnackBar(result.message ?? 'Failed to update VIP status', { kind: 'error' });
+    }
+  };
+
+  const _deleteClient = async () => {
+    const client = clientDetail?.client;
+    if (!client || deleting.current) return;
+    deleting.current = true;
+    const confirmed = await showConfirmDialog({
+      title: 'Delete Client',
+      message: `Are you sure you want to delete ${client.name}? This action cannot be undone.`,
+      confirmText: 'Delete',
+      cancelText: 'Cancel',
+      destructive: true,
+    });
+    if (!confirmed || !latest.isMounted()) {
+      deleting.current = false;
+      return;
+    }
+    const result = await repository.deleteClient(client.id);
+    deleting.current = false;
+    if (!latest.isMounted()) return;
+    if (result.success) {
+      showSnackBar('Client deleted successfully', { kind: 'success' });
+      router.pop();
+    } else {
+      showSnackBar(result.message ?? 'Failed to delete client', { kind: 'error' });
+    }
+  };
+
+  return {
+    router,
+    clientId,
+    isLoading,
+    isTogglingVip,
+    clientDetail,
+    bookings,
+    error,
+    noteOpen,
+    setNoteOpen,
+    noteKey,
+    isAddingNote,
+    _loadClientDetails,
+    _showAddNoteDialog,
+    _addNote,
+    _toggleVipStatus,
+    _deleteClient,
+  };
+}
+
+type ScreenState = ReturnType<typeof useClientDetailScreenState>;
+
+function _MoreMenu({ state }: { state: ScreenState }) {
+  const [event, setEvent] = useState<Event | undefined>();
+  const close = () => setEvent(undefined);
+  const client = state.clientDetail?.client;
+  if (!client) return null;
+  const choose = (action: () => void) => () => {
+    close();
+    action();
+  };
+  return (
+    <>
+      <HeaderIconButton icon="more_vert" label="More options" onTap={(e) => setEvent(e.nativeEvent)} />
+      <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={close} aria-label="Client actions">
+        <div className={styles.menu} role="menu">
+          <button type="button" role="menuitem" className={styles.menuItem} onClick={choose(() => void state.router.push(`/clients/edit/${state.clientId}`))}>
+            <AppIcon name="edit" size={20} color={AppColors.textPrimary} />
+            Edit Client
+          </button>
+          <button type="button" role="menuitem" className={styles.menuItem} disabled={state.isTogglingVip} onClick={choose(() => void state._toggleVipStatus())}>
+            {state.isTogglingVip ? (
+              <>
+                <AppLoadingIndicator size={18} strokeWidth={2} label={null} />
+                Updating...
+              </>
+            ) : (
+              <>
+                <AppIcon name={client.isVip ? 'star_border' : 'star'} size={20} color={AppColors.warning} />
+                {client.isVip ? 'Remove VIP' : 'Make VIP'}
+              </>
+            )}
+          </button>
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.menuItem}
+            style={{ '--item-color': AppColors.error } as CSSProperties}
+            onClick={choose(() => void state._deleteClient())}
+          >
+            <AppIcon name="delete" size={20} color={AppColors.error} />
+            Delete Client
+          </button>
+        </div>
+      </IonPopover>
+    </>
+  );
+}
+
+function _BookingCard({ booking, onTap }: { booking: ClientBooking; onTap: () => void }) {
+  const pill = {
+    '--pill-color': AppColors.getStatusColor(booking.status),
+    '--pill-background': AppColors.getStatusBackgroundColor(booking.status),
+  } as CSSProperties;
+  return (
+    <AppCard onTap={onTap}>
+      <div data-testid="client-booking">
+        <div className={styles.bookingTop}>
+          <span className={`${styles.bookingServices} app-two-lines`}>{booking.serviceNames}</span>
+          <span className={styles.pill} style={pill}>
+            {booking.status.toUpperCase()}
+          </span>
+        </div>
+        <div className={styles.bookingBottom}>
+          <AppIcon name="calendar_today" size={14} color={AppColors.textSecondary} />
+          <span>{booking.date}</span>
+          <span className={styles.gap} />
+          <AppIcon name="access_time" size={14} color={AppColors.textSecondary} />
+          <span>{booking.time}</span>
+          <span className={styles.amount}>₹{wholeRupeesText(booking.amount)}</span>
+        </div>
+      </div>
+    </AppCard>
+  );
+}
+
+function _AddNoteDialog({ state }: { state: ScreenState }) {
+  const note = useTextController();
+  const sending = state.isAddingNote;
+  return (
+    <ClientDialog
+      isOpen={state.noteOpen}
+      title="Add Note"
+      dismissible={!sending}
+      onDismiss={() => {
+        if (!sending) state.setNoteOpen(false);
+      }}
+      actions={[
+        { text: 'Cancel', color: AppColors.textSecondary, disabled: sending, onTap: () => state.setNoteOpen(false) },
+        { text: 'Add', busy: sending, disabled: sending, onTap: () => void state._addNote(note.text) },
+      ]}
+    >
+      <AppTextField hint="Enter note..." controller={note} maxLines={3} textInputAction="newline" />
+    </ClientDialog>
+  );
+}
+
+function _Content({ state, detail }: { state: ScreenState; detail: ClientDetail }) {
+  const client = detail.client;
+  const [tab, setTab] = useState(0);
+  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    await state._loadClientDetails();
+    e.detail.complete();
+  };
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className={styles.info}>
+        {CorsImage.avatar({ avatarBase64: client.avatarBase64, imageUrl: client.avatarUrl, name: client.name })}
+        <div className={styles.nameLine}>
+          <h2 className={styles.name}>{client.name}</h2>
+          {client.isVip && <VipBadge />}
+        </div>
+        {detail.joinDate !== undefined && <span className={styles.member}>Member since {detail.joinDate}</span>}
+        {client.email !== undefined && (
+          <span className={styles.contactRow}>
+            <AppIcon name="email" size={18} color={AppColors.primary} />
+            {client.email}
+          </span>
+        )}
+        {client.address !== undefined && (
+          <span className={styles.contactRow}>
+            <AppIcon name="location_on" size={18} color={AppColors.primary} />
+            {client.address}
+          </span>
+        )}
+      </div>
+      <div className={styles.section}>
+        <FigureRow
+          figures={[
+            { label: 'Total Bookings', value: String(client.totalBookings), icon: 'calendar_today', color: AppColors.primary },
+            { label: 'Total Spent', value: `₹${wholeRupeesText(client.totalSpent)}`, icon: 'currency_rupee', color: AppColors.success },
+            { label: 'Last Visit', value: detail.lastVisit ?? 'New', icon: 'access_time', color: AppColors.info },
+          ]}
+        />
+        <AppButton text="New Booking" icon="add" type="primary" size="large" isFullWidth onPressed={() => void state.router.push(`/bookings/new?clientId=${encodeURIComponent(state.clientId)}`)} />
+        <div className={styles.tabs}>
+          <AppTabBar tabs={['Booking History', 'Notes']} selected={tab} onSelect={setTab} label="Client sections" />
+          <div className={styles.tabView} role="tabpanel">
+            {tab === 0 ? (
+              state.bookings.length === 0 ? (
+                AppEmptyState.noBookings()
+              ) : (
+                <div className={styles.bookings}>
+                  {state.bookings.map((b, index) => (
+                    <_BookingCard key={`${b.id}:${index}`} booking={b} onTap={() => void state.router.push(`/bookings/${b.id}`)} />
+                  ))}
+                </div>
+              )
+            ) : (
+              <AppCard>
+                <div className={styles.notesHead}>
+                  <h3 className={styles.notesTitle}>Client Notes</h3>
+                  <AppIconButton
+                    icon="add"
+                    label="Add note"
+                    size={32}
+                    iconSize={18}
+                    backgroundColor={withOpacity(AppColors.primaryLight, 0.2)}
+                    iconColor={AppColors.primary}
+                    onPressed={state._showAddNoteDialog}
+                  />
+                </div>
+                {client.notes ? <p className={styles.notes}>{client.notes}</p> : <p className={styles.noNotes}>No notes added yet</p>}
+              </AppCard>
+            )}
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** One customer: details, figures, booking history and notes, with edit, VIP switch and deletion. */
+export default function ClientDetailScreen() {
+  const state = useClientDetailScreenState();
+  let body;
+  if (state.isLoading) body = <AppFullPageLoading message="Loading client details..." />;
+  else if (state.error !== null) body = <LoadFailureView message={state.error} onRetry={() => void state._loadClientDetails()} />;
+  else if (state.clientDetail) body = <_Content state={state} detail={state.clientDetail} />;
+  return (
+    <IonPage>
+      <AppSimpleHeader title="Client Details" actions={<_MoreMenu state={state} />} />
+      <IonContent className={styles.content}>{body}</IonContent>
+      <_AddNoteDialog key={state.noteKey} state={state} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,336 @@
+import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { parseISO } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
+import { wholeRupeesText } from '@/shared/format/numbers';
+import { useLatestCall } from '@/shared/hooks/use_load';
+import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
+import { AppCard } from '@/shared/widgets/app_card';
+import { AppEmptyState } from '@/shared/widgets/app_empty_state';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { CardShimmer } from '@/shared/widgets/app_loading';
+import { AppAvatar } from '@/shared/widgets/app_network_image';
+import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
+import { ClientStats, type Client } from '../../data/models/client_models';
+import { ClientsRepository } from '../../data/repositories/clients_repository';
+import { FigureRow, FilterChip, FloatingButton, VipBadge } from '../widgets/client_parts';
+import styles from './clients_screen.module.css';
+
+export type ClientFilter = 'all' | 'vip' | 'regular';
+
+const FILTERS: readonly { value: ClientFilter; label: string }[] = [
+  { value: 'all', label: 'All Clients' },
+  { value: 'vip', label: 'VIP Clients' },
+  { value: 'regular', label: 'Regular Clients' },
+];
+
+/** How long typing must pause before the server is searched. */
+export const SEARCH_PAUSE_MS = 400;
+
+/** "₹1.5L" from 150000, "₹1.5K" from 1500, else whole rupees ("₹999"). */
+export function _formatAmount(amount: number): string {
+  if (amount >= 100000) return `₹${(amount / 100000).toFixed(1)}L`;
+  if (amount >= 1000) return `₹${(amount / 1000).toFixed(1)}K`;
+  return `₹${wholeRupeesText(amount)}`;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** "Today", "Yesterday", "3 days ago", "2 weeks ago", "1 month ago", "2 years ago"; "New" without a date. */
+export function _formatLastVisit(lastVisit: string | undefined, now: Date = new Date()): string {
+  if (!lastVisit) return 'New';
+  const moment = parseISO(lastVisit);
+  if (Number.isNaN(moment.getTime())) return lastVisit.length > 10 ? lastVisit.slice(0, 10) : lastVisit;
+  const days = Math.trunc((now.getTime() - moment.getTime()) / DAY_MS);
+  // A visit dated ahead of the clock (a booking later today, a device clock behind) counts as today.
+  if (days <= 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  if (days < 7) return `${days} days ago`;
+  if (days < 30) {
+    const weeks = Math.floor(days / 7);
+    return weeks === 1 ? '1 week ago' : `${weeks} weeks ago`;
+  }
+  if (days < 365) {
+    const months = Math.floor(days / 30);
+    return months === 1 ? '1 month ago' : `${months} months ago`;
+  }
+  const years = Math.floor(days / 365);
+  return years === 1 ? '1 year ago' : `${years} years ago`;
+}
+
+/** The customers whose name, phone or e-mail contains the text, in any case; all of them for no text. */
+export function filterClients(clients: readonly Client[], searchText: string): Client[] {
+  if (searchText === '') return [...clients];
+  const q = searchText.toLowerCase();
+  return clients.filter((c) => [c.name, c.phone ?? '', c.email ?? ''].some((field) => field.toLowerCase().includes(q)));
+}
+
+function vipArgument(filter: ClientFilter): boolean | undefined {
+  if (filter === 'vip') return true;
+  if (filter === 'regular') return false;
+  return undefined;
+}
+
+type Busy = 'load' | 'search' | null;
+
+function useClientsScreenState() {
+  const router = useAppRouter();
+  const [repository] = useState(() => new ClientsRepository());
+  const searchController = useTextController();
+  const [busy, setBusy] = useState<Busy>('load');
+  const [selectedFilter, setSelectedFilter] = useState<ClientFilter>('all');
+  const [clients, setClients] = useState<Client[]>([]);
+  const [stats, setStats] = useState<ClientStats>(ClientStats.empty);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const latest = useLatestCall();
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopPause = () => {
+    if (pause.current !== null) clearTimeout(pause.current);
+    pause.current = null;
+  };
+
+  const _loadData = async (filter: ClientFilter = selectedFilter) => {
+    stopPause();
+    setBusy('load');
+    const statsCall = repository.getClientStats().then((result) => {
+      if (latest.isMounted() && result.success && result.data) setStats(result.data);
+    });
+    const list = await latest.run(() => repository.getClients({ isVip: vipArgument(filter) }));
+    await statsCall;
+    if (!list.current) return;
+    setBusy(null);
+    if (list.value.success && list.value.data) setClients(list.value.data);
+  };
+
+  const _searchClients = async (query: string) => {
+    setBusy('search');
+    const result = await latest.run(() => repository.searchClients(query));
+    if (!result.current) return;
+    setBusy(null);
+    if (result.value.success && result.value.data) setClients(result.value.data);
+  };
+
+  const onSearchChanged = (text: string) => {
+    stopPause();
+    if (text.length < 2) return;
+    pause.current = setTimeout(() => {
+      pause.current = null;
+      void _searchClients(text);
+    }, SEARCH_PAUSE_MS);
+  };
+
+  const clearSearch = () => {
+    searchController.setText('');
+    void _loadData();
+  };
+
+  const _onFilterChanged = (filter: ClientFilter) => {
+    setSelectedFilter(filter);
+    void _loadData(filter);
+  };
+
+  useEffect(() => {
+    // The screen opens in its loading state; it changes when the answers arrive.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _loadData('all');
+    return stopPause;
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    router,
+    searchController,
+    busy,
+    selectedFilter,
+    clients,
+    stats,
+    sheetOpen,
+    setSheetOpen,
+    _loadData,
+    onSearchChanged,
+    clearSearch,
+    _onFilterChanged,
+    filteredClients: filterClients(clients, searchController.text),
+  };
+}
+
+type ScreenState = ReturnType<typeof useClientsScreenState>;
+
+function _ClientCard({ client, onTap }: { client: Client; onTap: () => void }) {
+  return (
+    <AppCard onTap={onTap}>
+      <div className={styles.cardRow} data-testid="client-card">
+        <AppAvatar imageUrl={client.avatarUrl} avatarBase64={client.avatarBase64} name={client.name} size={56} />
+        <div className={styles.cardMiddle}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{client.name}</span>
+            {client.isVip && <VipBadge />}
+          </div>
+          <div className={styles.infoLine}>
+            <AppIcon name="calendar_today" size={14} color={AppColors.textSecondary} />
+            <span>{client.totalBookings} bookings</span>
+            <span className={styles.spent}>₹{wholeRupeesText(client.totalSpent)}</span>
+          </div>
+        </div>
+        <span className={styles.lastVisit}>{_formatLastVisit(client.lastVisit)}</span>
+      </div>
+    </AppCard>
+  );
+}
+
+function _FilterEmptyState({ state }: { state: ScreenState }) {
+  if (state.searchController.text !== '') return AppEmptyState.noSearchResults(state.clearSearch);
+  const vip = state.selectedFilter === 'vip';
+  return (
+    <div className={styles.filterEmpty}>
+      <AppIcon name={vip ? 'star_border' : 'people_outline'} size={64} color={AppColors.textHint} />
+      <span>{vip ? 'No VIP clients yet' : 'No regular clients'}</span>
+      <button type="button" className={styles.textButton} onClick={() => state._onFilterChanged('all')}>
+        View all clients
+      </button>
+    </div>
+  );
+}
+
+function _FilterSheet({ state }: { state: ScreenState }) {
+  return (
+    <IonModal
+      isOpen={state.sheetOpen}
+      onDidDismiss={() => state.setSheetOpen(false)}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      className={styles.sheet}
+      aria-label="Filter Clients"
+    >
+      <div className={styles.sheetBox}>
+        <h2 className={styles.sheetTitle}>Filter Clients</h2>
+        <div role="radiogroup" aria-label="Filter Clients">
+          {FILTERS.map((f) => {
+            const on = state.selectedFilter === f.value;
+            return (
+              <button
+                key={f.value}
+                type="button"
+                role="radio"
+                aria-checked={on}
+                className={styles.radio}
+                onClick={() => {
+                  state._onFilterChanged(f.value);
+                  state.setSheetOpen(false);
+                }}
+              >
+                <span aria-hidden="true" className={`${styles.radioMark} ${on ? styles.radioMarkOn : ''}`} />
+                {f.label}
+              </button>
+            );
+          })}
+        </div>
+        <AppButton className={styles.sheetButton} text="Apply Filter" type="primary" size="large" isFullWidth onPressed={() => state.setSheetOpen(false)} />
+      </div>
+    </IonModal>
+  );
+}
+
+function _Shimmers() {
+  return (
+    <div className={styles.shimmers} aria-busy="true" aria-label="Loading clients">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <CardShimmer key={i} />
+      ))}
+    </div>
+  );
+}
+
+/** The clients tab: search, filters, the book's figures and one card per customer. */
+export default function ClientsScreen() {
+  const state = useClientsScreenState();
+  const { busy, filteredClients, searchController, selectedFilter } = state;
+  const openAdd = () => void state.router.push('/clients/add');
+
+  const searchField = (
+    <AppSearchField hint="Search clients..." controller={searchController} onChanged={state.onSearchChanged} onClear={state.clearSearch} />
+  );
+
+  let body;
+  if (busy === 'load') {
+    body = (
+      <div className={styles.column}>
+        <_Shimmers />
+      </div>
+    );
+  } else if (busy === 'search') {
+    // The field stays while its search runs, so typing goes on where it was.
+    body = (
+      <div className={styles.column}>
+        {searchField}
+        <_Shimmers />
+      </div>
+    );
+  } else if (filteredClients.length === 0 && searchController.text === '' && selectedFilter === 'all') {
+    body = AppEmptyState.noClients(openAdd);
+  } else {
+    body = (
+      <div className={styles.column}>
+        {searchField}
+        <div className={styles.chips} role="group" aria-label="Client filters">
+          {FILTERS.map((f) => (
+            <FilterChip key={f.value} label={f.label} selected={selectedFilter === f.value} onTap={() => state._onFilterChanged(f.value)} />
+          ))}
+        </div>
+        <FigureRow
+          figures={[
+            { label: 'Total Clients', value: String(state.stats.totalClients), icon: 'people', color: AppColors.primary },
+            { label: 'VIP Clients', value: String(state.stats.vipClients), icon: 'star', color: AppColors.warning },
+            { label: 'Avg Spending', value: _formatAmount(state.stats.avgSpending), icon: 'currency_rupee', color: AppColors.success },
+          ]}
+        />
+        {filteredClients.length === 0 ? (
+          <_FilterEmptyState state={state} />
+        ) : (
+          <div className={styles.cards}>
+            {filteredClients.map((c, index) => (
+              <_ClientCard key={`${c.id}:${index}`} client={c} onTap={() => void state.router.push(`/clients/${c.id}`)} />
+            ))}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    await state._loadData();
+    e.detail.complete();
+  };
+
+  return (
+    <IonPage>
+      <AppSimpleHeader
+        title="Clients"
+        showBack={false}
+        actions={
+          <AppIconButton
+            icon="filter_list"
+            label="Filter clients"
+            size={44}
+            iconSize={20}
+            backgroundColor={withOpacity(AppColors.primaryLight, 0.2)}
+            iconColor={AppColors.primary}
+            onPressed={() => state.setSheetOpen(true)}
+          />
+        }
+      />
+      <IonContent className={styles.content}>
+        <IonRefresher slot="fixed" disabled={busy !== null} onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+      <FloatingButton label="Add client" onTap={openAdd} />
+      <_FilterSheet state={state} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppButton } from '@/shared/widgets/app_button';
+import type { AppIconName } from '@/shared/widgets/app_icon';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { NotificationSettings, type NotificationFlag } from '../../data/models/settings_models';
+import { SettingsRepository } from '../../data/repositories/settings_repository';
+import { CardHeading, InfoBox, SettingsCard, SettingsPage, SwitchRow } from '../widgets/settings_parts';
+import styles from './notifications_settings_screen.module.css';
+
+interface Group {
+  heading: string;
+  icon: AppIconName;
+  color: string;
+  tiles: { title: string; subtitle: string; flag: NotificationFlag }[];
+}
+
+const GROUPS: Group[] = [
+  {
+    heading: 'Booking Notifications',
+    icon: 'calendar_today',
+    color: AppColors.primary,
+    tiles: [
+      { title: 'New Bookings', subtitle: 'Get notified when you receive a new booking', flag: 'newBookings' },
+      { title: 'Booking Confirmations', subtitle: 'Alerts when bookings are confirmed', flag: 'bookingConfirmations' },
+      { title: 'Booking Cancellations', subtitle: 'Alerts when bookings are cancelled', flag: 'bookingCancellations' },
+      { title: 'Booking Reminders', subtitle: 'Reminders for upcoming appointments', flag: 'bookingReminders' },
+    ],
+  },
+  {
+    heading: 'Payment Notifications',
+    icon: 'credit_card',
+    color: AppColors.success,
+    tiles: [
+      { title: 'Payment Received', subtitle: 'Notifications when payments are received', flag: 'paymentReceived' },
+      { title: 'Payment Failed', subtitle: 'Alerts when payment transactions fail', flag: 'paymentFailed' },
+      { title: 'Payment Refunds', subtitle: 'Notifications for refund processing', flag: 'paymentRefunds' },
+    ],
+  },
+  {
+    heading: 'Customer Notifications',
+    icon: 'people',
+    color: AppColors.warning,
+    tiles: [
+      { title: 'Customer Messages', subtitle: 'Alerts when customers send messages', flag: 'customerMessages' },
+      { title: 'Customer Reviews', subtitle: 'Notifications for new customer reviews', flag: 'customerReviews' },
+      { title: 'Customer Feedback', subtitle: 'Feedback and survey responses', flag: 'customerFeedback' },
+    ],
+  },
+  {
+    heading: 'Marketing Notifications',
+    icon: 'campaign',
+    color: AppColors.info,
+    tiles: [
+      { title: 'Promotional Offers', subtitle: 'Special offers and promotions', flag: 'promotionalOffers' },
+      { title: 'New Features', subtitle: 'Updates about new app features', flag: 'newFeatures' },
+      { title: 'Tips & Tricks', subtitle: 'Helpful tips to grow your business', flag: 'tips' },
+    ],
+  },
+  {
+    heading: 'System Notifications',
+    icon: 'settings',
+    color: AppColors.textSecondary,
+    tiles: [
+      { title: 'System Updates', subtitle: 'Important system updates and changes', flag: 'systemUpdates' },
+      { title: 'Security Alerts', subtitle: 'Security-related notifications', flag: 'securityAlerts' },
+      { title: 'Maintenance Alerts', subtitle: 'Scheduled maintenance notifications', flag: 'maintenanceAlerts' },
+    ],
+  },
+];
+
+function useNotificationsSettingsScreenState() {
+  const [repository] = useState(() => new SettingsRepository());
+  const mounted = useMountedRef();
+  const [isLoading, setIsLoading] = useState(true);
+  const [isSaving, setIsSaving] = useState(false);
+  const [settings, setSettings] = useState<NotificationSettings>(NotificationSettings.defaults);
+
+  useEffect(() => {
+    const _loadSettings = async () => {
+      const result = await repository.getNotificationSettings();
+      if (!mounted.current) return;
+      if (result.success && result.data) setSettings(result.data);
+      setIsLoading(false);
+    };
+    void _loadSettings();
+  }, [repository, mounted]);
+
+  const _enableAll = () => {
+    setSettings(NotificationSettings.allOn);
+    showSnackBar('All notifications enabled');
+  };
+  const _disableAll = () => {
+    setSettings(NotificationSettings.allOff);
+    showSnackBar('All notifications disabled');
+  };
+
+  const _saveSettings = async (): Promise<boolean> => {
+    setIsSaving(true);
+    const result = await repository.updateNotificationSettings(settings);
+    if (!mounted.current) return false;
+    setIsSaving(false);
+    if (result.success) {
+      showSnackBar('Notification settings saved successfully', { kind: 'success' });
+      return true;
+    }
+    showSnackBar(result.message ?? 'Failed to save settings', { kind: 'error' });
+    return false;
+  };
+
+  return { isLoading, isSaving, settings, setSettings, _enableAll, _disableAll, _saveSettings };
+}
+
+export default function NotificationsSettingsScreen() {
+  const router = useAppRouter();
+  const { isLoading, isSaving, settings, setSettings, _enableAll, _disableAll, _saveSettings } = useNotificationsSettingsScreenState();
+  return (
+    <SettingsPage title="Notification Settings" isLoading={isLoading}>
+      <InfoBox icon="notifications" text="Manage your notification preferences" />
+      <div className={styles.allButtons}>
+        <AppButton text="Enable All" type="outline" icon="notifications_active" onPressed={_enableAll} />
+        <AppButton text="Disable All" type="outline" icon="notifications_off" onPressed={_disableAll} />
+      </div>
+      {GROUPS.map((group) => (
+        <SettingsCard key={group.heading} label={group.heading}>
+          <CardHeading icon={group.icon} color={group.color} title={group.heading} />
+          {group.tiles.map((tile, i) => (
+            <SwitchRow
+              key={tile.flag}
+              title={tile.title}
+              subtitle={tile.subtitle}
+              checked={settings[tile.flag]}
+              isLast={i === group.tiles.length - 1}
+              onChanged={(value) => setSettings((s) => NotificationSettings.copyWith(s, { [tile.flag]: value }))}
+            />
+          ))}
+        </SettingsCard>
+      ))}
+      <AppButton
+        text="Save Settings"
+        isLoading={isSaving}
+        onPressed={() => {
+          void _saveSettings().then((saved) => {
+            if (saved) router.pop();
+          });
+        }}
+      />
+    </SettingsPage>
+  );
+}

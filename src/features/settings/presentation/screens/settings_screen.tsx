@@ -1,0 +1,224 @@
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppConstants } from '@/core/constants/app_constants';
+import { AppLauncher } from '@/core/services/app_launcher';
+import { ApiService } from '@/core/services/api_service';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { showConfirmDialog } from '@/shared/widgets/app_dialog';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { BusinessProfile, NotificationSettings, type NotificationFlag } from '../../data/models/settings_models';
+import { SettingsRepository } from '../../data/repositories/settings_repository';
+import styles from './settings_screen.module.css';
+
+/** A public page of the platform's site (on the demo, the page's own origin). */
+export function sitePage(path: string): string {
+  return new URL(`${AppConstants.siteRoot}${path}`, window.location.origin).toString();
+}
+
+function _SettingsSection({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      <div className={styles.sectionCard}>{children}</div>
+    </section>
+  );
+}
+
+function _SettingsTile({ icon, title, subtitle, onTap }: { icon: AppIconName; title: string; subtitle: string; onTap: () => void }) {
+  return (
+    <button type="button" className={`${styles.tile} ion-activatable`} onClick={onTap}>
+      <span className={styles.tileIcon}>
+        <AppIcon name={icon} size={20} color="var(--app-primary)" />
+      </span>
+      <span className={styles.tileText}>
+        <span className={styles.tileTitle}>{title}</span>
+        <span className={styles.tileSubtitle}>{subtitle}</span>
+      </span>
+      <AppIcon name="chevron_right" size={20} color="var(--app-text-hint)" />
+    </button>
+  );
+}
+
+function _SettingsSwitchTile({ icon, title, subtitle, value, onChanged }: { icon: AppIconName; title: string; subtitle: string; value: boolean; onChanged: (v: boolean) => void }) {
+  return (
+    <div className={styles.tile}>
+      <span className={styles.tileIcon}>
+        <AppIcon name={icon} size={20} color="var(--app-primary)" />
+      </span>
+      <span className={styles.tileText}>
+        <span className={styles.tileTitle}>{title}</span>
+        <span className={styles.tileSubtitle}>{subtitle}</span>
+      </span>
+      <IonToggle
+        aria-label={title}
+        checked={value}
+        className={styles.toggle}
+        onIonChange={(e) => {
+          // The switch shows the screen's flag; the change goes through the state.
+          e.target.checked = value;
+          onChanged(e.detail.checked);
+        }}
+      />
+    </div>
+  );
+}
+
+const QUICK_SWITCHES: { title: string; subtitle: string; icon: AppIconName; flag: NotificationFlag }[] = [
+  { title: 'Push Notifications', subtitle: 'Receive push notifications', icon: 'notifications_active', flag: 'newBookings' },
+  { title: 'Email Notifications', subtitle: 'Receive email updates', icon: 'mail', flag: 'customerMessages' },
+  { title: 'Booking Reminders', subtitle: 'Reminders for upcoming bookings', icon: 'calendar_today', flag: 'bookingReminders' },
+  { title: 'Payment Alerts', subtitle: 'Alerts for payments received', icon: 'credit_card', flag: 'paymentReceived' },
+];
+
+function useSettingsScreenState() {
+  const [repository] = useState(() => new SettingsRepository());
+  const mounted = useMountedRef();
+  const [isLoading, setIsLoading] = useState(true);
+  const [profile, setProfile] = useState<BusinessProfile>(BusinessProfile.empty);
+  const [notifications, setNotifications] = useState<NotificationSettings>(NotificationSettings.defaults);
+  const notificationsRef = useRef(notifications);
+
+  const applyNotifications = (next: NotificationSettings) => {
+    notificationsRef.current = next;
+    setNotifications(next);
+  };
+
+  const _loadData = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const [profileResult, notificationResult] = await Promise.all([repository.getBusinessProfile(), repository.getNotificationSettings()]);
+      if (!mounted.current) return;
+      if (profileResult.success && profileResult.data) setProfile(profileResult.data);
+      if (notificationResult.success && notificationResult.data) {
+        notificationsRef.current = notificationResult.data;
+        setNotifications(notificationResult.data);
+      }
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }, [repository, mounted]);
+
+  useEffect(() => {
+    void _loadData();
+  }, [_loadData]);
+
+  /** Shows the flip at once; a refused save puts that switch back and says why. */
+  const _updateNotificationSetting = async (flag: NotificationFlag, value: boolean) => {
+    const next = NotificationSettings.copyWith(notificationsRef.current, { [flag]: value });
+    applyNotifications(next);
+    const result = await repository.updateNotificationSettings(next);
+    if (!mounted.current || result.success) return;
+    applyNotifications(NotificationSettings.copyWith(notificationsRef.current, { [flag]: !value }));
+    showSnackBar(result.message ?? 'Failed to update notification settings', { kind: 'error' });
+  };
+
+  return { repository, mounted, isLoading, profile, notifications, _loadData, _updateNotificationSetting };
+}
+
+export default function SettingsScreen() {
+  const router = useAppRouter();
+  const { repository, mounted, isLoading, profile, notifications, _loadData, _updateNotificationSetting } = useSettingsScreenState();
+
+  const push = (path: string) => void router.push(path);
+
+  const _launchUrl = async (url: string) => {
+    const launcher = AppLauncher.instance;
+    if ((await launcher.canOpen(url)) && (await launcher.open(url))) return;
+    if (mounted.current) showSnackBar('Could not open the link', { kind: 'error' });
+  };
+
+  const _logout = async () => {
+    // Signing out never fails for the owner: the server's answer is not looked at.
+    await repository.logout();
+    await ApiService.instance.clearAuthToken();
+    if (!mounted.current) return;
+    showSnackBar('Logged out successfully', { kind: 'success' });
+    void router.go('/login');
+  };
+
+  const _showLogoutDialog = async () => {
+    const confirmed = await showConfirmDialog({ title: 'Logout', message: 'Are you sure you want to logout?', confirmText: 'Logout', cancelText: 'Cancel', destructive: true });
+    if (confirmed) void _logout();
+  };
+
+  const rating = (profile.averageRating ?? 0).toFixed(1);
+  return (
+    <IonPage>
+      <AppSimpleHeader title="Settings" showBack={false} />
+      <IonContent className={styles.content}>
+        {isLoading ? (
+          <div className={styles.loading}>
+            <AppLoadingIndicator size={40} />
+          </div>
+        ) : (
+          <div className={styles.body}>
+            <div className={styles.parlourCard} data-testid="parlour-card">
+              {AppNetworkImage.parlourLogo({ imageUrl: AppConstants.getStorageUrl(profile.logoUrl), name: profile.name })}
+              <div className={styles.parlourText}>
+                <span className={styles.parlourName}>{profile.name === '' ? 'Your Business' : profile.name}</span>
+                <span className={styles.parlourPhone}>{profile.phone === '' ? 'Add phone number' : profile.phone}</span>
+                <span className={styles.parlourRating}>
+                  <AppIcon name="star_fill" size={16} color="var(--app-vip-gold)" />
+                  {rating} ({profile.totalReviews ?? 0} reviews)
+                </span>
+              </div>
+              <button
+                type="button"
+                className={styles.editButton}
+                aria-label="Edit business profile"
+                onClick={() => {
+                  void router.push('/settings/business-profile').then(() => {
+                    if (mounted.current) void _loadData();
+                  });
+                }}
+              >
+                <AppIcon name="edit" size={20} color="var(--app-white)" />
+              </button>
+            </div>
+
+            <_SettingsSection title="Business Settings">
+              <_SettingsTile icon="storefront" title="Parlour Information" subtitle="Edit name, address, timings" onTap={() => push('/settings/business-profile')} />
+              <_SettingsTile icon="category" title="Services & Pricing" subtitle="Manage your service catalog" onTap={() => push('/services')} />
+              <_SettingsTile icon="people" title="Staff Management" subtitle="Add and manage staff members" onTap={() => push('/staff')} />
+              <_SettingsTile icon="schedule" title="Working Hours" subtitle="Set your business hours" onTap={() => push('/settings/working-hours')} />
+            </_SettingsSection>
+
+            <_SettingsSection title="Notification Preferences">
+              {QUICK_SWITCHES.map((s) => (
+                <_SettingsSwitchTile key={s.flag} icon={s.icon} title={s.title} subtitle={s.subtitle} value={notifications[s.flag]} onChanged={(v) => void _updateNotificationSetting(s.flag, v)} />
+              ))}
+            </_SettingsSection>
+
+            <_SettingsSection title="Payment & Banking">
+              <_SettingsTile icon="account_balance" title="Bank Account" subtitle="Manage your bank details" onTap={() => push('/settings/bank-account')} />
+              <_SettingsTile icon="wallet" title="My Wallet" subtitle="View earnings & withdraw funds" onTap={() => push('/qr-payments')} />
+              <_SettingsTile icon="receipt_long" title="Transaction History" subtitle="View all transactions" onTap={() => push('/earnings/transactions')} />
+            </_SettingsSection>
+
+            <_SettingsSection title="Help & Support">
+              <_SettingsTile icon="help_outline" title="Help Center" subtitle="FAQs and guides" onTap={() => push('/settings/help-support')} />
+              <_SettingsTile icon="support_agent" title="Contact Support" subtitle="Get help from our team" onTap={() => push('/support')} />
+              <_SettingsTile icon="bug_report" title="Report an Issue" subtitle="Report bugs or problems" onTap={() => push('/support/create-ticket')} />
+            </_SettingsSection>
+
+            <_SettingsSection title="About & Legal">
+              <_SettingsTile icon="info" title="About Drelvaxon" subtitle="Version 1.0.0" onTap={() => void _launchUrl(sitePage('/about'))} />
+              <_SettingsTile icon="description" title="Terms & Conditions" subtitle="Read our terms" onTap={() => void _launchUrl(sitePage('/terms-of-service'))} />
+              <_SettingsTile icon="privacy_tip" title="Privacy Policy" subtitle="How we handle your data" onTap={() => void _launchUrl(sitePage('/privacy-policy'))} />
+            </_SettingsSection>
+
+            <button type="button" className={`${styles.logout} ion-activatable`} onClick={() => void _showLogoutDialog()}>
+              <AppIcon name="logout" size={20} color="var(--app-white)" />
+              Logout
+            </button>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,284 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
+import { useAppRouter, useRouteId } from '@/routes/app_router';
+import { readIsoDate } from '@/shared/format/dates';
+import { roundHalfAwayFromZero } from '@/shared/format/numbers';
+import { useLatestCall } from '@/shared/hooks/use_load';
+import { AppButton } from '@/shared/widgets/app_button';
+import { showConfirmDialog } from '@/shared/widgets/app_dialog';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { AppFullPageLoading } from '@/shared/widgets/app_loading';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppForm, AppPhoneField, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
+import type { Staff } from '../../data/models/staff_models';
+import { StaffRepository } from '../../data/repositories/staff_repository';
+import { PhotoSheet, SectionTitle, StaffErrorView } from '../widgets/staff_parts';
+import {
+  AmountFields,
+  JoiningDateField,
+  PhotoCircle,
+  RoleChips,
+  SpecializationChips,
+  specializationsOf,
+  toggledSpecialization,
+  validateStaffEmail,
+  validateStaffName,
+  validateStaffPhone,
+} from '../widgets/staff_form';
+import styles from './staff_form_screen.module.css';
+
+/** The id text as a decimal integer, or null. */
+function staffIdOf(text: string): number | null {
+  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+}
+
+/** An amount as the form shows it: whole, halves away from zero. */
+function wholeText(value: number | undefined): string {
+  return value === undefined ? '' : String(roundHalfAwayFromZero(value));
+}
+
+/**
+ * The amount to send: the stored value while the field still shows what the form filled in (so a
+ * stored 12.5 shown as 13 stays 12.5), else the typed whole number.
+ */
+function amountToSend(text: string, stored: number | undefined): number {
+  return stored !== undefined && text === wholeText(stored) ? stored : Number(text);
+}
+
+function use_EditStaffScreenState() {
+  const router = useAppRouter();
+  const idText = useRouteId();
+  const calls = useLatestCall();
+  const formKey = useFormKey();
+  const name = useTextController();
+  const phone = useTextController();
+  const email = useTextController();
+  const salary = useTextController();
+  const commission = useTextController();
+  const [repository] = useState(() => new StaffRepository());
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+  const [staff, setStaff] = useState<Staff | null>(null);
+  const [role, setRole] = useState('Stylist');
+  const [specializations, setSpecializations] = useState<string[]>([]);
+  const [joiningDate, setJoiningDate] = useState(() => new Date());
+  const [photoUrl, setPhotoUrl] = useState<string | undefined>(undefined);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const _populateFields = (member: Staff) => {
+    name.setText(member.name);
+    phone.setText(member.phone ?? '');
+    email.setText(member.email ?? '');
+    salary.setText(wholeText(member.salary));
+    commission.setText(wholeText(member.commissionRate));
+    setRole(member.designation);
+    setSpecializations(specializationsOf(member.specialization));
+    // The member's own joining date when the server gives one that reads.
+    const joined = readIsoDate(member.joinedAt);
+    if (joined) setJoiningDate(joined);
+    setPhotoUrl(member.image);
+  };
+
+  const _loadStaffData = async () => {
+    setIsLoading(true);
+    setError(null);
+    const id = staffIdOf(idText);
+    if (id === null) {
+      calls.cancel();
+      setIsLoading(false);
+      setError('Invalid staff ID');
+      return;
+    }
+    const answer = await calls.run(() => repository.getStaffById(id));
+    if (!answer.current) return;
+    const result = answer.value;
+    setIsLoading(false);
+    if (result.success && result.data) {
+      setStaff(result.data);
+      _populateFields(result.data);
+    } else {
+      setError(result.message ?? 'Failed to load staff data');
+    }
+  };
+
+  useEffect(() => {
+    // The screen opens in its loading state; the answer changes it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _loadStaffData();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _handleUpdate = async () => {
+    const id = staffIdOf(idText);
+    if (saving.current || id === null || !staff) return;
+    if (!formKey.validate()) return;
+    if (specializations.length === 0) {
+      showSnackBar('Please select at least one specialization', { kind: 'error' });
+      return;
+    }
+    saving.current = true;
+    setIsSaving(true);
+    const mail = email.text.trim();
+    const result = await repository.updateStaff(id, {
+      name: name.text.trim(),
+      phone: phone.text.trim(),
+      designation: role,
+      specialization: specializations.join(', '),
+      email: mail === '' ? undefined : mail,
+      commissionRate: amountToSend(commission.text, staff.commissionRate),
+      salary: amountToSend(salary.text, staff.salary),
+    });
+    if (!calls.isMounted()) return;
+    saving.current = false;
+    setIsSaving(false);
+    if (result.success) {
+      showSnackBar('Staff details updated successfully!', { kind: 'success' });
+      router.pop(true);
+    } else {
+      showSnackBar(result.message ?? 'Failed to update staff', { kind: 'error' });
+    }
+  };
+
+  const _handleDelete = async () => {
+    const id = staffIdOf(idText);
+    if (saving.current || id === null || !staff) return;
+    const confirmed = await showConfirmDialog({
+      title: 'Delete Staff',
+      message: `Are you sure you want to delete "${staff.name}"? This action cannot be undone.`,
+      confirmText: 'Delete',
+      cancelText: 'Cancel',
+      destructive: true,
+    });
+    if (!confirmed || !calls.isMounted() || saving.current) return;
+    saving.current = true;
+    setIsSaving(true);
+    const result = await repository.deleteStaff(id);
+    if (!calls.isMounted()) return;
+    saving.current = false;
+    setIsSaving(false);
+    if (result.success) {
+      showSnackBar('Staff member deleted successfully', { kind: 'success' });
+      router.pop(true);
+    } else {
+      showSnackBar(result.message ?? 'Failed to delete staff', { kind: 'error' });
+    }
+  };
+
+  const _handleImagePicker = () => setSheetOpen(true);
+
+  return {
+    router, formKey, name, phone, email, salary, commission, isLoading, error, isSaving, staff, role, setRole, specializations, setSpecializations,
+    joiningDate, setJoiningDate, photoUrl, setPhotoUrl, sheetOpen, setSheetOpen, _loadStaffData, _handleUpdate, _handleDelete, _handleImagePicker,
+  };
+}
+
+function _Page({ children, actions }: { children: ReactNode; actions?: ReactNode }) {
+  return (
+    <IonPage>
+      <AppSimpleHeader title="Edit Staff" actions={actions} />
+      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>{children}</IonContent>
+    </IonPage>
+  );
+}
+
+/** The form that changes or deletes one staff member. */
+export default function EditStaffScreen() {
+  const state = use_EditStaffScreenState();
+  if (state.isLoading) {
+    return (
+      <_Page>
+        <AppFullPageLoading message="Loading staff details..." />
+      </_Page>
+    );
+  }
+  if (state.error !== null || !state.staff) {
+    return (
+      <_Page>
+        <StaffErrorView message={state.error ?? 'Failed to load staff data'} onRetry={() => void state._loadStaffData()} />
+      </_Page>
+    );
+  }
+  const closeSheet = () => state.setSheetOpen(false);
+  return (
+    <_Page
+      actions={
+        <button type="button" aria-label="Delete Staff" className={styles.headerButton} disabled={state.isSaving} onClick={() => void state._handleDelete()}>
+          <AppIcon name="delete_outline" size={24} color={AppColors.error} />
+        </button>
+      }
+    >
+      <AppForm formKey={state.formKey} className={styles.form}>
+        <PhotoCircle
+          label="Update Profile Photo"
+          photoUrl={state.photoUrl?.startsWith('http') ? state.photoUrl : undefined}
+          marked={false}
+          badgeIcon="edit"
+          onTap={state._handleImagePicker}
+        />
+        <SectionTitle>Basic Information</SectionTitle>
+        <AppTextField label="Full Name" hint="Enter full name" prefixIcon="person_outline" textCapitalization="words" controller={state.name} validator={validateStaffName} />
+        <AppPhoneField controller={state.phone} validator={validateStaffPhone} />
+        <AppTextField label="Email Address" hint="Enter email address" prefixIcon="mail" keyboardType="email" controller={state.email} validator={validateStaffEmail} />
+        <SectionTitle>Role</SectionTitle>
+        <RoleChips selected={state.role} onSelected={state.setRole} />
+        <SectionTitle>Specializations</SectionTitle>
+        <p className={styles.note}>Select one or more specializations</p>
+        <SpecializationChips chosen={state.specializations} onToggle={(n) => state.setSpecializations((c) => toggledSpecialization(c, n))} />
+        <SectionTitle>Employment Details</SectionTitle>
+        <JoiningDateField date={state.joiningDate} onPicked={state.setJoiningDate} />
+        <AmountFields salary={state.salary} commission={state.commission} />
+        <div className={styles.buttons}>
+          <div className={styles.cancel}>
+            <AppButton text="Cancel" type="outline" size="large" onPressed={state.isSaving ? undefined : () => state.router.pop()} />
+          </div>
+          <div className={styles.save}>
+            <AppButton text="Update Staff" icon="check" size="large" isLoading={state.isSaving} onPressed={() => void state._handleUpdate()} />
+          </div>
+        </div>
+      </AppForm>
+      <PhotoSheet
+        isOpen={state.sheetOpen}
+        title="Update Profile Photo"
+        onClosed={closeSheet}
+        entries={[
+          {
+            title: 'Take Photo',
+            icon: 'photo_camera',
+            color: AppColors.primary,
+            onTap: () => {
+              closeSheet();
+              showSnackBar('Camera functionality coming soon', { kind: 'plain' });
+            },
+          },
+          {
+            title: 'Choose from Gallery',
+            icon: 'photo_library',
+            color: AppColors.accent,
+            onTap: () => {
+              closeSheet();
+              showSnackBar('Gallery functionality coming soon', { kind: 'plain' });
+            },
+          },
+          ...(state.photoUrl
+            ? [
+                {
+                  title: 'Remove Photo',
+                  icon: 'delete' as const,
+                  color: AppColors.error,
+                  onTap: () => {
+                    closeSheet();
+                    state.setPhotoUrl(undefined);
+                  },
+                },
+              ]
+            : []),
+        ]}
+      />
+    </_Page>
+  );
+}

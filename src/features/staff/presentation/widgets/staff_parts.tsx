@@ -1,0 +1,59 @@
+import { IonModal, IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppButton } from '@/shared/widgets/app_button';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import styles from './staff_parts.module.css';
+
+/** Why a staff page cannot be shown: a large faded red icon, the text, and an outline "Retry". */
+export function StaffErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div role="alert" className={styles.errorView}>
+      <AppIcon name="error_outline" size={64} color={withOpacity(AppColors.error, 0.5)} />
+      <p className={styles.errorText}>{message}</p>
+      <AppButton text="Retry" type="outline" size="large" isFullWidth onPressed={onRetry} />
+    </div>
+  );
+}
+
+/** The round floating button at the bottom right of a page. */
+export function RoundFab({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} className={`${styles.fab} ion-activatable`} onClick={onTap}>
+      <AppIcon name="add" size={28} color={AppColors.white} />
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+export interface SheetEntry {
+  title: string;
+  icon: AppIconName;
+  color: string;
+  onTap: () => void;
+}
+
+/** A white bottom sheet with a drag handle, a title and one row per entry. */
+export function PhotoSheet({ isOpen, title, entries, onClosed }: { isOpen: boolean; title: string; entries: SheetEntry[]; onClosed: () => void }) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={1} breakpoints={[0, 1]} handle aria-label={title} className={styles.sheet}>
+      <div className={styles.sheetBody}>
+        <h2 className={styles.sheetTitle}>{title}</h2>
+        {entries.map((e) => (
+          <button key={e.title} type="button" className={`${styles.sheetRow} ion-activatable`} onClick={e.onTap}>
+            <span className={styles.sheetIcon} style={{ '--tint': withOpacity(e.color, 0.15) } as CSSProperties}>
+              <AppIcon name={e.icon} size={24} color={e.color} />
+            </span>
+            <span>{e.title}</span>
+            <IonRippleEffect />
+          </button>
+        ))}
+      </div>
+    </IonModal>
+  );
+}
+
+/** A bold section title of a form or page. */
+export function SectionTitle({ children }: { children: ReactNode }) {
+  return <h2 className={styles.sectionTitle}>{children}</h2>;
+}
