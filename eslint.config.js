@@ -29,7 +29,7 @@ const layerZones = [
 ];
 
 export default defineConfig([
-  globalIgnores(['dist', '.e2e*', 'android', 'ios', 'public/mockServiceWorker.js', 'node_modules', 'playwright-report', 'test-results']),
+  globalIgnores(['dist', '.e2e*', 'android', 'ios', 'public-demo/mockServiceWorker.js', 'node_modules', 'playwright-report', 'test-results']),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked, reactHooks.configs.flat.recommended],

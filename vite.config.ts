@@ -1,10 +1,21 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { visualizer } from 'rollup-plugin-visualizer';
+import { contentPolicyMeta } from './scripts/vite/content_policy.ts';
+import { demoFiles } from './scripts/vite/demo_files.ts';
 import { ionicModuleSideEffects, ionicReactSplit } from './scripts/vite/ionic_react_split.ts';
 
 export default defineConfig({
-  plugins: [react(), ionicReactSplit()],
+  // public/ holds what every build ships; public-demo/ (the fake platform's worker) only the demo's.
+  plugins: [
+    react(),
+    ionicReactSplit(),
+    contentPolicyMeta(),
+    demoFiles('public-demo'),
+    // `npm run size:graph`: which module went into which chunk, as a page to open in a browser.
+    process.env.BUNDLE_GRAPH ? visualizer({ filename: process.env.BUNDLE_GRAPH, gzipSize: true, template: 'treemap' }) : null,
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

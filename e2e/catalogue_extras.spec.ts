@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { accessibilityFaults, collectErrors, shown, snackBar, storeSignedInSession } from './helpers';
+import { accessibilityFaults, collectErrors, overlayAtRest, shown, snackBar, storeSignedInSession } from './helpers';
 
 // Categories, offers, packages and pricing of the catalogue, and the sample promotions, on the demo's
 // fake platform with the signed-in demo owner.
@@ -28,11 +28,6 @@ const todayText = () => {
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 };
 
-/** Waits until a sheet has come to rest at its first height, with `button` in view. */
-async function settled(button: Locator): Promise<void> {
-  await expect(button).toBeInViewport();
-  await expect(button.page().locator('ion-modal.show-modal')).toHaveCount(1);
-}
 
 function dialog(page: Page, name: string): Locator {
   return page.getByRole('dialog', { name });
@@ -72,7 +67,7 @@ test('shows offers in two tabs and creates one', async ({ page }) => {
   await screen.getByText('Weekend Special').click();
   const sheet = page.getByLabel('Offer details');
   await expect(sheet.getByText('WEEKEND20')).toBeVisible();
-  await settled(sheet.getByRole('button', { name: 'Deactivate' }));
+  await overlayAtRest(sheet);
   await sheet.getByRole('button', { name: 'Deactivate' }).click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Deactivate offer functionality coming soon');
 
@@ -103,7 +98,7 @@ test('browses and searches the packages', async ({ page }, testInfo) => {
   await screen.getByText('Hand & Foot Care').click();
   const sheet = page.getByLabel('Package details');
   await expect(sheet.getByText('Services Included')).toBeVisible();
-  await settled(sheet.getByRole('button', { name: 'Deactivate' }));
+  await overlayAtRest(sheet);
   await sheet.getByRole('button', { name: 'Deactivate' }).click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Deactivate package functionality coming soon');
   expect(await accessibilityFaults(page, testInfo)).toEqual([]);

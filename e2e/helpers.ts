@@ -1,9 +1,71 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 
 /** The page on top (the pages below stay in the document, hidden). */
 export function shown(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *)').last();
+}
+
+/**
+ * Waits until the modal, sheet or dialog `overlay` (an `ion-modal`, `ion-alert`, `ion-action-sheet` or
+ * `ion-popover`, e.g. `page.getByLabel('Package details')`) has been presented and come to rest: shown,
+ * no animation of its own running, and a sheet at its first height. A state, never a time: it holds on a
+ * busy machine, where drawing can lag far behind the test.
+ */
+export async function overlayAtRest(overlay: Locator): Promise<void> {
+  const first = overlay.first();
+  await expect(first).toBeVisible();
+  await expect
+    .poll(() =>
+      first.evaluate(async (found) => {
+        // The label may sit on the overlay's element or on its dialog inside it.
+        const overlays = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
+        const root = found.getRootNode();
+        const el = found.closest(overlays) ?? (root instanceof ShadowRoot ? root.host : found);
+        if (el.classList.contains('overlay-hidden')) return 'hidden';
+        const parts = [el, ...(el.shadowRoot ? Array.from(el.shadowRoot.querySelectorAll('*')) : [])];
+        if (parts.some((part) => part.getAnimations().some((a) => a.playState === 'running'))) return 'moving';
+        const sheet = el as HTMLElement & { breakpoints?: number[]; initialBreakpoint?: number; getCurrentBreakpoint?: () => Promise<number | undefined> };
+        if (sheet.breakpoints?.length && sheet.initialBreakpoint !== undefined && sheet.getCurrentBreakpoint) {
+          const at = await sheet.getCurrentBreakpoint();
+          if (at !== sheet.initialBreakpoint) return `at breakpoint ${String(at)}`;
+        }
+        return 'at rest';
+      }),
+    )
+    .toBe('at rest');
+}
+
+/**
+ * Waits until the page has handled everything it received so far: the tasks queued until now have run
+ * and two frames have been drawn since. For checks that something did NOT happen after an answer
+ * arrived (a stale answer dropped, a second tap sending nothing), after waiting for that answer itself.
+ */
+export async function pageCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))), 0);
+      }),
+  );
+}
+
+/**
+ * Resolves once the page has received the whole answer to `count` more requests matching `match`
+ * (start waiting before the answers are let go). Then `pageCaughtUp` tells when the page has handled them.
+ */
+export function answerReceived(page: Page, match: (url: URL, request: Request) => boolean, count = 1): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let left = count;
+    const onFinished = (request: Request) => {
+      if (!match(new URL(request.url()), request)) return;
+      left -= 1;
+      if (left > 0) return;
+      page.off('requestfinished', onFinished);
+      resolve();
+    };
+    page.on('requestfinished', onFinished);
+  });
 }
 
 /** A session key as the web build keeps it (Capacitor's preferences on local storage). */

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { scrollToEnd, storeSignedInSession } from './helpers';
+import { answerReceived, pageCaughtUp, scrollToEnd, storeSignedInSession } from './helpers';
 
 // The notification centre on the normal build, with every answer of the server scripted here: the empty
 // and error views, and the races between answers.
@@ -123,8 +123,10 @@ test('drops a next page that belongs to an earlier filter', async ({ page }) => 
   await expect(page.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
   await page.getByRole('button', { name: 'Bookings' }).click();
   await expect(rows(page)).toHaveCount(3);
+  const stale = answerReceived(page, (url) => url.searchParams.get('page') === '2');
   pageTwo.open();
-  await page.waitForTimeout(500);
+  await stale;
+  await pageCaughtUp(page);
   await expect(rows(page)).toHaveCount(3);
   await expect(page.getByText('Stale 21')).toHaveCount(0);
 });
@@ -142,7 +144,7 @@ test('counts a next page without "current_page" as the page asked for', async ({
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(60);
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  await pageCaughtUp(page);
   expect(seen.map((s) => /page=(\d+)/.exec(s)?.[1])).toEqual(['1', '2', '3']);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accessibilityFaults, scrollToEnd, storeSignedInSession } from './helpers';
+import { accessibilityFaults, pageCaughtUp, scrollToEnd, storeSignedInSession } from './helpers';
 
 // The notification centre on the demo's fake platform: 45 sample notifications, 7 of them unread.
 
@@ -26,7 +26,7 @@ test('pages through the 45 notifications while scrolling at a phone viewport', a
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(45);
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  await pageCaughtUp(page);
   await expect(rows(page)).toHaveCount(45);
 
   const lists = requests.filter((r) => r.startsWith('GET /api/v1/vendor/notifications?'));
@@ -76,7 +76,7 @@ test('marks one notification read with the 1 s snack bar', async ({ page }) => {
 
   // A read row sends nothing.
   await first.click();
-  await page.waitForTimeout(300);
+  await pageCaughtUp(page);
   expect(requests.filter((r) => r.startsWith('POST'))).toHaveLength(1);
 });
 
@@ -99,7 +99,7 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 20; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-    await page.waitForTimeout(16);
+    await pageCaughtUp(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { shown, signInAsMeera, storedKey } from './helpers';
+import { pageCaughtUp, shown, signInAsMeera, storedKey } from './helpers';
 
 // The demo build: Meera (meera@example.in / Demo@1234, code 123456) has not been onboarded. The map's
 // tiles and the place search are answered here; no request may leave the machine.
@@ -64,7 +64,7 @@ test('Meera: sign-in → business information → location with map search → s
   await step1.getByLabel('Parlour/Salon Name *').fill('Meera Makeover Studio');
   // Step 1 is the bottom screen here: its back arrow does nothing and keeps what was typed.
   await step1.getByRole('button', { name: 'Back' }).click();
-  await page.waitForTimeout(300);
+  await pageCaughtUp(page);
   await expect(page).toHaveURL(/\/onboarding\/business-info$/);
   await expect(shown(page).getByLabel('Parlour/Salon Name *')).toHaveValue('Meera Makeover Studio');
   await step1.getByLabel('Owner Name *').fill('Meera Nair');

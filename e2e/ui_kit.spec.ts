@@ -208,12 +208,11 @@ test('states: their buttons work and the shimmer sweeps', async ({ page }) => {
 
   const band = states.locator('.app-shimmer__band').first();
   await band.scrollIntoViewIfNeeded();
-  const stops = new Set<string>();
-  for (let i = 0; i < 5; i++) {
-    stops.add(await band.evaluate((el) => getComputedStyle(el).getPropertyValue('--app-shimmer-stop').trim()));
-    await page.waitForTimeout(120);
-  }
-  expect(stops.size).toBeGreaterThan(1);
+  // The band's sweep is running, for good (read from the animation, not sampled in time).
+  const sweeps = await band.evaluate((el) =>
+    el.getAnimations().map((a) => ({ state: a.playState, endless: a.effect?.getTiming().iterations === Infinity })),
+  );
+  expect(sweeps).toContainEqual({ state: 'running', endless: true });
   expect(await band.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('1.5s');
 });
 

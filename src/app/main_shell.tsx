@@ -2,7 +2,7 @@ import { IonPage, StackContext, type StackContextState } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useAppRouter, useRouteLocation, type AppRouterApi } from '@/routes/navigator';
 import { AppBottomNav } from '@/shared/widgets/app_bottom_nav';
-import './main_shell.css';
+import styles from './main_shell.module.css';
 
 // The shell is the page of the stack; the tab page inside it must not register as a second one.
 const _innerPage: StackContextState = { registerIonPage: () => undefined, isInOutlet: () => false };
@@ -43,8 +43,8 @@ export function MainShell({ children }: { children: ReactNode }) {
   const router = useAppRouter();
   const { pathname } = useRouteLocation();
   return (
-    <IonPage className="main-shell">
-      <div className="main-shell__body">
+    <IonPage className={`main-shell ${styles.shell}`}>
+      <div className={`main-shell__body ${styles.body}`}>
         <StackContext.Provider value={_innerPage}>{children}</StackContext.Provider>
       </div>
       <AppBottomNav currentIndex={_calculateCurrentIndex(pathname)} onTap={(index) => _onNavigationTap(router, index)} />

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useAppRouter, useRouteLocation } from '@/routes/navigator';
+import styles from './not_found_screen.module.css';
 
 /** Shown for a path that matches no route: the router's error and a way back to the start. */
 export default function NotFoundScreen() {
@@ -13,8 +14,8 @@ export default function NotFoundScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, marginTop: 48 }}>
-          <p style={{ textAlign: 'center', overflowWrap: 'anywhere' }}>{`No route found for location: ${pathname}${search}`}</p>
+        <div className={styles.body}>
+          <p className={styles.text}>{`No route found for location: ${pathname}${search}`}</p>
           <IonButton fill="clear" onClick={() => void router.go('/')}>
             Home
           </IonButton>

@@ -112,6 +112,10 @@ interface SeedRow {
   staff?: string;
   discount?: number;
   notes?: string;
+  /** The start time as an old register wrote it, kept as it is. */
+  rawStart?: string;
+  /** The date with its time, as an old register wrote it. */
+  withTime?: boolean;
 }
 
 function seedBookings(): DemoBooking[] {
@@ -130,7 +134,7 @@ function seedBookings(): DemoBooking[] {
     { customer: 1, lines: ['facial', 'cleanup'], date: day(3), start: '11:00', status: 'confirmed', payment: 'unpaid', staff: 'asha' },
     // Imported from the parlour's old register, with its status words.
     { customer: 4, lines: ['haircut'], date: day(-3), start: '13:00', status: 'Confirmed', payment: 'PENDING', staff: 'farah' },
-    { customer: 5, lines: ['hairSpa'], date: day(-2), start: '10:30', status: 'no_show', payment: 'unpaid' },
+    { customer: 5, lines: ['hairSpa'], date: day(-2), start: '10:30', rawStart: '10.30AM', status: 'no_show', payment: 'unpaid' },
   ];
   const history: SeedRow[] = [];
   const names = ['haircut', 'hairSpa', 'facial', 'cleanup', 'manicure', 'party', 'threading'];
@@ -155,6 +159,7 @@ function seedBookings(): DemoBooking[] {
       start: `${String(10 + (i % 7)).padStart(2, '0')}:00`,
       status: 'completed',
       payment: 'paid',
+      withTime: i % 9 === 0 && i > 0,
     });
   }
   return [...showcase, ...history].map((row, index) => toBooking(index + 1, 1, row));
@@ -169,8 +174,8 @@ function toBooking(id: number, userId: number, row: SeedRow): DemoBooking {
     booking_number: `BK${String(260000 + id)}`,
     customer: row.customer === null ? null : { ...DEMO_BOOKING_CUSTOMERS[row.customer - 1]! },
     services: lines,
-    booking_date: row.date,
-    start_time: `${row.start}:00`,
+    booking_date: row.withTime ? `${row.date} ${row.start}:00` : row.date,
+    start_time: row.rawStart ?? `${row.start}:00`,
     end_time: timeAfter(row.start, minutes),
     discount: row.discount ?? 0,
     status: row.status,
@@ -353,7 +358,7 @@ export const bookingsHandlers: RequestHandler[] = [
     if (slot && !slot.is_available) return failure(422, 'This time slot is no longer available.');
     const records = servicesState().services.filter((s) => s.user_id === user.id);
     const lines: DemoBookingLine[] = [];
-    for (const id of ids as number[]) {
+    for (const id of ids) {
       const record = records.find((r) => r.service_id === id) ?? records.find((r) => r.id === id);
       if (!record) return invalid('service_ids', 'The selected service is not offered by this parlour.');
       lines.push({ id, name: record.name, price: record.discount_price ?? record.price, duration: record.duration });

@@ -284,7 +284,7 @@ export const clientsHandlers: RequestHandler[] = [
     if ('email' in body && typeof body.email === 'string' && body.email.trim() !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email.trim())) {
       return invalid('email', 'The email must be a valid email address.');
     }
-    if ('gender' in body && body.gender !== null && !['male', 'female', 'other'].includes(String(body.gender))) {
+    if ('gender' in body && body.gender !== null && (typeof body.gender !== 'string' || !['male', 'female', 'other'].includes(body.gender))) {
       return invalid('gender', 'The selected gender is invalid.');
     }
     if ('is_vip' in body && typeof body.is_vip !== 'boolean') return failure(422, 'The is vip field must be true or false.');

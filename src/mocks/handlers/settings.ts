@@ -316,7 +316,8 @@ export const settingsHandlers = [
     if (!userOf(request)) return unauthorized();
     const body = await jsonBody(request);
     for (const key of ['account_holder_name', 'account_number', 'ifsc_code', 'bank_name']) {
-      if (typeof body[key] !== 'string' || (body[key] as string).trim() === '') return invalid(key, `The ${key.replace(/_/g, ' ')} field is required.`);
+      const value = body[key];
+      if (typeof value !== 'string' || value.trim() === '') return invalid(key, `The ${key.replace(/_/g, ' ')} field is required.`);
     }
     const number = body.account_number as string;
     if (!/^\d{9,18}$/.test(number)) return invalid('account_number', 'The account number must be 9 to 18 digits.');
@@ -423,7 +424,8 @@ export const settingsHandlers = [
     if (!userOf(request)) return unauthorized();
     const body = await jsonBody(request);
     for (const key of ['subject', 'description']) {
-      if (typeof body[key] !== 'string' || (body[key] as string).trim() === '') return invalid(key, `The ${key} field is required.`);
+      const value = body[key];
+      if (typeof value !== 'string' || value.trim() === '') return invalid(key, `The ${key} field is required.`);
     }
     const ticket = {
       id: nextId(),

@@ -61,3 +61,27 @@ export function startOfLocalDay(date: Date): Date {
 export function dateRangeText(range: { start: Date; end: Date } | null | undefined): string {
   return range ? `${dayMonthYearText(range.start)} - ${dayMonthYearText(range.end)}` : 'Select Date Range';
 }
+
+/**
+ * Reads an ISO date or date-time text for display in its own terms: the calendar fields as written when
+ * the text carries no zone, and in UTC when it carries "Z" or an offset ("2025-03-05T23:30:00-02:00" is
+ * 6 March). The fields are those of the result's UTC getters, so the device's time zone never shifts
+ * them; none when the text is not an ISO date.
+ */
+export function readIsoUtcFields(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = isoPattern.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  let offsetMinutes = 0;
+  if (zone && zone.toUpperCase() !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(Number(y), Number(mo) - 1, Number(d));
+  utc.setUTCHours(Number(h), Number(mi), Number(s), Math.floor(Number(`0.${frac || '0'}`) * 1000));
+  const time = utc.getTime() - offsetMinutes * 60000;
+  return Number.isNaN(time) ? null : new Date(time);
+}

@@ -10,6 +10,14 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** Hands a deferred call its answer and lets the hook apply it. */
+async function answer<T>(call: { resolve: (value: T) => void }, value: T): Promise<void> {
+  await act(async () => {
+    call.resolve(value);
+    await Promise.resolve();
+  });
+}
+
 describe('useLoad', () => {
   it('loads at once and shows data or the failure text', async () => {
     const ok = renderHook(() => useLoad(() => Promise.resolve<ApiResponse<number>>({ success: true, data: 7 }), []));
@@ -31,8 +39,8 @@ describe('useLoad', () => {
     }, [q]), { initialProps: { q: 'a' } });
     rerender({ q: 'b' });
     await waitFor(() => expect(calls).toHaveLength(2));
-    await act(async () => calls[1]!.resolve({ success: true, data: 'new' }));
-    await act(async () => calls[0]!.resolve({ success: true, data: 'old' }));
+    await answer(calls[1]!, { success: true, data: 'new' });
+    await answer(calls[0]!, { success: true, data: 'old' });
     expect(result.current.data).toBe('new');
   });
 
@@ -41,7 +49,7 @@ describe('useLoad', () => {
     let count = 0;
     const { result, unmount } = renderHook(() => useLoad(() => { count += 1; return d.promise; }, []));
     unmount();
-    await act(async () => d.resolve({ success: true, data: 1 }));
+    await answer(d, { success: true, data: 1 });
     expect(result.current.data).toBeNull();
     expect(count).toBe(1);
 
@@ -59,14 +67,14 @@ describe('usePagedLoad', () => {
       pending.set(`${f}${page}`, d);
       return d.promise;
     }, [f]), { initialProps: { f: 'a' } });
-    await act(async () => pending.get('a1')!.resolve({ success: true, data: { items: ['a1'], hasMore: true } }));
+    await answer(pending.get('a1')!, { success: true, data: { items: ['a1'], hasMore: true } });
     expect(result.current.items).toEqual(['a1']);
 
     void act(() => void result.current.loadMore());
     await waitFor(() => expect(pending.has('a2')).toBe(true));
     rerender({ f: 'b' });
-    await act(async () => pending.get('b1')!.resolve({ success: true, data: { items: ['b1'], hasMore: false } }));
-    await act(async () => pending.get('a2')!.resolve({ success: true, data: { items: ['a2'], hasMore: false } }));
+    await answer(pending.get('b1')!, { success: true, data: { items: ['b1'], hasMore: false } });
+    await answer(pending.get('a2')!, { success: true, data: { items: ['a2'], hasMore: false } });
     expect(result.current.items).toEqual(['b1']);
     expect(result.current.hasMore).toBe(false);
   });
@@ -82,12 +90,12 @@ describe('usePagedLoad', () => {
     rerender({ f: 'b' });
     rerender({ f: 'c' });
     expect(calls).toHaveLength(1);
-    await act(async () => calls[0]!.d.resolve({ success: true, data: { items: ['a1'], hasMore: false, meta: 1 } }));
+    await answer(calls[0]!.d, { success: true, data: { items: ['a1'], hasMore: false, meta: 1 } });
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1]!.f).toBe('c');
     expect(result.current.isLoading).toBe(true);
     expect(result.current.items).toEqual([]);
-    await act(async () => calls[1]!.d.resolve({ success: true, data: { items: ['c1'], hasMore: false, meta: 3 } }));
+    await answer(calls[1]!.d, { success: true, data: { items: ['c1'], hasMore: false, meta: 3 } });
     expect(result.current.items).toEqual(['c1']);
     expect(result.current.meta).toBe(3);
     expect(result.current.isLoading).toBe(false);
@@ -95,7 +103,7 @@ describe('usePagedLoad', () => {
     // A failed first page keeps the last meta; setMeta changes it locally.
     const reloading = act(() => result.current.reload());
     await waitFor(() => expect(calls).toHaveLength(3));
-    await act(async () => calls[2]!.d.resolve({ success: false, message: 'No internet' }));
+    await answer(calls[2]!.d, { success: false, message: 'No internet' });
     await reloading;
     expect(result.current.error).toBe('No internet');
     expect(result.current.meta).toBe(3);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList, type Dispatch, type SetStateAction } from 'react';
 import type { ApiResponse } from '@/core/services/api_response';
 
 export interface LoadState<T> {
@@ -57,6 +57,8 @@ export function useLoad<T>(load: () => Promise<ApiResponse<T>>, deps: Dependency
   }, [guard]);
 
   useEffect(() => {
+    // Loading is what this effect is for: it marks the state loading, then sends the request.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (enabled) void reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps decide when to load again
   }, [enabled, reload, ...deps]);
@@ -175,7 +177,8 @@ export function usePagedLoad<I, M = undefined>(
   const firstLoop = useRef<Promise<void> | null>(null);
   const guard = useLatestCall();
 
-  useEffect(() => {
+  // Synced in the commit itself, so that a `loadMore` from the first event after a draw sees that draw.
+  useLayoutEffect(() => {
     loadRef.current = loadPage;
     stateRef.current = state;
     serialRef.current = options.oneFirstPageAtATime === true;
@@ -237,12 +240,14 @@ export function usePagedLoad<I, M = undefined>(
   }, [guard]);
 
   useEffect(() => {
+    // Loading is what this effect is for: it marks the state loading, then sends the request.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps decide when to load again
   }, [reload, ...deps]);
 
   const setItems = useCallback<Dispatch<SetStateAction<I[]>>>((next) => {
-    setState((s) => ({ ...s, items: typeof next === 'function' ? (next as (old: I[]) => I[])(s.items) : next }));
+    setState((s) => ({ ...s, items: typeof next === 'function' ? next(s.items) : next }));
   }, []);
 
   const setMeta = useCallback<Dispatch<SetStateAction<M | null>>>((next) => {

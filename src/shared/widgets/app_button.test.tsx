@@ -13,10 +13,8 @@ describe('AppButton', () => {
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(button).toBeEnabled();
     expect(button).toHaveClass('app-button--primary', 'app-button--large');
-    expect(button.style.height).toBe('56px');
-    expect(button.style.width).toBe('100%');
-    expect(button.style.background).toContain('linear-gradient');
-    expect(button.style.fontSize).toBe('16px');
+    expect(button).toHaveStyle({ height: '56px', width: '100%', fontSize: '16px' });
+    expect(getComputedStyle(button).background).toContain('linear-gradient');
   });
 
   it.each([
@@ -26,8 +24,7 @@ describe('AppButton', () => {
   ])('size %s is %s high with %s text and a %i px icon', (size, height, fontSize, iconSize) => {
     render(<AppButton text="Add" icon="add" size={size} onPressed={() => {}} />);
     const button = screen.getByRole('button', { name: 'Add' });
-    expect(button.style.height).toBe(height);
-    expect(button.style.fontSize).toBe(fontSize);
+    expect(button).toHaveStyle({ height, fontSize });
     const [icon] = iconsIn(button);
     expect(icon?.style.width).toBe(`${iconSize}px`);
     expect(icon?.style.height).toBe(`${iconSize}px`);
@@ -41,7 +38,7 @@ describe('AppButton', () => {
   ])('a %s button is a gradient from %s, and flat grey with white text when disabled', (type, from) => {
     const { rerender } = render(<AppButton text="Go" type={type} onPressed={() => {}} />);
     const button = screen.getByRole('button', { name: 'Go' });
-    expect(button.style.background.toUpperCase()).toContain(from);
+    expect(getComputedStyle(button).background.toUpperCase()).toContain(from);
     rerender(<AppButton text="Go" type={type} />);
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ background: '#E0E0E0', color: '#FFFFFF', boxShadow: 'none' });

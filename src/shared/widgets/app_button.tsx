@@ -1,10 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppLoadingIndicator } from './app_loading';
 import './app_button.css';
 import './app_kit.css';
+import styles from './app_button.module.css';
 
 /** The looks of `AppButton`. */
 export const AppButtonType = {
@@ -24,48 +25,6 @@ export const AppButtonSize = {
   large: 'large',
 } as const;
 export type AppButtonSize = (typeof AppButtonSize)[keyof typeof AppButtonSize];
-
-const heightOf: Record<AppButtonSize, number> = { small: 36, medium: 44, large: 56 };
-const fontOf: Record<AppButtonSize, { fontSize: number; lineHeight: number }> = {
-  small: { fontSize: 12, lineHeight: 1.3 },
-  medium: { fontSize: 14, lineHeight: 1.3 },
-  large: { fontSize: 16, lineHeight: 1.25 },
-};
-
-interface Look {
-  background: string;
-  shadow: string;
-  border: string;
-  content: string;
-}
-
-const disabledFill = AppColors.border;
-
-function lookOf(type: AppButtonType, enabled: boolean): Look {
-  const filled = (gradient: string, shadow = 'none'): Look =>
-    enabled
-      ? { background: gradient, shadow, border: 'none', content: AppColors.white }
-      : { background: disabledFill, shadow: 'none', border: 'none', content: AppColors.white };
-  switch (type) {
-    case 'primary':
-      return filled(AppColors.accentGradient, `0 4px 8px ${withOpacity(AppColors.accent, 0.3)}`);
-    case 'secondary':
-      return filled(AppColors.primaryGradient, `0 4px 8px ${withOpacity(AppColors.primary, 0.3)}`);
-    case 'success':
-      return filled(AppColors.successGradient);
-    case 'error':
-      return filled(AppColors.errorGradient);
-    case 'outline':
-      return {
-        background: 'transparent',
-        shadow: 'none',
-        border: `1.5px solid ${enabled ? AppColors.primary : AppColors.border}`,
-        content: enabled ? AppColors.primary : AppColors.disabled,
-      };
-    case 'text':
-      return { background: 'transparent', shadow: 'none', border: 'none', content: enabled ? AppColors.primary : AppColors.disabled };
-  }
-}
 
 export interface AppButtonProps {
   text: string;
@@ -101,38 +60,38 @@ export function AppButton({
   style,
 }: AppButtonProps) {
   const enabled = onPressed !== undefined && !isLoading;
-  const look = lookOf(type, enabled);
   const iconSize = size === 'small' ? 18 : 20;
-  const boxWidth: CSSProperties['width'] = isFullWidth ? '100%' : width;
-  const iconNode = icon ? <AppIcon name={icon} size={iconSize} color={look.content} /> : null;
+  // The icon and the spinner take the button's text colour, which its type and state decide.
+  const iconNode = icon ? <AppIcon name={icon} size={iconSize} color="currentColor" /> : null;
+  const fixedWidth = !isFullWidth && width !== undefined ? { width } : undefined;
   return (
     <button
       type="button"
-      className={['app-button', `app-button--${type}`, `app-button--${size}`, enabled ? 'ion-activatable' : 'app-button--disabled', className].filter(Boolean).join(' ')}
+      className={[
+        'app-button',
+        `app-button--${type}`,
+        `app-button--${size}`,
+        enabled ? 'ion-activatable' : 'app-button--disabled',
+        styles.button,
+        styles[size],
+        styles[type],
+        isFullWidth ? styles.full : undefined,
+        className,
+      ]
+        .filter(Boolean)
+        .join(' ')}
       disabled={!enabled}
       aria-busy={isLoading || undefined}
       onClick={enabled ? () => onPressed() : undefined}
-      style={{
-        width: boxWidth,
-        height: heightOf[size],
-        background: look.background,
-        boxShadow: look.shadow,
-        border: look.border,
-        color: look.content,
-        borderRadius: 12,
-        padding: type === 'text' ? 0 : '0 16px',
-        fontWeight: 600,
-        ...fontOf[size],
-        ...style,
-      }}
+      style={fixedWidth || style ? { ...fixedWidth, ...style } : undefined}
     >
       {isLoading ? (
         <>
-          <AppLoadingIndicator size={24} strokeWidth={2.5} color={look.content} label={null} />
+          <AppLoadingIndicator size={24} strokeWidth={2.5} color="currentColor" label={null} />
           <span className="app-visually-hidden">{text}</span>
         </>
       ) : (
-        <span className="app-button__content" style={{ display: 'inline-flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+        <span className={`app-button__content ${styles.content}`}>
           {!iconRight && iconNode}
           <span className="app-button__label">{text}</span>
           {iconRight && iconNode}
@@ -165,7 +124,7 @@ export function AppIconButton({
   icon,
   label,
   onPressed,
-  backgroundColor = AppColors.greyLight,
+  backgroundColor,
   iconColor = AppColors.textSecondary,
   size = 40,
   iconSize = 20,
@@ -177,9 +136,11 @@ export function AppIconButton({
       type="button"
       aria-label={label}
       aria-disabled={onPressed ? undefined : true}
-      className={['app-icon-button', onPressed ? 'ion-activatable' : undefined, className].filter(Boolean).join(' ')}
+      className={['app-icon-button', styles.iconButton, backgroundColor ? styles.iconButtonTinted : undefined, onPressed ? 'ion-activatable' : undefined, className]
+        .filter(Boolean)
+        .join(' ')}
       onClick={onPressed ? () => onPressed() : undefined}
-      style={{ width: size, height: size, borderRadius: '50%', background: backgroundColor, ...style }}
+      style={{ width: size, height: size, ...(backgroundColor ? { '--icon-button-color': backgroundColor } : {}), ...style }}
     >
       <AppIcon name={icon} size={iconSize} color={iconColor} />
       {onPressed && <IonRippleEffect />}

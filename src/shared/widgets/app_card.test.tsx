@@ -138,7 +138,7 @@ describe('BookingCard', () => {
   it('with isVip shows the gold badge next to the name', () => {
     render(<BookingCard {...booking} isVip customerName="A very long customer name that will not fit" />);
     const badge = screen.getByText('VIP');
-    expect(badge.style.background).toContain('linear-gradient');
+    expect(getComputedStyle(badge).background).toContain('linear-gradient');
     expect(screen.getByText('A very long customer name that will not fit')).toHaveClass('app-one-line');
   });
 

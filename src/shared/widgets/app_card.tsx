@@ -5,6 +5,7 @@ import { AppIcon, type AppIconName } from './app_icon';
 import { AppAvatar } from './app_network_image';
 import './app_card.css';
 import './app_kit.css';
+import styles from './app_card.module.css';
 
 /** The text a screen reader reads for the card: its words, without the controls inside it. */
 function spokenText(root: Element): string {
@@ -45,7 +46,12 @@ export interface AppCardProps {
 }
 
 /** The white rounded card (radius 16, faint shadow) on which screens lay out their content. */
-export function AppCard({ children, padding = 16, margin, color = AppColors.white, onTap, border, label, className, style }: AppCardProps) {
+/** A CSS length from a number of px or a CSS text. */
+function cssLength(value: CSSProperties['padding']): string {
+  return typeof value === 'number' ? `${value}px` : String(value);
+}
+
+export function AppCard({ children, padding, margin, color, onTap, border, label, className, style }: AppCardProps) {
   const tappable = onTap !== undefined;
   const tapButton = useRef<HTMLButtonElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -56,6 +62,17 @@ export function AppCard({ children, padding = 16, margin, color = AppColors.whit
     const name = spokenText(content.current);
     if (button.getAttribute('aria-label') !== name) button.setAttribute('aria-label', name);
   });
+  // Only what the caller gave is set on the card; the rest is the card's own look.
+  const given: CSSProperties | undefined =
+    padding === undefined && margin === undefined && color === undefined && border === undefined && style === undefined
+      ? undefined
+      : {
+          ...(padding !== undefined && { '--card-padding': cssLength(padding) }),
+          ...(margin !== undefined && { '--card-margin': cssLength(margin) }),
+          ...(color !== undefined && { '--card-color': color }),
+          ...(border !== undefined && { '--card-border': border }),
+          ...style,
+        };
   const handleClick = (e: MouseEvent<HTMLDivElement>) => {
     if (!onTap) return;
     const control = (e.target as Element).closest(innerControl);
@@ -64,20 +81,20 @@ export function AppCard({ children, padding = 16, margin, color = AppColors.whit
   };
   return (
     <div
-      className={['app-card', tappable ? 'app-card--tappable ion-activatable' : '', className].filter(Boolean).join(' ')}
+      className={[
+        'app-card',
+        styles.card,
+        padding !== undefined ? styles.padded : '',
+        margin !== undefined ? styles.spaced : '',
+        color !== undefined ? styles.coloured : '',
+        border !== undefined ? styles.bordered : '',
+        tappable ? 'app-card--tappable ion-activatable' : '',
+        className,
+      ]
+        .filter(Boolean)
+        .join(' ')}
       onClick={tappable ? handleClick : undefined}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        padding,
-        margin,
-        background: color,
-        border,
-        borderRadius: 16,
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.05)',
-        ...style,
-      }}
+      style={given}
     >
       {tappable && (
         // The card's own control for the keyboard and screen readers; pointer taps land on the card itself.
@@ -120,20 +137,16 @@ export function StatsCard({ title, value, subtitle, icon, iconColor, iconBackgro
   const trend = isPositive ? AppColors.success : AppColors.error;
   return (
     <AppCard onTap={onTap} className="stats-card">
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <span className="stats-card__icon" style={{ width: 32, height: 32, borderRadius: 8, background: iconBackgroundColor }}>
+      <div className={styles.statsTop}>
+        <span className={`stats-card__icon ${styles.statsIcon}`} style={{ '--icon-background': iconBackgroundColor } as CSSProperties}>
           <AppIcon name={icon} size={16} color={iconColor} />
         </span>
-        <span className="app-one-line" style={{ marginLeft: 8, fontSize: 12, lineHeight: 1.4, color: AppColors.textSecondary }}>
-          {title}
-        </span>
+        <span className={`app-one-line ${styles.statsTitle}`}>{title}</span>
       </div>
-      <div className="stats-card__value" style={{ marginTop: 12, fontSize: 24, fontWeight: 700, lineHeight: 1.3, color: AppColors.textPrimary }}>
-        {value}
-      </div>
-      <div className="stats-card__trend" style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
+      <div className={`stats-card__value ${styles.statsValue}`}>{value}</div>
+      <div className={`stats-card__trend ${styles.statsTrend}`}>
         <AppIcon name={isPositive ? 'arrow_upward' : 'arrow_downward'} size={12} color={trend} label={isPositive ? 'Up' : 'Down'} />
-        <span style={{ marginLeft: 2, fontSize: 10, lineHeight: 1.4, color: trend }}>{subtitle}</span>
+        <span className={isPositive ? `${styles.statsTrendText} ${styles.statsTrendUp}` : styles.statsTrendText}>{subtitle}</span>
       </div>
     </AppCard>
   );
@@ -155,12 +168,10 @@ export interface QuickActionCardProps {
 export function QuickActionCard({ title, icon, color, backgroundColor, onTap }: QuickActionCardProps) {
   return (
     <button type="button" className="quick-action-card" onClick={onTap}>
-      <span className="quick-action-card__icon" style={{ width: 56, height: 56, borderRadius: 16, background: backgroundColor }}>
+      <span className={`quick-action-card__icon ${styles.quickIcon}`} style={{ '--icon-background': backgroundColor } as CSSProperties}>
         <AppIcon name={icon} size={24} color={color} />
       </span>
-      <span className="app-two-lines" style={{ marginTop: 8, fontSize: 10, lineHeight: 1.4, color: AppColors.textSecondary, textAlign: 'center' }}>
-        {title}
-      </span>
+      <span className={`app-two-lines ${styles.quickTitle}`}>{title}</span>
     </button>
   );
 }
@@ -190,46 +201,34 @@ export interface BookingCardProps {
 export function BookingCard({ customerName, avatarUrl, avatarBase64, serviceName, time, duration, amount, status, isVip, onTap, onStart }: BookingCardProps) {
   return (
     <AppCard onTap={onTap} className="booking-card">
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className={styles.bookingRow}>
         <AppAvatar imageUrl={avatarUrl} avatarBase64={avatarBase64} name={customerName} size={48} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: 12 }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}>
-              <span className="booking-card__name app-one-line" style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.4, color: AppColors.textPrimary }}>
-                {customerName}
-              </span>
-              {isVip && (
-                <span className="booking-card__vip" style={{ marginLeft: 8, background: AppColors.vipGradient, borderRadius: 4, fontSize: 8, fontWeight: 700, color: AppColors.white }}>
-                  VIP
-                </span>
-              )}
+        <div className={styles.bookingMain}>
+          <div className={styles.line}>
+            <div className={styles.nameLine}>
+              <span className={`booking-card__name app-one-line ${styles.name}`}>{customerName}</span>
+              {isVip && <span className={`booking-card__vip ${styles.vip}`}>VIP</span>}
             </div>
             <span
-              className="booking-card__pill"
+              className={`booking-card__pill ${styles.pill}`}
               data-status={status}
-              style={{ marginLeft: 8, borderRadius: 999, fontSize: 10, fontWeight: 600, color: AppColors.getStatusColor(status), background: AppColors.getStatusBackgroundColor(status) }}
+              style={{ '--status-color': AppColors.getStatusColor(status), '--status-fill': AppColors.getStatusBackgroundColor(status) } as CSSProperties}
             >
               {time}
             </span>
           </div>
-          <div className="booking-card__services app-one-line" style={{ marginTop: 4, fontSize: 12, lineHeight: 1.4, color: AppColors.textSecondary }}>
-            {serviceName}
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+          <div className={`booking-card__services app-one-line ${styles.services}`}>{serviceName}</div>
+          <div className={styles.timeLine}>
             <AppIcon name="schedule" size={14} color={AppColors.textHint} />
-            <span className="booking-card__duration" style={{ marginLeft: 4, fontSize: 12, lineHeight: 1.4, color: AppColors.textSecondary }}>
-              {duration}
-            </span>
-            <span className="booking-card__amount" style={{ marginLeft: 16, fontSize: 14, fontWeight: 600, lineHeight: 1.4, color: AppColors.textPrimary }}>
-              {`₹${amount}`}
-            </span>
+            <span className={`booking-card__duration ${styles.duration}`}>{duration}</span>
+            <span className={`booking-card__amount ${styles.amount}`}>{`₹${amount}`}</span>
           </div>
         </div>
       </div>
       {onStart && (
         <>
-          <hr className="booking-card__divider" style={{ margin: '12px 0', border: 'none', height: 1, background: AppColors.greyLight }} />
-          <button type="button" className="booking-card__start ion-activatable" onClick={onStart} style={{ background: AppColors.success, color: AppColors.white, borderRadius: 8, padding: '10px 0' }}>
+          <hr className={`booking-card__divider ${styles.divider}`} />
+          <button type="button" className={`booking-card__start ion-activatable ${styles.start}`} onClick={onStart}>
             <AppIcon name="check" size={18} color={AppColors.white} />
             <span>Start</span>
             <IonRippleEffect />

@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { format, parseISO } from 'date-fns';
 import { createElement, useEffect, useRef, useState } from 'react';
+import styles from './app_date_picker.module.css';
 
 // The calendar is drawn by Ionic's own element, defined here rather than taken from @ionic/react: that
 // keeps its code in the chunks of the screens that open a date picker instead of the app's first chunk.
@@ -58,8 +59,7 @@ export function AppDatePicker({ isOpen, initialDate, firstDate, lastDate, onPick
       ref={modal}
       isOpen={isOpen}
       onDidDismiss={onClosed}
-      className="app-date-picker"
-      style={{ '--width': 'min(350px, calc(100% - 32px))', '--height': 'auto', '--border-radius': '16px' }}
+      className={`app-date-picker ${styles.dialog}`}
     >
       {isOpen && createElement('ion-datetime', {
           ref: setCalendar,

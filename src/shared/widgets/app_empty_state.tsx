@@ -1,15 +1,7 @@
 import { AppColors } from '@/core/constants/app_colors';
 import { AppButton } from './app_button';
 import { AppIcon, type AppIconName } from './app_icon';
-import { centredColumn } from './layout';
-
-const column = {
-  ...centredColumn,
-  textAlign: 'center',
-  boxSizing: 'border-box',
-  minHeight: '100%',
-  padding: '0 16px',
-} as const;
+import styles from './app_empty_state.module.css';
 
 export interface AppEmptyStateProps {
   icon: AppIconName;
@@ -24,14 +16,14 @@ export interface AppEmptyStateProps {
 /** What a screen shows instead of an empty list; the button shows only with both an action text and an action. */
 export function AppEmptyState({ icon, title, subtitle, actionText, onAction, iconSize = 80 }: AppEmptyStateProps) {
   return (
-    <div className="app-empty-state" style={column}>
-      <div style={{ width: 120, height: 120, borderRadius: '50%', background: AppColors.greyLight, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <div className={`app-empty-state ${styles.column}`}>
+      <div className={`${styles.circle} ${styles.emptyCircle}`}>
         <AppIcon name={icon} size={iconSize} color={AppColors.border} />
       </div>
-      <h2 style={{ margin: '24px 0 0', fontSize: 18, fontWeight: 600, lineHeight: 1.4, color: AppColors.textSecondary }}>{title}</h2>
-      <p style={{ margin: '12px 0 0', fontSize: 14, fontWeight: 400, lineHeight: 1.5, color: AppColors.textHint }}>{subtitle}</p>
+      <h2 className={`${styles.title} ${styles.emptyTitle}`}>{title}</h2>
+      <p className={`${styles.text} ${styles.emptyText}`}>{subtitle}</p>
       {actionText && onAction && (
-        <div style={{ marginTop: 24 }}>
+        <div className={styles.action}>
           <AppButton text={actionText} onPressed={onAction} type="primary" size="large" isFullWidth={false} width={200} />
         </div>
       )}
@@ -64,13 +56,13 @@ export interface AppErrorStateProps {
 /** What a screen shows when its first load failed: "Something went wrong" and "Try Again". */
 export function AppErrorState({ message, onRetry }: AppErrorStateProps) {
   return (
-    <div className="app-error-state" role="alert" style={column}>
-      <div style={{ width: 100, height: 100, borderRadius: '50%', background: AppColors.errorLight, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <div className={`app-error-state ${styles.column}`} role="alert">
+      <div className={`${styles.circle} ${styles.errorCircle}`}>
         <AppIcon name="error" size={60} color={AppColors.error} />
       </div>
-      <h2 style={{ margin: '24px 0 0', fontSize: 18, fontWeight: 600, lineHeight: 1.4, color: AppColors.textPrimary }}>Something went wrong</h2>
-      {message && <p style={{ margin: '12px 0 0', fontSize: 14, fontWeight: 400, lineHeight: 1.5, color: AppColors.textSecondary }}>{message}</p>}
-      <div style={{ marginTop: 24 }}>
+      <h2 className={`${styles.title} ${styles.errorTitle}`}>Something went wrong</h2>
+      {message && <p className={`${styles.text} ${styles.errorText}`}>{message}</p>}
+      <div className={styles.action}>
         <AppButton text="Try Again" icon="refresh" onPressed={onRetry} type="outline" size="large" isFullWidth={false} width={150} />
       </div>
     </div>

@@ -1,11 +1,20 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
+import styles from './app_icon.module.css';
 import backHandSvg from '@material-symbols/svg-400/outlined/back_hand.svg?no-inline';
 import face6Svg from '@material-symbols/svg-400/outlined/face_6.svg?no-inline';
 import pauseSvg from '@material-symbols/svg-400/outlined/pause.svg?no-inline';
 import priceCheckSvg from '@material-symbols/svg-400/outlined/price_check.svg?no-inline';
 import timerSvg from '@material-symbols/svg-400/outlined/timer.svg?no-inline';
 import pendingActionsSvg from '@material-symbols/svg-400/outlined/pending_actions.svg?no-inline';
+import handshakeSvg from '@material-symbols/svg-400/outlined/handshake.svg?no-inline';
+import groupAddSvg from '@material-symbols/svg-400/outlined/group_add.svg?no-inline';
+import qrCode2Svg from '@material-symbols/svg-400/outlined/qr_code_2.svg?no-inline';
+import deleteSweepSvg from '@material-symbols/svg-400/outlined/delete_sweep.svg?no-inline';
+import copyAllSvg from '@material-symbols/svg-400/outlined/copy_all.svg?no-inline';
+import verifiedUserSvg from '@material-symbols/svg-400/outlined/verified_user.svg?no-inline';
+import unsubscribeSvg from '@material-symbols/svg-400/outlined/unsubscribe.svg?no-inline';
+import drawSvg from '@material-symbols/svg-400/outlined/draw.svg?no-inline';
 import addSvg from '@material-symbols/svg-400/outlined/add.svg?no-inline';
 import addAPhotoSvg from '@material-symbols/svg-400/outlined/add_a_photo.svg?no-inline';
 import addCircleSvg from '@material-symbols/svg-400/outlined/add_circle.svg?no-inline';
@@ -200,6 +209,13 @@ import showChartSvg from '@material-symbols/svg-400/outlined/show_chart.svg?no-i
 import handymanSvg from '@material-symbols/svg-400/outlined/handyman.svg?no-inline';
 import smsSvg from '@material-symbols/svg-400/outlined/sms.svg?no-inline';
 import moneySvg from '@material-symbols/svg-400/outlined/money.svg?no-inline';
+import swapHorizSvg from '@material-symbols/svg-400/outlined/swap_horiz.svg?no-inline';
+import flashOnSvg from '@material-symbols/svg-400/outlined/flash_on.svg?no-inline';
+import flashOffSvg from '@material-symbols/svg-400/outlined/flash_off.svg?no-inline';
+import keyboardSvg from '@material-symbols/svg-400/outlined/keyboard.svg?no-inline';
+import stopSvg from '@material-symbols/svg-400/outlined/stop.svg?no-inline';
+import cloudSvg from '@material-symbols/svg-400/outlined/cloud.svg?no-inline';
+import alternateEmailSvg from '@material-symbols/svg-400/outlined/alternate_email.svg?no-inline';
 /**
  * Every icon the app draws, by its Material name (Material Symbols, outlined style; a name ending in
  * "_fill" is the filled form). Add a line here for a new icon: only the icons listed are bundled, each
@@ -403,6 +419,21 @@ const icons = {
   handyman: handymanSvg,
   sms: smsSvg,
   money: moneySvg,
+  swap_horiz: swapHorizSvg,
+  flash_on: flashOnSvg,
+  flash_off: flashOffSvg,
+  keyboard: keyboardSvg,
+  stop: stopSvg,
+  cloud: cloudSvg,
+  alternate_email: alternateEmailSvg,
+  handshake: handshakeSvg,
+  group_add: groupAddSvg,
+  qr_code_2: qrCode2Svg,
+  delete_sweep: deleteSweepSvg,
+  copy_all: copyAllSvg,
+  verified_user: verifiedUserSvg,
+  unsubscribe: unsubscribeSvg,
+  draw: drawSvg,
   // Material Symbols' names for two icons of the classic set.
   auto_awesome: starShineSvg,
   face_retouching_natural: face4Svg,
@@ -480,27 +511,12 @@ export function AppIcon({ name, size = 24, color = AppColors.textSecondary, labe
   const url = `url("${appIconUrl(name)}")`;
   return (
     <span
-      className={className ? `app-icon ${className}` : 'app-icon'}
+      className={className ? `app-icon ${styles.icon} ${className}` : `app-icon ${styles.icon}`}
       data-icon={name}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: size,
-        height: size,
-        backgroundColor: color,
-        WebkitMaskImage: url,
-        maskImage: url,
-        WebkitMaskRepeat: 'no-repeat',
-        maskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-        maskPosition: 'center',
-        WebkitMaskSize: 'contain',
-        maskSize: 'contain',
-        ...style,
-      }}
+      style={{ width: size, height: size, backgroundColor: color, WebkitMaskImage: url, maskImage: url, ...style }}
     />
   );
 }

@@ -45,19 +45,19 @@ describe('AppShimmer', () => {
       </AppShimmer>,
     );
     expect(screen.getByText('row')).toBeInTheDocument();
-    const band = document.querySelector<HTMLElement>('.app-shimmer__band');
-    expect(band?.style.animationName).toBe('app-shimmer-sweep');
-    expect(band?.style.animationDuration).toBe('1500ms');
-    expect(band?.style.animationTimingFunction).toBe('linear');
-    expect(band?.style.animationIterationCount).toBe('infinite');
-    expect(band?.style.animationDirection).toBe('normal');
+    const band = getComputedStyle(document.querySelector<HTMLElement>('.app-shimmer__band')!);
+    expect(band.animationName).toMatch(/sweep/);
+    expect(band.animationDuration).toBe('1500ms');
+    expect(band.animationTimingFunction).toBe('linear');
+    expect(band.animationIterationCount).toBe('infinite');
+    expect(band.animationDirection).toBe('normal');
   });
 
   it('CardShimmer imitates one list row on a white card', () => {
     render(<CardShimmer />);
     const card = document.querySelector<HTMLElement>('.app-card-shimmer');
     expect(card).toHaveStyle({ background: '#FFFFFF', borderRadius: '16px', padding: '16px' });
-    const sizes = [...document.querySelectorAll<HTMLElement>('.app-shimmer-box')].map((b) => `${b.style.width}x${b.style.height}`);
+    const sizes = [...document.querySelectorAll<HTMLElement>('.app-shimmer-box')].map((b) => `${getComputedStyle(b).width}x${getComputedStyle(b).height}`);
     expect(sizes).toEqual(['48pxx48px', '100pxx14px', '150pxx12px', '60pxx24px', '100%x12px', '200pxx12px']);
     expect(card?.closest('.app-shimmer')).toHaveAttribute('aria-hidden', 'true');
   });

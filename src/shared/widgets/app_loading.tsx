@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
-import { centredColumn } from './layout';
 import './app_kit.css';
 import './app_loading.css';
+import styles from './app_loading.module.css';
 
 export interface AppLoadingIndicatorProps {
   /** Width and height in px: 48 on full pages, 24 at the foot of a list that loads more. */
@@ -42,20 +42,9 @@ export interface AppFullPageLoadingProps {
 /** A whole page (under the screen's top bar) with a centred spinner and a message under it. */
 export function AppFullPageLoading({ message }: AppFullPageLoadingProps) {
   return (
-    <div
-      className="app-full-page-loading"
-      role="status"
-      style={{
-        ...centredColumn,
-        minHeight: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: 16,
-        background: AppColors.background,
-      }}
-    >
+    <div className={`app-full-page-loading ${styles.fullPage}`} role="status">
       <AppLoadingIndicator size={48} label={null} />
-      <p style={{ margin: '20px 0 0', fontSize: 14, fontWeight: 400, lineHeight: 1.4, color: AppColors.textSecondary, textAlign: 'center' }}>{message}</p>
+      <p className={styles.fullPageText}>{message}</p>
     </div>
   );
 }
@@ -66,16 +55,17 @@ export interface ShimmerBoxProps {
   height: number;
   /** 8 unless given. */
   borderRadius?: number;
+  className?: string;
   style?: CSSProperties;
 }
 
 /** A grey block of a skeleton placeholder. */
-export function ShimmerBox({ width, height, borderRadius = 8, style }: ShimmerBoxProps) {
+export function ShimmerBox({ width, height, borderRadius = 8, className, style }: ShimmerBoxProps) {
   return (
     <div
-      className="app-shimmer-box"
+      className={['app-shimmer-box', styles.box, width === undefined ? styles.boxFill : undefined, className].filter(Boolean).join(' ')}
       aria-hidden="true"
-      style={{ width: width ?? '100%', height, borderRadius, background: AppColors.divider, flex: width === undefined ? '1 1 auto' : 'none', ...style }}
+      style={{ width, height, borderRadius, ...style }}
     />
   );
 }
@@ -92,18 +82,9 @@ export interface AppShimmerProps {
  */
 export function AppShimmer({ children, borderRadius = 0 }: AppShimmerProps) {
   return (
-    <div className="app-shimmer" aria-hidden="true" style={{ borderRadius, overflow: 'hidden' }}>
+    <div className={`app-shimmer ${styles.shimmer}`} aria-hidden="true" style={{ borderRadius }}>
       {children}
-      <div
-        className="app-shimmer__band"
-        style={{
-          animationName: 'app-shimmer-sweep',
-          animationDuration: '1500ms',
-          animationTimingFunction: 'linear',
-          animationIterationCount: 'infinite',
-          animationDirection: 'normal',
-        }}
-      />
+      <div className={`app-shimmer__band ${styles.band}`} />
     </div>
   );
 }
@@ -112,17 +93,17 @@ export function AppShimmer({ children, borderRadius = 0 }: AppShimmerProps) {
 export function CardShimmer() {
   return (
     <AppShimmer borderRadius={16}>
-      <div className="app-card-shimmer" style={{ background: AppColors.white, borderRadius: 16, padding: 16 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={`app-card-shimmer ${styles.cardShimmer}`}>
+        <div className={styles.cardShimmerTop}>
           <ShimmerBox width={48} height={48} borderRadius={100} />
-          <div style={{ flex: '1 1 auto', marginLeft: 12, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <div className={styles.cardShimmerLines}>
             <ShimmerBox width={100} height={14} />
-            <ShimmerBox width={150} height={12} style={{ marginTop: 8 }} />
+            <ShimmerBox width={150} height={12} className={styles.gap8} />
           </div>
           <ShimmerBox width={60} height={24} borderRadius={100} />
         </div>
-        <ShimmerBox height={12} style={{ marginTop: 16 }} />
-        <ShimmerBox width={200} height={12} style={{ marginTop: 8 }} />
+        <ShimmerBox height={12} className={styles.gap16} />
+        <ShimmerBox width={200} height={12} className={styles.gap8} />
       </div>
     </AppShimmer>
   );

@@ -1,8 +1,9 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppConstants } from '@/core/constants/app_constants';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppLoadingIndicator } from './app_loading';
+import styles from './app_network_image.module.css';
 
 /** The kinds of picture a network image stands for; each has a placeholder image and a fallback icon. */
 export const PlaceholderType = {
@@ -39,26 +40,20 @@ export function isSvgUrl(url: string): boolean {
   return url.toLowerCase().endsWith('.svg');
 }
 
-/** The clipped, tinted box of `width` by `height` that a picture sits in; round for a circle. */
-export function imageFrameStyle(width: number, height: number, shape: ImageShape): CSSProperties {
-  return {
-    position: 'relative',
-    flex: 'none',
-    overflow: 'hidden',
-    width,
-    height,
-    borderRadius: shape === 'circle' ? '50%' : 0,
-    background: imageTint,
-    verticalAlign: 'middle',
-  };
+/** The classes of the clipped, tinted box that a picture sits in; round for a circle. */
+export function imageFrameClass(shape: ImageShape): string {
+  return shape === 'circle' ? `${styles.frame} ${styles.round}` : `${styles.frame}`;
 }
 
-const layer: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+/** The classes of a picture that fills its box, drawn once it has loaded. */
+export function pictureClass(fit: ImageFit, loaded: boolean): string {
+  return [styles.picture, styles[fit], loaded ? styles.loaded : ''].filter(Boolean).join(' ');
+}
 
 /** A tinted box with a centred spinner, 0.4 times the box. */
 export function ImageLoadingView({ width, height }: { width: number; height: number }) {
   return (
-    <span className="app-image__loading" style={{ ...layer, background: imageTint }}>
+    <span className={`app-image__loading ${styles.layer} ${styles.loading}`}>
       <AppLoadingIndicator size={Math.round(Math.min(width, height) * 0.4)} strokeWidth={2} label={null} />
     </span>
   );
@@ -67,7 +62,7 @@ export function ImageLoadingView({ width, height }: { width: number; height: num
 /** The initial in the primary blue, at 0.4 times the width. */
 export function ImageInitialView({ initial, width }: { initial: string; width: number }) {
   return (
-    <span className="app-image__initial" aria-hidden="true" style={{ ...layer, fontSize: width * 0.4, fontWeight: 600, lineHeight: 1, color: AppColors.primary }}>
+    <span className={`app-image__initial ${styles.layer} ${styles.initial}`} aria-hidden="true" style={{ fontSize: width * 0.4 }}>
       {initial}
     </span>
   );
@@ -76,7 +71,7 @@ export function ImageInitialView({ initial, width }: { initial: string; width: n
 /** A fallback icon in the primary blue at 60 %, at 0.5 times the width. */
 export function ImageIconView({ icon, width }: { icon: AppIconName; width: number }) {
   return (
-    <span className="app-image__icon" style={layer}>
+    <span className={`app-image__icon ${styles.layer}`}>
       <AppIcon name={icon} size={width * 0.5} color={withOpacity(AppColors.primary, 0.6)} />
     </span>
   );
@@ -116,7 +111,7 @@ export function ImagePicture({ url, width, height, fit, alt, whileLoading, whenF
           setStatus('failed');
           onLoadError?.();
         }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
+        className={pictureClass(fit, status === 'loaded')}
       />
     </>
   );
@@ -151,10 +146,7 @@ export function AppNetworkImage({ imageUrl, width, height, fit = 'cover', placeh
   const url = imageUrl ?? '';
   const placeholder = <PlaceholderView initial={initial} placeholderType={placeholderType} width={width} height={height} />;
   return (
-    <span
-      className="app-network-image"
-      style={{ ...imageFrameStyle(width, height, shape), display: 'inline-block' }}
-    >
+    <span className={`app-network-image ${imageFrameClass(shape)} ${styles.block}`} style={{ width, height }}>
       {url === '' ? (
         placeholder
       ) : (

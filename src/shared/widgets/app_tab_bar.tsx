@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '@/core/constants/app_colors';
+import type { CSSProperties } from 'react';
+import styles from './app_tab_bar.module.css';
 
 export interface AppTabBarProps {
   tabs: readonly string[];
@@ -15,7 +16,7 @@ export interface AppTabBarProps {
 /** A white row of equal tabs: the selected one in the primary colour with an indicator under it. */
 export function AppTabBar({ tabs, selected, onSelect, boldSelected = false, indicatorWeight = 2, label }: AppTabBarProps) {
   return (
-    <div role="tablist" aria-label={label} style={{ display: 'flex', background: AppColors.white, flex: 'none' }}>
+    <div role="tablist" aria-label={label} className={styles.bar} style={{ '--indicator-weight': `${indicatorWeight}px` } as CSSProperties}>
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
         return (
@@ -24,22 +25,8 @@ export function AppTabBar({ tabs, selected, onSelect, boldSelected = false, indi
             type="button"
             role="tab"
             aria-selected={isSelected}
-            className="ion-activatable"
+            className={[styles.tab, isSelected ? styles.selected : '', isSelected && boldSelected ? styles.bold : '', 'ion-activatable'].filter(Boolean).join(' ')}
             onClick={() => onSelect(index)}
-            style={{
-              position: 'relative',
-              overflow: 'hidden',
-              flex: '1 1 0',
-              padding: '14px 8px',
-              background: 'transparent',
-              border: 0,
-              borderBottom: `${indicatorWeight}px solid ${isSelected ? AppColors.primary : 'transparent'}`,
-              fontFamily: 'inherit',
-              fontSize: 14,
-              fontWeight: isSelected && boldSelected ? 600 : 500,
-              color: isSelected ? AppColors.primary : AppColors.textSecondary,
-              cursor: 'pointer',
-            }}
           >
             {tab}
             <IonRippleEffect />

@@ -16,6 +16,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from './app_icon';
 import './app_kit.css';
 import './app_text_field.css';
+import styles from './app_text_field.module.css';
 
 // ---------------------------------------------------------------------------------------------------------
 // Text controllers, input filters and forms
@@ -322,7 +323,7 @@ export function AppTextField({
   let leading: ReactNode = null;
   if (prefixIcon) {
     leading = (
-      <span className="app-field__prefix-icon" style={{ paddingLeft: 16, paddingRight: 12 }}>
+      <span className={`app-field__prefix-icon ${styles.prefixIcon}`}>
         <AppIcon name={prefixIcon} size={20} color={focused ? AppColors.primary : AppColors.textHint} />
       </span>
     );
@@ -351,7 +352,7 @@ export function AppTextField({
   return (
     <div className={className ? `app-field ${className}` : 'app-field'} style={style}>
       {label && (
-        <label htmlFor={inputId} className="app-field__label" style={{ display: 'block', marginBottom: 8, fontSize: 14, fontWeight: 500, lineHeight: 1.4, color: AppColors.textSecondary }}>
+        <label htmlFor={inputId} className={`app-field__label ${styles.label}`}>
           {label}
         </label>
       )}
@@ -367,7 +368,7 @@ export function AppTextField({
       {(hasError || maxLength !== undefined) && (
         <div className="app-field__below">
           {hasError && (
-            <div id={errorId} className="app-field__error" style={{ fontSize: 12, fontWeight: 400, lineHeight: 1.4, color: AppColors.error }}>
+            <div id={errorId} className={`app-field__error ${styles.error}`}>
               {error}
             </div>
           )}
@@ -413,14 +414,14 @@ export function AppPhoneField({ label = 'Phone Number', hint = 'Enter phone numb
       inputFormatters={phoneFormatters}
       autoComplete="tel-national"
       prefix={
-        <span className="app-phone-prefix" style={{ display: 'inline-flex', alignItems: 'center', paddingLeft: 16, paddingRight: 12 }}>
-          <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
+        <span className={`app-phone-prefix ${styles.phonePrefix}`}>
+          <span aria-hidden="true" className={styles.flag}>
             🇮🇳
           </span>
-          <span className="app-phone-prefix__code" style={{ marginLeft: 4, fontSize: 16, color: AppColors.textSecondary }}>
+          <span className={`app-phone-prefix__code ${styles.phoneCode}`}>
             +91
           </span>
-          <span aria-hidden="true" style={{ marginLeft: 8, width: 1, height: 24, background: AppColors.border }} />
+          <span aria-hidden="true" className={styles.phoneRule} />
         </span>
       }
     />
@@ -445,12 +446,12 @@ export interface AppSearchFieldProps {
 export function AppSearchField({ hint, controller, onChanged, onClear, onSubmitted, id }: AppSearchFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   return (
-    <div className="app-search-field" role="search" style={{ display: 'flex', alignItems: 'center', background: AppColors.greyLight, borderRadius: 12, paddingLeft: 16 }}>
+    <div className={`app-search-field ${styles.search}`} role="search">
       <AppIcon name="search" size={20} color={AppColors.textHint} />
       <input
         ref={inputRef}
         id={id}
-        className="app-search-field__input"
+        className={`app-search-field__input ${styles.searchInput}`}
         type="text"
         inputMode="search"
         enterKeyHint="search"
@@ -468,7 +469,6 @@ export function AppSearchField({ hint, controller, onChanged, onClear, onSubmitt
             e.currentTarget.blur();
           }
         }}
-        style={{ padding: '12px 16px', fontSize: 16, color: AppColors.textPrimary }}
       />
       {controller.text !== '' && (
         <button
@@ -517,14 +517,14 @@ export function AppOtpField({ length = 6, onCompleted, onChanged }: AppOtpFieldP
   };
 
   return (
-    <div className="app-otp-field" role="group" aria-label="Verification code" style={{ display: 'flex', justifyContent: 'space-evenly', gap: 4 }}>
+    <div className={`app-otp-field ${styles.otp}`} role="group" aria-label="Verification code">
       {digits.map((digit, index) => (
         <input
           key={index}
           ref={(el) => {
             boxes.current[index] = el;
           }}
-          className="app-otp-field__box"
+          className={`app-otp-field__box ${styles.otpBox}`}
           type="text"
           inputMode="numeric"
           pattern="[0-9]*"
@@ -534,7 +534,6 @@ export function AppOtpField({ length = 6, onCompleted, onChanged }: AppOtpFieldP
           value={digit}
           onChange={(e) => handleChange(index, e.target.value, digit)}
           onFocus={(e) => e.currentTarget.select()}
-          style={{ width: 48, height: 56, fontSize: 20, fontWeight: 600, lineHeight: 1.35, color: AppColors.textPrimary }}
         />
       ))}
     </div>

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { debugPrint, describeError } from '@/core/services/debug';
 import { AppLoadingIndicator } from './app_loading';
-import { ImageIconView, imageFrameStyle, ImageInitialView, initialOf, type ImageFit, type ImageShape } from './app_network_image';
+import { ImageIconView, imageFrameClass, ImageInitialView, initialOf, pictureClass, type ImageFit, type ImageShape } from './app_network_image';
+import styles from './app_network_image.module.css';
 
 const standardBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -77,7 +78,7 @@ export function CorsImage({ imageUrl, avatarBase64, width, height, fit = 'cover'
 
   let content;
   if (src === null || failedSrc === src) {
-    content = <span className="cors-image__fallback" style={{ display: 'contents' }}>{fallback}</span>;
+    content = <span className={`cors-image__fallback ${styles.fallback}`}>{fallback}</span>;
   } else {
     const fromBytes = bytesSrc !== null;
     const ready = fromBytes || loadedSrc === src;
@@ -95,17 +96,14 @@ export function CorsImage({ imageUrl, avatarBase64, width, height, fit = 'cover'
             debugPrint(fromBytes ? 'CorsImage memory error: ' : 'CorsImage network error: ', 'the picture could not be drawn');
             setFailedSrc(src);
           }}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, opacity: ready ? 1 : 0 }}
+          className={pictureClass(fit, ready)}
         />
       </>
     );
   }
 
   return (
-    <span
-      className="cors-image"
-      style={{ ...imageFrameStyle(width, height, shape), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <span className={`cors-image ${imageFrameClass(shape)} ${styles.centred}`} style={{ width, height }}>
       {content}
     </span>
   );

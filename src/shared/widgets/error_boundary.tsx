@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { debugPrint, describeError } from '@/core/services/debug';
+import styles from './error_boundary.module.css';
 
 interface Props {
   children: ReactNode;
@@ -24,15 +25,15 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100vh', gap: 16, padding: 24, fontFamily: 'Inter, sans-serif', background: '#FAFAFA' }}>
-        <h2 style={{ fontSize: 18, fontWeight: 600, color: '#212121', margin: 0 }}>Something went wrong</h2>
+      <div role="alert" className={styles.page}>
+        <h2 className={styles.title}>Something went wrong</h2>
         <button
           type="button"
           onClick={() => {
             this.setState({ failed: false });
             window.location.assign('/');
           }}
-          style={{ background: '#FF9051', color: '#fff', border: 0, borderRadius: 12, padding: '12px 24px', fontSize: 16, fontWeight: 600 }}
+          className={styles.retry}
         >
           Try Again
         </button>

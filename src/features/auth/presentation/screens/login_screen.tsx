@@ -71,7 +71,7 @@ function useLoginScreenState() {
   async function _handleGoogleLogin(): Promise<void> {
     await runGoogleSignIn({
       repository,
-      isMounted: signingIn.isMounted,
+      isMounted: () => signingIn.isMounted(),
       setIsLoading,
       router,
       texts: {

@@ -68,7 +68,7 @@ function useRegisterScreenState() {
   const _handleGoogleSignUp = () =>
     runGoogleSignIn({
       repository: authRepository,
-      isMounted: registering.isMounted,
+      isMounted: () => registering.isMounted(),
       setIsLoading,
       router,
       texts: {

@@ -13,7 +13,7 @@ interface Seen {
 }
 
 /** Answers every bookings call with the given status and body (or a function of the request), and records what arrived. */
-function answer(status: number, body?: unknown | ((url: URL) => unknown)): Seen[] {
+function answer(status: number, body?: unknown): Seen[] {
   const seen: Seen[] = [];
   const reply = async ({ request }: { request: Request }) => {
     const url = new URL(request.url);
@@ -140,7 +140,7 @@ describe('the calendar range', () => {
     const seen = answer(200, page([dated(1, '2024-02-29'), dated(2, '2024-03-01'), dated(3, '2024-03-05'), dated(4, '2024-03-05 18:00:00'), dated(5, '2024-03-05'), dated(6, '2024-03-31'), dated(7, '2024-04-01'), dated(8, 'soon'), 'x'], { per_page: 100 }));
     const result = await repo().getBookingsByDateRange('2024-03-01', '2024-03-31');
     expect(seen.map((s) => s.query)).toEqual([{ per_page: '100' }]);
-    expect([...(result.data ?? new Map()).entries()].map(([k, v]) => [k, v.map((b) => b.id)])).toEqual([
+    expect([...(result.data ?? new Map<string, { id: number }[]>()).entries()].map(([k, v]) => [k, v.map((b) => b.id)])).toEqual([
       ['2024-03-01', [2]],
       ['2024-03-05', [3, 5]],
       ['2024-03-05 18:00:00', [4]],

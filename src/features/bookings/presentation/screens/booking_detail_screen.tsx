@@ -432,7 +432,8 @@ export default function BookingDetailScreen() {
     );
   } else {
     body = (
-      <div className={styles.column}>
+      // Focusable, so that a keyboard can scroll a booking that has no control of its own in view.
+      <div className={styles.column} role="region" aria-label="Booking" tabIndex={0}>
         <_buildStatusBanner status={booking.status} />
         <_buildClientInfo booking={booking} />
         {booking.assignedStaff && <_buildStaffSection staff={booking.assignedStaff} />}

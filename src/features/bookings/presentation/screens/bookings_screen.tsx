@@ -56,8 +56,8 @@ function useBookingsScreenState() {
   const latest = useLatestCall();
   const starts = useLatestCall();
 
-  const _loadBookings = useCallback(async () => {
-    setIsLoading(true);
+  /** The current tab's list and the counts, asked for together. */
+  const _fetchBookings = useCallback(async () => {
     const status = _getStatusFilter(tabRef.current);
     const result = await latest.run(() => Promise.all([repository.getBookingsList(status), repository.getBookingStats()]));
     if (!result.current) return;
@@ -66,6 +66,11 @@ function useBookingsScreenState() {
     if (list.success && list.data) setBookings(list.data);
     if (counts.success && counts.data) setStats(counts.data);
   }, [latest, repository]);
+
+  const _loadBookings = useCallback(() => {
+    setIsLoading(true);
+    return _fetchBookings();
+  }, [_fetchBookings]);
 
   const _searchBookings = useCallback(
     async (text: string) => {
@@ -102,8 +107,9 @@ function useBookingsScreenState() {
   };
 
   useEffect(() => {
-    void _loadBookings();
-  }, [_loadBookings]);
+    // The list area starts with its spinner; the first load only has to fetch.
+    void _fetchBookings();
+  }, [_fetchBookings]);
 
   return {
     router,

@@ -107,39 +107,49 @@ function useCalendarScreenState() {
   const [focusedDay, setFocusedDay] = useState(() => new Date());
   const [selectedDay, setSelectedDay] = useState<Date | null>(() => focusedDay);
   const [bookingsByDay, setBookingsByDay] = useState<Map<string, BookingRow[]>>(() => new Map());
-  const [isLoading, setIsLoading] = useState(false);
+  // The first month is asked for as the screen opens, so the first frame shows the spinner.
+  const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   // A month loaded after another one was asked for is never shown over it.
   const latest = useLatestCall();
 
-  const _loadBookingsForMonth = useCallback(
-    async (month: Date) => {
-      setIsLoading(true);
-      setErrorMessage(null);
-      try {
-        const first = new Date(month.getFullYear(), month.getMonth(), 1);
-        const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
-        const result = await latest.run(() => repository.getBookingsByDateRange(isoDateText(first), isoDateText(last)));
-        if (!result.current) return;
-        const answer = result.value;
-        if (!answer.success || !answer.data) {
-          setErrorMessage(answer.message ?? 'Failed to load bookings');
+  const _fetchMonth = useCallback(
+    (month: Date) => {
+      const first = new Date(month.getFullYear(), month.getMonth(), 1);
+      const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
+      return latest.run(() => repository.getBookingsByDateRange(isoDateText(first), isoDateText(last))).then(
+        (result) => {
+          if (!result.current) return;
+          const answer = result.value;
+          if (!answer.success || !answer.data) {
+            setErrorMessage(answer.message ?? 'Failed to load bookings');
+            setIsLoading(false);
+            return;
+          }
+          setBookingsByDay(buildDayMap(answer.data));
           setIsLoading(false);
-          return;
-        }
-        setBookingsByDay(buildDayMap(answer.data));
-        setIsLoading(false);
-      } catch (e) {
-        if (!latest.isMounted()) return;
-        setErrorMessage(`Error loading bookings: ${e instanceof Error ? e.message : String(e)}`);
-        setIsLoading(false);
-      }
+        },
+        (e: unknown) => {
+          if (!latest.isMounted()) return;
+          setErrorMessage(`Error loading bookings: ${e instanceof Error ? e.message : String(e)}`);
+          setIsLoading(false);
+        },
+      );
     },
     [latest, repository],
   );
 
+  const _loadBookingsForMonth = useCallback(
+    (month: Date) => {
+      setIsLoading(true);
+      setErrorMessage(null);
+      return _fetchMonth(month);
+    },
+    [_fetchMonth],
+  );
+
   useEffect(() => {
-    void _loadBookingsForMonth(focusedDay);
+    void _fetchMonth(focusedDay);
     // Only the first month loads here; later months load when the page changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

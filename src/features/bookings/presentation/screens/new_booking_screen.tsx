@@ -459,7 +459,8 @@ function AddClientDialog({ state }: { state: NewBookingState }) {
 /** A new booking for a registered customer: services, a day within 90 days and one of the server's slots. */
 export default function NewBookingScreen() {
   const state = useNewBookingScreenState();
-  const today = startOfLocalDay(new Date());
+  const [today] = useState(() => startOfLocalDay(new Date()));
+  const [lastDay] = useState(() => new Date(Date.now() + 90 * DAY_MS));
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -504,7 +505,7 @@ export default function NewBookingScreen() {
         isOpen={state.pickerOpen}
         initialDate={today}
         firstDate={today}
-        lastDate={new Date(Date.now() + 90 * DAY_MS)}
+        lastDate={lastDay}
         onPicked={state.pickDate}
         onClosed={() => state.setPickerOpen(false)}
       />

@@ -26,6 +26,7 @@ export function _formatDate(date: Date): string {
 export default function RescheduleScreen() {
   const router = useAppRouter();
   const [opened] = useState(() => new Date());
+  const [lastDay] = useState(() => new Date(Date.now() + NINETY_DAYS_MS));
   const [selectedDate, setSelectedDate] = useState(opened);
   const [selectedTime, setSelectedTime] = useState('10:00 AM');
   const [notifyCustomer, setNotifyCustomer] = useState(true);
@@ -107,8 +108,8 @@ export default function RescheduleScreen() {
       <AppDatePicker
         isOpen={pickerOpen}
         initialDate={selectedDate}
-        firstDate={new Date()}
-        lastDate={new Date(Date.now() + NINETY_DAYS_MS)}
+        firstDate={opened}
+        lastDate={lastDay}
         onPicked={(d) => {
           if (!isSameDay(d, selectedDate)) setSelectedDate(d);
         }}

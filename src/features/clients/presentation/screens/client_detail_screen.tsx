@@ -161,7 +161,7 @@ function useClientDetailScreenState() {
 
 type ScreenState = ReturnType<typeof useClientDetailScreenState>;
 
-function _MoreMenu({ state }: { state: ScreenState }) {
+function MoreMenu({ state }: { state: ScreenState }) {
   const [event, setEvent] = useState<Event | undefined>();
   const close = () => setEvent(undefined);
   const client = state.clientDetail?.client;
@@ -195,8 +195,7 @@ function _MoreMenu({ state }: { state: ScreenState }) {
           <button
             type="button"
             role="menuitem"
-            className={styles.menuItem}
-            style={{ '--item-color': AppColors.error } as CSSProperties}
+            className={`${styles.menuItem} ${styles.menuItemDanger}`}
             onClick={choose(() => void state._deleteClient())}
           >
             <AppIcon name="delete" size={20} color={AppColors.error} />
@@ -235,7 +234,7 @@ function _BookingCard({ booking, onTap }: { booking: ClientBooking; onTap: () =>
   );
 }
 
-function _AddNoteDialog({ state }: { state: ScreenState }) {
+function AddNoteDialog({ state }: { state: ScreenState }) {
   const note = useTextController();
   const sending = state.isAddingNote;
   return (
@@ -256,7 +255,7 @@ function _AddNoteDialog({ state }: { state: ScreenState }) {
   );
 }
 
-function _Content({ state, detail }: { state: ScreenState; detail: ClientDetail }) {
+function ClientContent({ state, detail }: { state: ScreenState; detail: ClientDetail }) {
   const client = detail.client;
   const [tab, setTab] = useState(0);
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
@@ -340,12 +339,12 @@ export default function ClientDetailScreen() {
   let body;
   if (state.isLoading) body = <AppFullPageLoading message="Loading client details..." />;
   else if (state.error !== null) body = <LoadFailureView message={state.error} onRetry={() => void state._loadClientDetails()} />;
-  else if (state.clientDetail) body = <_Content state={state} detail={state.clientDetail} />;
+  else if (state.clientDetail) body = <ClientContent state={state} detail={state.clientDetail} />;
   return (
     <IonPage>
-      <AppSimpleHeader title="Client Details" actions={<_MoreMenu state={state} />} />
+      <AppSimpleHeader title="Client Details" actions={<MoreMenu state={state} />} />
       <IonContent className={styles.content}>{body}</IonContent>
-      <_AddNoteDialog key={state.noteKey} state={state} />
+      <AddNoteDialog key={state.noteKey} state={state} />
     </IonPage>
   );
 }

@@ -37,7 +37,7 @@ function sampleNotes(): SampleNote[] {
 
 type Dialog = { kind: 'add' } | { kind: 'edit'; note: SampleNote } | { kind: 'delete'; note: SampleNote } | null;
 
-function _AddNoteDialog({ isOpen, onClose, onGone }: { isOpen: boolean; onClose: () => void; onGone: () => void }) {
+function AddNoteDialog({ isOpen, onClose, onGone }: { isOpen: boolean; onClose: () => void; onGone: () => void }) {
   const [category, setCategory] = useState('General');
   const text = useTextController();
   return (
@@ -70,7 +70,7 @@ function _AddNoteDialog({ isOpen, onClose, onGone }: { isOpen: boolean; onClose:
   );
 }
 
-function _EditNoteDialog({ note, isOpen, onClose, onGone }: { note: SampleNote; isOpen: boolean; onClose: () => void; onGone: () => void }) {
+function EditNoteDialog({ note, isOpen, onClose, onGone }: { note: SampleNote; isOpen: boolean; onClose: () => void; onGone: () => void }) {
   const text = useTextController(note.note);
   return (
     <ClientDialog
@@ -93,7 +93,7 @@ function _EditNoteDialog({ note, isOpen, onClose, onGone }: { note: SampleNote; 
   );
 }
 
-function _NoteMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+function NoteMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   const [event, setEvent] = useState<Event | undefined>();
   const close = () => setEvent(undefined);
   return (
@@ -116,8 +116,7 @@ function _NoteMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => v
           <button
             type="button"
             role="menuitem"
-            className={styles.menuItem}
-            style={{ '--item-color': AppColors.error } as CSSProperties}
+            className={`${styles.menuItem} ${styles.menuItemDanger}`}
             onClick={() => {
               close();
               onDelete();
@@ -151,7 +150,7 @@ function _buildNoteCard({ note, onEdit, onDelete }: { note: SampleNote; onEdit: 
               Added by {note.addedBy} • {note.date}
             </span>
           </span>
-          <_NoteMenu onEdit={onEdit} onDelete={onDelete} />
+          <NoteMenu onEdit={onEdit} onDelete={onDelete} />
         </div>
         <div className={styles.noteBox}>{note.note}</div>
         {note.category === 'Allergies' && (
@@ -237,8 +236,8 @@ export default function ClientNotesScreen() {
         )}
       </IonContent>
       <FloatingButton label="Add note" onTap={() => setDialog({ kind: 'add' })} />
-      {dialog?.kind === 'add' && <_AddNoteDialog isOpen={dialogOpen} onClose={close} onGone={gone(dialog)} />}
-      {dialog?.kind === 'edit' && <_EditNoteDialog key={dialog.note.id} note={dialog.note} isOpen={dialogOpen} onClose={close} onGone={gone(dialog)} />}
+      {dialog?.kind === 'add' && <AddNoteDialog isOpen={dialogOpen} onClose={close} onGone={gone(dialog)} />}
+      {dialog?.kind === 'edit' && <EditNoteDialog key={dialog.note.id} note={dialog.note} isOpen={dialogOpen} onClose={close} onGone={gone(dialog)} />}
       {dialog?.kind === 'delete' && (
         <ClientDialog
           isOpen={dialogOpen}

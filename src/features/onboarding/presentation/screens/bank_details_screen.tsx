@@ -216,9 +216,9 @@ function _AccountTypeChip({ label, isSelected, onTap }: { label: string; isSelec
       type="button"
       role="radio"
       aria-checked={isSelected}
-      className={`${styles.accountTypeChipButton} ion-activatable`}
+      className={[styles.accountTypeChipButton2, `${styles.accountTypeChipButton} ion-activatable`].filter(Boolean).join(' ')}
       onClick={onTap}
-      style={{ border: isSelected ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, background: isSelected ? AppColors.primary : AppColors.white, color: isSelected ? AppColors.white : AppColors.textPrimary, fontFamily: 'inherit', fontSize: 15, fontWeight: 600, cursor: 'pointer' }}
+      style={{ border: isSelected ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, background: isSelected ? AppColors.primary : AppColors.white, color: isSelected ? AppColors.white : AppColors.textPrimary }}
     >
       {label}
       <IonRippleEffect />

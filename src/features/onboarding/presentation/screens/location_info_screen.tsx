@@ -8,7 +8,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
 import { DayTiming, LocationRequest } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
-import { LocationMapSection, useLocationMapState } from '../widgets/location_map_section';
+import { LocationMapSection, useLocationMapState } from '@/shared/widgets/location_map_section';
 import { OnboardingSelect } from '../widgets/onboarding_select';
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
 import { StepHeading } from '../widgets/step_heading';

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
@@ -8,8 +8,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AuthRepository } from '@/features/auth/data/repositories/auth_repository';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
-import css from './onboarding_complete_screen.module.css';
-import './onboarding_complete_screen.css';
+import styles from './onboarding_complete_screen.module.css';
 
 const GREEN = AppColors.success;
 
@@ -55,8 +54,8 @@ function useSetupCompleteScreenState() {
 export default function SetupCompleteScreen() {
   const state = useSetupCompleteScreenState();
   return (
-    <IonPage className="setup-complete-screen">
-      <div style={{ ...styles.strip, paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)' }}>
+    <IonPage>
+      <div className={`${styles.setupCompleteDiv5} ${styles.strip}`}>
         <div
           role="progressbar"
           aria-label="Onboarding progress"
@@ -64,26 +63,26 @@ export default function SetupCompleteScreen() {
           aria-valuemax={6}
           aria-valuenow={6}
           aria-valuetext="Complete!"
-          className={css.setupCompleteDiv}
+          className={styles.setupCompleteDiv}
         >
-          <div className={css.setupCompleteDiv2} style={{ background: GREEN }} />
+          <div className={`${styles.setupCompleteDiv6} ${styles.setupCompleteDiv2}`} />
         </div>
-        <span className={css.setupCompleteSpan} style={{ color: GREEN }}>Complete!</span>
+        <span className={`${styles.setupCompleteSpan2} ${styles.setupCompleteSpan}`}>Complete!</span>
       </div>
-      <IonContent className={css.setupCompleteContent}>
-        <div style={styles.column}>
-          <div style={styles.outerCircle}>
-            <div style={styles.innerCircle}>
+      <IonContent className={styles.setupCompleteContent}>
+        <div className={styles.column}>
+          <div className={styles.outerCircle}>
+            <div className={styles.innerCircle}>
               <AppIcon name="check_circle_fill" size={80} color={GREEN} />
             </div>
           </div>
-          <div className={`${css.setupCompleteDiv3} setup-complete__rise`}>
-            <h1 className={css.setupCompleteH1}>Setup Complete!</h1>
-            <p className={css.setupCompleteP}>
+          <div className={`${styles.setupCompleteDiv3} ${styles.rise}`}>
+            <h1 className={styles.setupCompleteH1}>Setup Complete!</h1>
+            <p className={styles.setupCompleteP}>
               Your business profile has been created successfully
             </p>
           </div>
-          <div className={`${css.setupCompleteDiv4} setup-complete__fade`}>
+          <div className={`${styles.setupCompleteDiv4} ${styles.fade}`}>
             <_InfoCard
               icon="verified"
               color="#2196F3"
@@ -109,7 +108,7 @@ export default function SetupCompleteScreen() {
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <div style={styles.bottomBar}>
+        <div className={styles.bottomBar}>
           <AppButton
             text="Go to Dashboard"
             type={AppButtonType.primary}
@@ -119,7 +118,7 @@ export default function SetupCompleteScreen() {
             isLoading={state.isNavigating}
             onPressed={() => void state._goToDashboard()}
           />
-          <p className={css.setupCompleteP2}>You can complete your profile later from settings</p>
+          <p className={styles.setupCompleteP2}>You can complete your profile later from settings</p>
         </div>
       </IonFooter>
     </IonPage>
@@ -137,44 +136,16 @@ interface InfoCardProps {
 function _InfoCard({ icon, color, backgroundColor, title, text }: InfoCardProps) {
   return (
     <div
-      className={`${css.infoCardDiv} setup-complete__card`}
+      className={styles.infoCardDiv}
       style={{ background: backgroundColor, border: `1px solid ${withOpacity(color, 0.2)}` }}
     >
-      <div className={css.infoCardDiv2} style={{ background: withOpacity(color, 0.2) }}>
+      <div className={styles.infoCardDiv2} style={{ background: withOpacity(color, 0.2) }}>
         <AppIcon name={icon} size={24} color={color} />
       </div>
-      <div className={css.infoCardDiv3}>
-        <h2 className={css.infoCardH2} style={{ color }}>{title}</h2>
-        <p className={css.infoCardP} style={{ color: withOpacity(color, 0.8) }}>{text}</p>
+      <div className={styles.infoCardDiv3}>
+        <h2 className={styles.infoCardH2} style={{ color }}>{title}</h2>
+        <p className={styles.infoCardP} style={{ color: withOpacity(color, 0.8) }}>{text}</p>
       </div>
     </div>
   );
 }
-
-const styles = {
-  strip: { display: 'flex', alignItems: 'center', gap: 12, padding: '12px 20px', background: AppColors.white },
-  column: { display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '32px 20px 24px' },
-  outerCircle: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 200,
-    height: 200,
-    borderRadius: '50%',
-    background: `linear-gradient(to bottom right, ${withOpacity(GREEN, 0.1)}, ${withOpacity(GREEN, 0.05)})`,
-  },
-  innerCircle: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 150,
-    height: 150,
-    borderRadius: '50%',
-    background: `linear-gradient(to bottom right, ${withOpacity(GREEN, 0.2)}, ${withOpacity(GREEN, 0.1)})`,
-  },
-  bottomBar: {
-    padding: '16px 20px calc(env(safe-area-inset-bottom, 0px) + 12px)',
-    background: AppColors.white,
-    boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.05)',
-  },
-} satisfies Record<string, CSSProperties>;

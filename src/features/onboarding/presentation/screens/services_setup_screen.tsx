@@ -494,7 +494,7 @@ function _buildCustomRequestSection({ state }: { state: ScreenState }) {
           type="secondary"
           size={AppButtonSize.small}
           isFullWidth={false}
-          style={{ flex: 'none' }}
+          className={styles.addButton}
           onPressed={state._addCustomServiceRequest}
         />
       </div>

@@ -69,7 +69,7 @@ export function OnboardingSelect({
           onChange={(e) => onChanged(e.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          className={styles.onboardingSelectSelect} style={{ padding: compact ? '6px 26px 6px 10px' : '16px 44px 16px 16px', border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: compact ? 13 : 15, color: chosen ? AppColors.textPrimary : AppColors.textHint }}
+          className={`${styles.onboardingSelectSelect2} ${styles.onboardingSelectSelect}`} style={{ padding: compact ? '6px 26px 6px 10px' : '16px 44px 16px 16px', fontSize: compact ? 13 : 15, color: chosen ? AppColors.textPrimary : AppColors.textHint }}
         >
           {hint !== undefined && (
             <option value="" disabled>
@@ -82,7 +82,7 @@ export function OnboardingSelect({
             </option>
           ))}
         </select>
-        <span className={styles.onboardingSelectSpan} style={{ right: compact ? 4 : 12, pointerEvents: 'none', display: 'flex' }}>
+        <span className={`${styles.onboardingSelectSpan2} ${styles.onboardingSelectSpan}`} style={{ right: compact ? 4 : 12 }}>
           <AppIcon name="keyboard_arrow_down" size={compact ? 18 : 24} color={AppColors.textSecondary} />
         </span>
       </div>

@@ -1,11 +1,9 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/constants/app_colors';
 import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import type { AppIconName } from '@/shared/widgets/app_icon';
 import styles from './onboarding_step_frame.module.css';
-import './onboarding_step_frame.css';
 
 /** The number of onboarding steps. */
 export const ONBOARDING_STEP_COUNT = 6;
@@ -56,7 +54,7 @@ export function OnboardingStepFrame({
   className,
 }: OnboardingStepFrameProps) {
   return (
-    <IonPage className={['onboarding-step', className].filter(Boolean).join(' ')}>
+    <IonPage className={[styles.page, className].filter(Boolean).join(' ')}>
       <AppSimpleHeader title={title} onBack={onBack} />
       <OnboardingProgressStrip step={step} />
       <IonContent className={styles.onboardingStepFrameContent}>
@@ -93,7 +91,7 @@ export function OnboardingStepFrame({
               </div>
             </div>
             {skip && (
-              <button type="button" className={`${styles.skip} onboarding-step__skip`} onClick={skip.onPressed}>
+              <button type="button" className={styles.skip} onClick={skip.onPressed}>
                 {skip.text}
               </button>
             )}
@@ -120,7 +118,7 @@ export function OnboardingProgressStrip({ step }: { step: number }) {
       >
         <div
           data-testid="onboarding-progress-fill"
-          style={{ width: `${(step / ONBOARDING_STEP_COUNT) * 100}%`, height: '100%', borderRadius: 3, background: AppColors.primary }}
+          className={styles.onboardingProgressStripDiv3} style={{ width: `${(step / ONBOARDING_STEP_COUNT) * 100}%` }}
         />
       </div>
       <span className={styles.onboardingProgressStripSpan}>{label}</span>

@@ -111,7 +111,7 @@ function ServiceSelector({ isOpen, selected, onChange, onClosed }: { isOpen: boo
   const all = selected.length === SAMPLE_SERVICES.length;
   const close = () => void modal.current?.dismiss();
   const row = (label: string, checked: boolean, toggle: (checked: boolean) => void, bold = false) => (
-    <label className={styles.rowLabel} style={{ fontWeight: bold ? 600 : 400, cursor: 'pointer' }}>
+    <label className={`${styles.rowLabel2} ${styles.rowLabel}`} style={{ fontWeight: bold ? 600 : 400 }}>
       <input type="checkbox" checked={checked} onChange={(e) => toggle(e.target.checked)} className={styles.rowInput} />
       {label}
     </label>

@@ -9,8 +9,8 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
-import { centredColumn } from '@/shared/widgets/layout';
 import { _getStatusColor, _getStatusText, offerBadgeText, usageColor, usageRatio } from '../promotion_looks';
+import layout from '@/shared/widgets/layout.module.css';
 import styles from './promotion_detail_screen.module.css';
 
 interface Redemption {
@@ -110,7 +110,7 @@ function _buildRedemptionItem({ redemption }: { redemption: Redemption }) {
 
 function _MenuEntry({ icon, text, color = AppColors.textPrimary, onTap }: { icon: AppIconName; text: string; color?: string; onTap: () => void }) {
   return (
-    <button type="button" role="menuitem" onClick={onTap} className={styles.menuEntryButton} style={{ color, cursor: 'pointer' }}>
+    <button type="button" role="menuitem" onClick={onTap} className={`${styles.menuEntryButton2} ${styles.menuEntryButton}`} style={{ color }}>
       <AppIcon name={icon} size={20} color={color} />
       {text}
     </button>
@@ -195,7 +195,7 @@ export default function PromotionDetailScreen() {
       </IonPopover>
       <IonContent className={styles.promotionDetailContent}>
         {deleting ? (
-          <div style={{ ...centredColumn, minHeight: '100%' }}>
+          <div className={`${layout.centredColumn} ${styles.fullHeight}`}>
             <AppLoadingIndicator size={36} />
           </div>
         ) : (
@@ -208,7 +208,7 @@ export default function PromotionDetailScreen() {
                     {offerBadgeText(_promotion.type, _promotion.discount)}
                   </span>
                 </div>
-                <span data-testid="status-pill" data-color={pillColor} className={styles.promotionDetailSpan2} style={{ background: pillColor, color: AppColors.white, fontSize: 11, fontWeight: 600 }}>
+                <span data-testid="status-pill" data-color={pillColor} className={`${styles.promotionDetailSpan4} ${styles.promotionDetailSpan2}`} style={{ background: pillColor }}>
                   {pillText}
                 </span>
               </div>
@@ -228,12 +228,12 @@ export default function PromotionDetailScreen() {
               </div>
             </_Card>
             <div className={styles.promotionDetailDiv6}>
-              <AppCard style={{ flex: '1 1 0', textAlign: 'center' }}>
+              <AppCard className={styles.figureCard}>
                 <AppIcon name="redeem" size={32} color={AppColors.success} />
                 <div className={styles.promotionDetailDiv7}>{_promotion.redemptions}</div>
                 <div className={styles.detailRowDiv2}>Redemptions</div>
               </AppCard>
-              <AppCard style={{ flex: '1 1 0', textAlign: 'center' }}>
+              <AppCard className={styles.figureCard}>
                 <AppIcon name="currency_rupee" size={32} color={AppColors.accent} />
                 <div className={styles.promotionDetailDiv8}>{`₹${_promotion.revenueImpact}`}</div>
                 <div className={styles.detailRowDiv2}>Revenue Impact</div>
@@ -241,7 +241,7 @@ export default function PromotionDetailScreen() {
             </div>
             <_Card title="Usage Progress" extra={<span className={styles.redemptionItemSpan}>{`${_promotion.usedCount} / ${_promotion.usageLimit}`}</span>}>
               <div className={styles.promotionDetailDiv9}>
-                <div data-testid="usage-bar" data-color={usageColor(ratio)} style={{ width: `${Math.min(ratio, 1) * 100}%`, height: '100%', background: usageColor(ratio) }} />
+                <div data-testid="usage-bar" data-color={usageColor(ratio)} className={styles.promotionDetailDiv14} style={{ width: `${Math.min(ratio, 1) * 100}%`, background: usageColor(ratio) }} />
               </div>
               <div className={styles.promotionDetailDiv10}>
                 <div>

@@ -9,8 +9,8 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
-import { centredColumn } from '@/shared/widgets/layout';
 import { _getStatusColor, _getStatusText, offerBadgeText, usageColor, usageRatio } from '../promotion_looks';
+import layout from '@/shared/widgets/layout.module.css';
 import styles from './promotions_screen.module.css';
 
 export interface Promotion {
@@ -68,7 +68,7 @@ const EMPTY = [
 
 function _buildStatCard({ icon, value, caption, color, background }: { icon: AppIconName; value: string; caption: string; color: string; background: string }) {
   return (
-    <div className={styles.statCardDiv} style={{ background, textAlign: 'center' }}>
+    <div className={`${styles.statCardDiv4} ${styles.statCardDiv}`} style={{ background }}>
       <AppIcon name={icon} size={24} color={color} />
       <div className={styles.statCardDiv2}>{value}</div>
       <div className={styles.statCardDiv3}>{caption}</div>
@@ -133,7 +133,7 @@ function _buildPromotionCard({ promotion, onTap }: { promotion: Promotion; onTap
               <div
                 data-testid="usage-bar"
                 data-color={usageColor(ratio)}
-                style={{ width: `${Math.min(ratio, 1) * 100}%`, height: '100%', borderRadius: 3, background: usageColor(ratio) }}
+                className={styles.promotionCardDiv12} style={{ width: `${Math.min(ratio, 1) * 100}%`, background: usageColor(ratio) }}
               />
             </div>
           </div>
@@ -171,13 +171,13 @@ export default function PromotionsScreen() {
   let body;
   if (isLoading)
     body = (
-      <div style={{ ...centredColumn, minHeight: '100%' }}>
+      <div className={`${layout.centredColumn} ${styles.fullHeight}`}>
         <AppLoadingIndicator size={36} />
       </div>
     );
   else if (shown.length === 0)
     body = (
-      <div style={{ ...centredColumn, minHeight: '100%', padding: 24, textAlign: 'center' }}>
+      <div className={`${layout.centredColumn} ${styles.fullHeight} ${styles.message}`}>
         <div className={styles.promotionsDiv}>
           <AppIcon name="local_offer" size={48} color={AppColors.textHint} />
         </div>

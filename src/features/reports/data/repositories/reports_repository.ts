@@ -61,6 +61,8 @@ export class ReportsRepository {
     return runRequest<unknown>(() => checkedAnswer(() => this._api.get('/vendor/reports/export', { queryParams: query })), {
       accept: Accept.read,
       parse: (body) => body,
+      // The export is whatever the server sends: a CSV text as much as a JSON document.
+      readsBody: false,
       successMessage: 'Report exported successfully',
       failureMessage: 'Failed to export report',
     });

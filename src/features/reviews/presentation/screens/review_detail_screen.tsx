@@ -1,6 +1,6 @@
 import { IonAlert, IonContent, IonFooter, IonPage, IonPopover, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { format, parseISO } from 'date-fns';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { pathId } from '@/core/services/api_response';
 import { useRouteId } from '@/routes/app_router';
@@ -169,7 +169,7 @@ function useReviewDetailScreenState() {
 
 type ScreenState = ReturnType<typeof useReviewDetailScreenState>;
 
-function _ResponseMenu({ state }: { state: ScreenState }) {
+function ResponseMenu({ state }: { state: ScreenState }) {
   const [event, setEvent] = useState<Event | undefined>();
   const close = () => setEvent(undefined);
   return (
@@ -194,8 +194,7 @@ function _ResponseMenu({ state }: { state: ScreenState }) {
           <button
             type="button"
             role="menuitem"
-            className={styles.menuItem}
-            style={{ '--item-color': AppColors.error } as CSSProperties}
+            className={`${styles.menuItem} ${styles.menuItemDanger}`}
             onClick={() => {
               close();
               void state._deleteReply();
@@ -299,7 +298,7 @@ function _Content({ state, review }: { state: ScreenState; review: Review }) {
             <div className={styles.responseHead}>
               <AppIcon name="storefront" size={20} color={AppColors.primary} />
               <h3 className={styles.responseTitle}>Your Response</h3>
-              <_ResponseMenu state={state} />
+              <ResponseMenu state={state} />
             </div>
             <ReplyBox
               text={review.vendorReply ?? ''}

@@ -299,7 +299,7 @@ function _Choice({ label, icon, selected, onTap, fill = false }: { label: string
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      className={styles.choiceButton} style={{ flex: fill ? '1 1 0' : 'none', padding: '8px 14px', borderRadius: 20, border: 'none', cursor: 'pointer', fontSize: 13, fontWeight: selected ? 600 : 500, background: selected ? '#4A7FB8' : '#F5F5F5', color: selected ? AppColors.white : '#757575', boxShadow: selected ? `0 2px 8px ${withOpacity('#4A7FB8', 0.3)}` : 'none' }}
+      className={`${styles.choiceButton2} ${styles.choiceButton}`} style={{ flex: fill ? '1 1 0' : 'none', fontWeight: selected ? 600 : 500, background: selected ? '#4A7FB8' : '#F5F5F5', color: selected ? AppColors.white : '#757575', boxShadow: selected ? `0 2px 8px ${withOpacity('#4A7FB8', 0.3)}` : 'none' }}
     >
       <AppIcon name={icon} size={18} color={selected ? AppColors.white : '#757575'} />
       {label}
@@ -312,7 +312,7 @@ function SuccessDialog({ open, onClosed }: { open: boolean; onClosed: () => void
   return (
     <IonModal ref={modal} isOpen={open} backdropDismiss={false} onDidDismiss={onClosed} className={`${styles.successDialogModal} add-service-success`}>
       <div role="alertdialog" aria-label="Request Submitted!" className={styles.successDialogDiv}>
-        <span className={styles.successDialogSpan} style={{ background: withOpacity('#4CAF50', 0.1) }}>
+        <span className={`${styles.successDialogSpan} ${styles.successTile}`}>
           <AppIcon name="check_circle" size={50} color="#4CAF50" />
         </span>
         <h2 className={styles.successDialogH2}>Request Submitted!</h2>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useLoad } from '@/shared/hooks/use_load';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
@@ -77,28 +78,13 @@ type DialogState = { kind: 'add' } | { kind: 'edit'; category: ServiceCategory }
 
 function useCategoriesScreenState() {
   const [repository] = useState(() => new ServicesRepository());
-  const [state, setState] = useState<CategoriesScreenState>({ isLoading: true, error: null, categories: [] });
   const mounted = useMountedRef();
-
-  const fetchCategories = async () => {
-    const result = await repository.getCategories();
-    if (!mounted.current) return;
-    if (result.success) setState({ isLoading: false, error: null, categories: result.data ?? [] });
-    else setState((s) => ({ ...s, isLoading: false, error: result.message ?? 'Failed to load categories' }));
-  };
-
-  const _loadCategories = async () => {
-    setState((s) => ({ ...s, isLoading: true, error: null }));
-    await fetchCategories();
-  };
-
-  useEffect(() => {
-    // The screen opens in its loading state; it changes only when the answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchCategories();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = useLoad(
+    () => repository.getCategories().then((r) => (r.success ? r : { ...r, message: r.message ?? 'Failed to load categories' })),
+    [repository],
+  );
+  const state: CategoriesScreenState = { isLoading: load.isLoading, error: load.error, categories: load.data ?? [] };
+  const _loadCategories = load.reload;
 
   return { state, repository, mounted, _loadCategories };
 }

@@ -370,7 +370,7 @@ export default function EditServiceScreen() {
           <_buildSectionHeader icon="visibility" title="Status & Visibility" />
           <_buildStatusCard state={state} />
           <_buildSectionHeader icon="info" title="Basic Information" />
-          <AppCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <AppCard className={styles.stackCard}>
             <AppTextField label="Service Name" hint="e.g., Hair Cut & Styling" controller={state.nameController} prefixIcon="spa" textCapitalization="words" validator={validateName} />
             <div>
               <div className={styles.label}>Category</div>
@@ -627,7 +627,7 @@ function _buildPricingCard({ state, service }: { state: ScreenState; service: Se
     );
   }
   return (
-    <AppCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <AppCard className={styles.stackCard}>
       {service.hasPriceRange && (
         <div className={styles.pricingCardDiv4}>
           <AppIcon name="price_check" size={24} color={AppColors.primary} />

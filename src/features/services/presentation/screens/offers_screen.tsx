@@ -158,7 +158,7 @@ function _DetailRow({ label, value, color = AppColors.textPrimary }: { label: st
   return (
     <div className={styles.detailRowDiv}>
       <span className={styles.detailRowSpan}>{label}</span>
-      <span style={{ color, fontWeight: 500, textAlign: 'right' }}>{value}</span>
+      <span className={styles.detailRowSpan2} style={{ color }}>{value}</span>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppEmptyState } from '@/shared/widgets/app_empty_state';
@@ -10,10 +10,10 @@ import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
-import { centredColumn } from '@/shared/widgets/layout';
 import { wholeRupees, type ServicePackage } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { CatalogueErrorView, ExtendedFab } from '../widgets/catalogue_parts';
+import layout from '@/shared/widgets/layout.module.css';
 import styles from './packages_screen.module.css';
 
 /** The loaded packages that match the search text (lower-cased, not trimmed) by name or description. */
@@ -31,29 +31,14 @@ interface PackagesScreenState {
 
 function usePackagesScreenState() {
   const [repository] = useState(() => new ServicesRepository());
-  const [state, setState] = useState<PackagesScreenState>({ isLoading: true, error: null, packages: [] });
-  const mounted = useMountedRef();
-
-  const fetchPackages = async () => {
-    const result = await repository.getPackages();
-    if (!mounted.current) return;
-    if (result.success) setState({ isLoading: false, error: null, packages: result.data ?? [] });
+  const load = useLoad(
+    () => repository.getPackages().then((r) => (r.success ? r : { ...r, message: r.message ?? 'Failed to load packages' })),
+    [repository],
     // The earlier list stays, unseen while the error shows.
-    else setState((s) => ({ ...s, isLoading: false, error: result.message ?? 'Failed to load packages' }));
-  };
-
-  const _loadPackages = async () => {
-    setState((s) => ({ ...s, isLoading: true, error: null }));
-    await fetchPackages();
-  };
-
-  useEffect(() => {
-    // The screen opens in its loading state; it changes only when the answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchPackages();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    { keepDataOnError: true },
+  );
+  const state: PackagesScreenState = { isLoading: load.isLoading, error: load.error, packages: load.data ?? [] };
+  const _loadPackages = load.reload;
 
   return { state, _loadPackages };
 }
@@ -63,7 +48,7 @@ const rupees = (amount: number) => `₹${wholeRupees(amount)}`;
 function _StatusPill({ active, dot }: { active: boolean; dot: boolean }) {
   const color = active ? AppColors.success : AppColors.textSecondary;
   return (
-    <span className={styles.statusPillSpan} style={{ color, background: active ? AppColors.successLight : AppColors.divider, flex: 'none' }}>
+    <span className={`${styles.statusPillSpan3} ${styles.statusPillSpan}`} style={{ color, background: active ? AppColors.successLight : AppColors.divider }}>
       {dot && <span aria-hidden="true" className={styles.statusPillSpan2} style={{ background: color }} />}
       {active ? 'Active' : 'Inactive'}
     </span>
@@ -189,7 +174,7 @@ export default function PackagesScreen() {
     if (filtered.length > 0) list = filtered.map((p, index) => <_PackageCard key={`${p.id}:${index}`} pkg={p} onTap={() => _showPackageDetails(p)} />);
     else if (search.text !== '')
       list = (
-        <div style={{ ...centredColumn, padding: '48px 16px', gap: 12 }}>
+        <div className={`${layout.centredColumn} ${styles.noResults}`}>
           <AppIcon name="search_off" size={64} color={withOpacity(AppColors.textHint, 0.5)} />
           <span className={styles.packagesSpan}>No packages found</span>
         </div>

@@ -268,21 +268,21 @@ export default function PricingScreen() {
                     role="radio"
                     aria-checked={selected}
                     onClick={() => setSelectedTier(t)}
-                    className={styles.pricingButton} style={{ fontWeight: selected ? 600 : 400, background: selected ? AppColors.primary : 'transparent', color: selected ? AppColors.white : AppColors.textSecondary, cursor: 'pointer' }}
+                    className={`${styles.pricingButton2} ${styles.pricingButton}`} style={{ fontWeight: selected ? 600 : 400, background: selected ? AppColors.primary : 'transparent', color: selected ? AppColors.white : AppColors.textSecondary }}
                   >
                     {t}
                   </button>
                 );
               })}
             </div>
-            <AppButton text="Bulk Price Update" icon="edit" type="outline" size="medium" onPressed={_showBulkPriceUpdateDialog} style={{ marginBottom: 16 }} />
+            <AppButton text="Bulk Price Update" icon="edit" type="outline" size="medium" onPressed={_showBulkPriceUpdateDialog} className={styles.listButton} />
             {SERVICE_PRICES.map((record) => (
               <_ServicePriceCard key={record.name} record={record} tier={selectedTier} onHistory={() => _showPriceHistory(record)} />
             ))}
           </div>
         ) : (
           <div className={styles.pricingDiv}>
-            <AppButton text="Add Pricing Rule" icon="add" type="primary" size="medium" onPressed={_showAddPricingRuleDialog} style={{ marginBottom: 16 }} />
+            <AppButton text="Add Pricing Rule" icon="add" type="primary" size="medium" onPressed={_showAddPricingRuleDialog} className={styles.listButton} />
             {rules.map((rule, index) => (
               <_PricingRuleCard key={rule.name} rule={rule} onToggle={() => setRules((rs) => rs.map((r, i) => (i === index ? { ...r, isActive: !r.isActive } : r)))} />
             ))}

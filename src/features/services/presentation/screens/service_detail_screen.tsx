@@ -4,6 +4,7 @@ import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { pathId } from '@/core/services/api_response';
 import { ShareSheet } from '@/core/services/share';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
+import { useLoad } from '@/shared/hooks/use_load';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -90,40 +91,17 @@ function useServiceDetailScreenState() {
   const mounted = useMountedRef();
   const idText = useRouteId();
   const [repository] = useState(() => new ServicesRepository());
-  const [isLoading, setIsLoading] = useState(true);
   const [isToggling, setIsToggling] = useState(false);
   const toggling = useRef(false);
-  const [error, setError] = useState<string | null>(null);
-  const [service, setService] = useState<Service | null>(null);
   const [viewerAt, setViewerAt] = useState<number | null>(null);
 
-  const fetchService = async () => {
+  const load = useLoad<Service>(() => {
     const id = parseServiceId(idText);
-    if (id === null) {
-      setIsLoading(false);
-      setError('Invalid service ID');
-      return;
-    }
-    const result = await repository.getServiceById(id);
-    if (!mounted.current) return;
-    setIsLoading(false);
-    if (result.success && result.data) setService(result.data);
-    else setError(result.message ?? 'Failed to load service');
-  };
-
-  const _loadServiceDetails = async () => {
-    setIsLoading(true);
-    setError(null);
-    await fetchService();
-  };
-
-  useEffect(() => {
-    // The opening load starts in its loading state; the screen changes only when the answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchService();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (id === null) return Promise.resolve({ success: false, message: 'Invalid service ID' });
+    return repository.getServiceById(id).then((r) => (r.success && r.data ? r : { success: false, message: r.message ?? 'Failed to load service' }));
+  }, [repository, idText]);
+  const { isLoading, error, data: service, setData: setService } = load;
+  const _loadServiceDetails = load.reload;
 
   const _toggleServiceStatus = async () => {
     const id = parseServiceId(idText);
@@ -198,6 +176,7 @@ type ScreenState = ReturnType<typeof useServiceDetailScreenState>;
 /** One service of the parlour: images, figures, pricing and details, with switch, edit, delete and share. */
 export default function ServiceDetailScreen() {
   const state = useServiceDetailScreenState();
+  const menu = useHeaderMenu(() => void state._editService(), () => void state._deleteService());
   const service = state.service;
   if (state.isLoading) {
     return (
@@ -230,10 +209,11 @@ export default function ServiceDetailScreen() {
             <button type="button" aria-label="Share" title="Share" onClick={state._shareService} className={styles.iconButton}>
               <AppIcon name="share" size={22} color={AppColors.textPrimary} />
             </button>
-            <HeaderMenu onEdit={() => void state._editService()} onDelete={() => void state._deleteService()} />
+            {menu.button}
           </>
         }
       />
+      {menu.popover}
       <IonContent className={styles.serviceDetailContent}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
@@ -265,7 +245,11 @@ export default function ServiceDetailScreen() {
   );
 }
 
-function HeaderMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+/**
+ * The header's three-dot menu: the button for the header and the popover, which sits outside the header
+ * (a popover inside the toolbar would cover only the toolbar with its backdrop).
+ */
+function useHeaderMenu(onEdit: () => void, onDelete: () => void) {
   const [open, setOpen] = useState(false);
   const [opener, setOpener] = useState<Event | undefined>(undefined);
   const chosen = useRef<(() => void) | null>(null);
@@ -274,46 +258,47 @@ function HeaderMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => 
     chosen.current = action;
     setOpen(false);
   };
-  return (
-    <>
-      <button
-        type="button"
-        aria-label="More options"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={(e) => {
-          setOpener(e.nativeEvent);
-          setOpen(true);
-        }}
-        className={styles.iconButton}
-      >
-        <AppIcon name="more_vert" size={22} color={AppColors.textPrimary} />
-      </button>
-      <IonPopover
-        isOpen={open}
-        event={opener}
-        alignment="end"
-        className={styles.menuPopover}
-        onDidDismiss={() => {
-          setOpen(false);
-          const action = chosen.current;
-          chosen.current = null;
-          action?.();
-        }}
-      >
-        <div role="menu" aria-label="Service actions" className={styles.menu}>
-          <button type="button" role="menuitem" onClick={() => choose(onEdit)} className={styles.menuItem}>
-            <AppIcon name="edit" size={20} color={AppColors.primary} />
-            Edit Service
-          </button>
-          <button type="button" role="menuitem" onClick={() => choose(onDelete)} className={styles.menuItem}>
-            <AppIcon name="delete" size={20} color={AppColors.error} />
-            Delete
-          </button>
-        </div>
-      </IonPopover>
-    </>
+  const button = (
+    <button
+      type="button"
+      aria-label="More options"
+      aria-haspopup="menu"
+      aria-expanded={open}
+      onClick={(e) => {
+        setOpener(e.nativeEvent);
+        setOpen(true);
+      }}
+      className={styles.iconButton}
+    >
+      <AppIcon name="more_vert" size={22} color={AppColors.textPrimary} />
+    </button>
   );
+  const popover = (
+    <IonPopover
+      isOpen={open}
+      event={opener}
+      alignment="end"
+      className={styles.menuPopover}
+      onDidDismiss={() => {
+        setOpen(false);
+        const action = chosen.current;
+        chosen.current = null;
+        action?.();
+      }}
+    >
+      <div role="menu" aria-label="Service actions" className={styles.menu}>
+        <button type="button" role="menuitem" onClick={() => choose(onEdit)} className={styles.menuItem}>
+          <AppIcon name="edit" size={20} color={AppColors.primary} />
+          Edit Service
+        </button>
+        <button type="button" role="menuitem" onClick={() => choose(onDelete)} className={styles.menuItem}>
+          <AppIcon name="delete" size={20} color={AppColors.error} />
+          Delete
+        </button>
+      </div>
+    </IonPopover>
+  );
+  return { button, popover };
 }
 
 function _buildHero({ service, onOpenImage }: { service: Service; onOpenImage: (index: number) => void }) {

@@ -5,7 +5,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { centredColumn } from '@/shared/widgets/layout';
+import layout from '@/shared/widgets/layout.module.css';
 import styles from './catalogue_parts.module.css';
 
 /** A whole page with only the title bar and one content area (a screen while it loads or cannot show its record). */
@@ -21,7 +21,7 @@ export function TitledPage({ title, children }: { title: string; children: React
 /** Why a list is not shown: a large faded red icon, the text, and an outline "Retry". */
 export function CatalogueErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div role="alert" style={{ ...centredColumn, minHeight: '100%', boxSizing: 'border-box', padding: 24, gap: 16, textAlign: 'center' }}>
+    <div role="alert" className={`${layout.centredColumn} ${styles.errorView}`}>
       <AppIcon name="error_outline" size={64} color={withOpacity(AppColors.error, 0.5)} />
       <p className={styles.catalogueErrorViewP}>{message}</p>
       <AppButton text="Retry" type="outline" size="large" isFullWidth onPressed={onRetry} />
@@ -34,9 +34,9 @@ export function ExtendedFab({ label, icon = 'add', color = AppColors.primary, on
   return (
     <button
       type="button"
-      className={`${styles.extendedFabButton} ion-activatable`}
+      className={[styles.extendedFabButton2, `${styles.extendedFabButton} ion-activatable`].filter(Boolean).join(' ')}
       onClick={onTap}
-      style={{ background: color, color: AppColors.white, fontFamily: 'inherit', fontSize: 14, fontWeight: 600, boxShadow: '0 4px 10px rgba(0, 0, 0, 0.2)', cursor: 'pointer' }}
+      style={{ background: color }}
     >
       <AppIcon name={icon} size={24} color={AppColors.white} />
       <span>{label}</span>

@@ -29,7 +29,7 @@ interface BankSheetProps {
   onClose: () => void;
 }
 
-function _AddBankAccountSheet({ repository, account, onSaved, onClose }: BankSheetProps) {
+function AddBankAccountSheet({ repository, account, onSaved, onClose }: BankSheetProps) {
   const mounted = useMountedRef();
   const formKey = useFormKey();
   const holder = useTextController(account?.accountHolderName ?? '');
@@ -74,7 +74,7 @@ interface UpiSheetProps {
   onClose: () => void;
 }
 
-function _AddUpiAccountSheet({ repository, entry, onSaved, onClose }: UpiSheetProps) {
+function AddUpiAccountSheet({ repository, entry, onSaved, onClose }: UpiSheetProps) {
   const mounted = useMountedRef();
   const formKey = useFormKey();
   const upi = useTextController(entry?.upiId ?? '');
@@ -263,9 +263,9 @@ export default function BankAccountScreen() {
 
       <SettingsSheet isOpen={sheet !== null} title={sheetTitle} onClosed={close}>
         {sheet?.kind === 'bank' && (
-          <_AddBankAccountSheet key={sheetKey} repository={s.repository} account={sheet.account} onSaved={(a) => s.setBankAccounts([a])} onClose={close} />
+          <AddBankAccountSheet key={sheetKey} repository={s.repository} account={sheet.account} onSaved={(a) => s.setBankAccounts([a])} onClose={close} />
         )}
-        {sheet?.kind === 'upi' && <_AddUpiAccountSheet key={sheetKey} repository={s.repository} entry={sheet.entry} onSaved={(u) => s.setUpiAccounts([u])} onClose={close} />}
+        {sheet?.kind === 'upi' && <AddUpiAccountSheet key={sheetKey} repository={s.repository} entry={sheet.entry} onSaved={(u) => s.setUpiAccounts([u])} onClose={close} />}
       </SettingsSheet>
     </SettingsPage>
   );

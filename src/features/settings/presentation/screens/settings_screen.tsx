@@ -104,6 +104,8 @@ function useSettingsScreenState() {
   }, [repository, mounted]);
 
   useEffect(() => {
+    // The tab opens in its loading state; the load runs when it opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void _loadData();
   }, [_loadData]);
 

@@ -24,7 +24,7 @@ import {
 } from '../widgets/staff_form';
 import styles from './staff_form_screen.module.css';
 
-function use_AddStaffScreenState() {
+function useAddStaffScreenState() {
   const router = useAppRouter();
   const mounted = useMountedRef();
   const formKey = useFormKey();
@@ -87,7 +87,7 @@ function use_AddStaffScreenState() {
 
 /** The form that adds a member to the parlour's staff. */
 export default function AddStaffScreen() {
-  const state = use_AddStaffScreenState();
+  const state = useAddStaffScreenState();
   return (
     <IonPage>
       <AppSimpleHeader title="Add New Staff" />

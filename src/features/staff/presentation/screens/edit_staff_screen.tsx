@@ -47,7 +47,7 @@ function amountToSend(text: string, stored: number | undefined): number {
   return stored !== undefined && text === wholeText(stored) ? stored : Number(text);
 }
 
-function use_EditStaffScreenState() {
+function useEditStaffScreenState() {
   const router = useAppRouter();
   const idText = useRouteId();
   const calls = useLatestCall();
@@ -188,7 +188,7 @@ function _Page({ children, actions }: { children: ReactNode; actions?: ReactNode
 
 /** The form that changes or deletes one staff member. */
 export default function EditStaffScreen() {
-  const state = use_EditStaffScreenState();
+  const state = useEditStaffScreenState();
   if (state.isLoading) {
     return (
       <_Page>

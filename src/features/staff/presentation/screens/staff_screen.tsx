@@ -20,7 +20,7 @@ import styles from './staff_screen.module.css';
 
 const TABS = ['All Staff', 'Performance'] as const;
 
-function use_StaffScreenState() {
+function useStaffScreenState() {
   const router = useAppRouter();
   const [repository] = useState(() => new StaffRepository());
   const loads = useLatestCall();
@@ -75,11 +75,11 @@ function use_StaffScreenState() {
   return { router, isLoading, error, staff, performance, stats, tab, setTab, details, setDetails, _loadData, _toggleDuty, _showStaffDetails, pushAndReload };
 }
 
-type ScreenState = ReturnType<typeof use_StaffScreenState>;
+type ScreenState = ReturnType<typeof useStaffScreenState>;
 
 /** The parlour's staff: totals, the members with their duty state, and the month's top performers. */
 export default function StaffScreen() {
-  const state = use_StaffScreenState();
+  const state = useStaffScreenState();
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
     e.detail.complete();
     await state._loadData();

@@ -57,3 +57,34 @@ export function PhotoSheet({ isOpen, title, entries, onClosed }: { isOpen: boole
 export function SectionTitle({ children }: { children: ReactNode }) {
   return <h2 className={styles.sectionTitle}>{children}</h2>;
 }
+
+export interface DialogAction {
+  text: string;
+  onTap: () => void;
+  /** A filled primary button instead of a text button. */
+  filled?: boolean;
+}
+
+/** A centred dialog with a title, its content and text buttons at the bottom right. */
+export function StaffDialog({ isOpen, title, children, actions = [], onDismiss }: { isOpen: boolean; title: string; children: ReactNode; actions?: DialogAction[]; onDismiss: () => void }) {
+  const titleId = `staff-dialog-${title.replace(/\W+/g, '-').toLowerCase()}`;
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} aria-labelledby={titleId} className={styles.dialog}>
+      <div role="dialog" aria-labelledby={titleId} className={styles.dialogBody}>
+        <h2 id={titleId} className={styles.dialogTitle}>
+          {title}
+        </h2>
+        <div className={styles.dialogContent}>{children}</div>
+        {actions.length > 0 && (
+          <div className={styles.dialogActions}>
+            {actions.map((a) => (
+              <button key={a.text} type="button" className={a.filled ? styles.dialogFilled : styles.dialogText} onClick={a.onTap}>
+                {a.text}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </IonModal>
+  );
+}

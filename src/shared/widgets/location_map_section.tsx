@@ -8,6 +8,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { debugPrint, describeError } from '@/core/services/debug';
 import { DeviceLocation } from '@/core/services/device_location';
 import { PlaceSearch, type PlaceResult } from '@/core/services/place_search';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -69,6 +70,9 @@ export function useLocationMapState() {
   const [showResults, setShowResults] = useState(false);
   const mapRef = useRef<LeafletMap | null>(null);
   const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searches = useLatestCall();
+  /** The field's text as typed, for answers that arrive later than the render that asked. */
+  const searchTextRef = useRef('');
   const locatingRef = useRef(false);
 
   // The pending search dies with the screen.
@@ -86,42 +90,60 @@ export function useLocationMapState() {
     mapRef.current?.setView([latitude, longitude], CHOSEN_ZOOM);
   }, []);
 
+  /** Drops the pending timer and every search on its way: their text is no longer the field's. */
+  const _cancelSearches = () => {
+    if (timerRef.current !== null) clearTimeout(timerRef.current);
+    timerRef.current = null;
+    searches.cancel();
+    setIsSearching(false);
+  };
+
   const _searchLocation = useCallback(
     async (text: string) => {
       if (text.length < 2) return;
       setIsSearching(true);
       try {
-        const answer = await PlaceSearch.instance.search(text);
-        if (answer.status === 200 && answer.results && mounted.current) {
-          setSearchResults(answer.results);
-          setShowResults(answer.results.length > 0);
+        const { current, value: answer } = await searches.run(() => PlaceSearch.instance.search(text));
+        if (!current) return;
+        setIsSearching(false);
+        // An answer counts only while its text is still what the field holds.
+        if (searchTextRef.current !== text) return;
+        if (answer.status === 200 && answer.results) {
+          // A place without a readable position could not be put on the map: it is not offered.
+          const usable = answer.results.filter((r) => degreesOf(r.lat) !== undefined && degreesOf(r.lon) !== undefined);
+          setSearchResults(usable);
+          setShowResults(usable.length > 0);
         }
       } catch (error) {
         debugPrint('Search error: ', describeError(error));
-      } finally {
         if (mounted.current) setIsSearching(false);
       }
     },
-    [mounted],
+    [mounted, searches],
   );
 
-  const _onSearchChanged = (text: string) => {
+  const setSearchText = (text: string) => {
+    searchTextRef.current = text;
     searchController.setText(text);
-    if (timerRef.current !== null) clearTimeout(timerRef.current);
-    timerRef.current = null;
+  };
+
+  const _onSearchChanged = (text: string) => {
+    setSearchText(text);
     if (text.length >= 2) {
+      if (timerRef.current !== null) clearTimeout(timerRef.current);
       timerRef.current = setTimeout(() => {
         timerRef.current = null;
         void _searchLocation(text);
       }, SEARCH_DELAY_MS);
     } else {
+      _cancelSearches();
       setSearchResults([]);
       setShowResults(false);
     }
   };
 
   const _onSearchSubmitted = () => {
-    void _searchLocation(searchController.text);
+    void _searchLocation(searchTextRef.current);
   };
 
   const _selectSearchResult = (result: PlaceResult) => {
@@ -133,14 +155,16 @@ export function useLocationMapState() {
       debugPrint('Search error: result without a position');
       return;
     }
-    searchController.setText(name.split(',')[0] ?? '');
+    _cancelSearches();
+    setSearchText(name.split(',')[0] ?? '');
     setSearchResults([]);
     setShowResults(false);
     _setPoint(latitude, longitude);
   };
 
   const _clearSearch = () => {
-    searchController.setText('');
+    _cancelSearches();
+    setSearchText('');
     setSearchResults([]);
     setShowResults(false);
   };
@@ -223,14 +247,25 @@ function MapBinding({ mapRef, onTap }: { mapRef: { current: LeafletMap | null };
 }
 
 /** The map section of the location step: search, current location, the map and the chosen point. */
-export function LocationMapSection({ state }: { state: LocationMapState }) {
+export interface LocationMapSectionProps {
+  state: LocationMapState;
+  /** The section's title; the onboarding step's unless given. */
+  title?: string;
+  /** A grey line under the title, when given. */
+  subtitle?: string;
+  /** The grey line under the map. */
+  hint?: string;
+}
+
+export function LocationMapSection({ state, title = 'Select Location on Map', subtitle, hint = 'Click on the map or search to set your parlour location' }: LocationMapSectionProps) {
   const centre = state.point ?? INDIA_CENTRE;
   return (
-    <section className="location-map" aria-label="Select Location on Map">
+    <section className="location-map" aria-label={title}>
       <div className={styles.locationMapSectionDiv}>
         <AppIcon name="map" size={22} color={AppColors.primary} />
-        <h3 className={styles.locationMapSectionH3}>Select Location on Map</h3>
+        <h3 className={styles.locationMapSectionH3}>{title}</h3>
       </div>
+      {subtitle && <p className={styles.locationMapSectionSubtitle}>{subtitle}</p>}
 
       <div className={styles.locationMapSectionDiv2}>
         <SearchField
@@ -285,7 +320,7 @@ export function LocationMapSection({ state }: { state: LocationMapState }) {
           attributionControl
         >
           <MapTileLayer />
-          {state.point && <Marker position={[state.point.latitude, state.point.longitude]} icon={pinIcon} />}
+          {state.point && <Marker position={[state.point.latitude, state.point.longitude]} icon={pinIcon} keyboard={false} interactive={false} />}
           <MapBinding mapRef={state.mapRef} onTap={state._setPoint} />
         </MapContainer>
       </div>
@@ -296,7 +331,7 @@ export function LocationMapSection({ state }: { state: LocationMapState }) {
           <span>Location: {formatPoint(state.point)}</span>
         </p>
       )}
-      <p className={styles.locationMapSectionP2}>Click on the map or search to set your parlour location</p>
+      <p className={styles.locationMapSectionP2}>{hint}</p>
     </section>
   );
 }

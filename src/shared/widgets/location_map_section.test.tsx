@@ -142,6 +142,53 @@ describe('address search', () => {
   });
 });
 
+describe('address search, stale answers', () => {
+  it('clearing the field drops the pending timed search', async () => {
+    const user = await renderSection();
+    await user.type(searchField(), 'phoenix');
+    await user.click(screen.getByRole('button', { name: 'Clear search' }));
+    await sleep(700);
+    expect(search.queries).toEqual([]);
+  });
+
+  it('a search on its way when the field is cleared, or drops below two characters, shows nothing', async () => {
+    search.hold = true;
+    search.next({ status: 200, results: [PHOENIX] }, { status: 200, results: [KURLA] });
+    const user = await renderSection();
+    await user.type(searchField(), 'phoenix{Enter}');
+    await waitFor(() => expect(search.queries).toEqual(['phoenix']));
+    await user.click(screen.getByRole('button', { name: 'Clear search' }));
+    search.release();
+    await sleep(50);
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+    expect(captured.state?.isSearching).toBe(false);
+
+    await user.type(searchField(), 'ku{Enter}');
+    await waitFor(() => expect(search.queries).toEqual(['phoenix', 'ku']));
+    await user.type(searchField(), '{Backspace}');
+    search.release();
+    await sleep(50);
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+    expect(captured.state?.isSearching).toBe(false);
+  });
+
+  it('an answer whose text is no longer the field\'s is dropped; the newer one is shown', async () => {
+    search.hold = true;
+    search.next({ status: 200, results: [PHOENIX] }, { status: 200, results: [KURLA] });
+    const user = await renderSection();
+    await user.type(searchField(), 'ku{Enter}');
+    await waitFor(() => expect(search.queries).toEqual(['ku']));
+    await user.type(searchField(), 'r');
+    search.release();
+    await sleep(50);
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+    await waitFor(() => expect(search.queries).toEqual(['ku', 'kur']));
+    search.release();
+    const list = await screen.findByRole('list', { name: 'Search results' });
+    expect(within(list).getAllByRole('button').map((r) => r.textContent)).toEqual(['Kurla']);
+  });
+});
+
 describe('resultTitles', () => {
   it.each([
     ['five parts', 'A , B , C, D, E', 'A', 'B, C'],

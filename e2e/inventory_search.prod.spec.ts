@@ -1,0 +1,98 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { answerReceived, pageCaughtUp, shown, storeSignedInSession } from './helpers';
+
+// The inventory list on the normal build with scripted answers: every change of the search text loads
+// 300 ms later, and only the newest load's answer is shown, whichever arrives last.
+
+const API = 'https://vadudiru.drelvaxon.com/api/v1';
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'authorization, content-type, accept',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+};
+
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open, opened };
+}
+
+const product = (id: number, name: string) => ({ id, name, category: 'Hair Products', sku: `HP${id}`, quantity: 5, min_stock: 2, cost_price: 100, selling_price: 150 });
+
+async function fakeServer(page: Page, answer: (search: string | null) => Promise<unknown>): Promise<(string | null)[]> {
+  const searches: (string | null)[] = [];
+  await page.route(`${API}/**`, async (route: Route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: CORS });
+      return;
+    }
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/vendor/inventory/products')) {
+      await route.fulfill({ status: 404, headers: { ...CORS, 'content-type': 'application/json' }, body: '{}' });
+      return;
+    }
+    const search = url.searchParams.get('search');
+    searches.push(search);
+    const body = await answer(search);
+    await route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  });
+  return searches;
+}
+
+test('typing quickly loads once per change, and the newest load wins though older answers arrive last', async ({ page }) => {
+  const held = gate();
+  let searchLoads = 0;
+  const searches = await fakeServer(page, async (search) => {
+    if (search === null) {
+      return { data: [product(1, 'Hair Color Cream'), product(2, 'Keratin Shampoo')], statistics: { total_products: 40, low_stock_count: 3, total_value: 12500 } };
+    }
+    searchLoads += 1;
+    const mine = searchLoads;
+    if (mine < 3) {
+      // The answers of the earlier loads are held back until the newest one is on screen.
+      await held.opened;
+      return { data: [product(9, `Stale ${mine}`), product(10, 'Older')] };
+    }
+    return { data: [product(2, 'Keratin Shampoo')] };
+  });
+  await storeSignedInSession(page, 'token-1');
+  await page.goto('/inventory');
+  const cards = shown(page).getByTestId('product-card');
+  await expect(cards).toHaveCount(2);
+  await expect(shown(page).getByRole('group', { name: 'Total Products' })).toContainText('40');
+  await expect(shown(page).getByRole('group', { name: 'Total Value' })).toContainText('₹12.5K');
+
+  await shown(page).getByRole('textbox', { name: 'Search products by name or SKU...' }).pressSequentially('ker', { delay: 30 });
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Keratin Shampoo');
+  await expect.poll(() => searches.length).toBe(4);
+  // The held answers land; they change nothing.
+  const landed = answerReceived(page, (url) => url.searchParams.has('search'), 2);
+  held.open();
+  await landed;
+  await pageCaughtUp(page);
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Keratin Shampoo');
+  expect(searches).toEqual([null, 'ker', 'ker', 'ker']);
+});
+
+test('without statistics the figures cover the products shown', async ({ page }) => {
+  await fakeServer(page, () =>
+    Promise.resolve({
+      data: [
+        { ...product(1, 'Empty'), quantity: 0, min_stock: 5 },
+        { ...product(2, 'At minimum'), quantity: 5, min_stock: 5, cost_price: 2500 },
+        { ...product(3, 'Plenty'), quantity: 10, min_stock: 5, category: 'Garden', status: 'odd' },
+      ],
+    }),
+  );
+  await storeSignedInSession(page, 'token-1');
+  await page.goto('/inventory');
+  await expect(shown(page).getByRole('group', { name: 'Total Products' })).toContainText('3');
+  await expect(shown(page).getByRole('group', { name: 'Low Stock' })).toContainText('1');
+  await expect(shown(page).getByRole('group', { name: 'Total Value' })).toContainText('₹13.5K');
+  const odd = shown(page).getByTestId('product-card').filter({ hasText: 'Plenty' });
+  await expect(odd).toContainText('Unknown');
+  await expect(odd).toContainText('Garden');
+});

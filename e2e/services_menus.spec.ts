@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, shown, snackBar, storeSignedInSession } from './helpers';
+
+// The demo build, signed in as the demo vendor Priya: the three-dot menus of the service and promotion
+// detail screens, the edit screen's delete dialog, and a deletion seen from the detail screen below.
+
+async function open(page: Page, path: string): Promise<void> {
+  await storeSignedInSession(page, 'demo-token-1');
+  await page.goto(path);
+}
+
+const menu = (page: Page) => page.getByRole('menu');
+/**
+ * The system back button as Ionic hands it to the page on a device: an "ionBackButton" event whose
+ * listeners register handlers, of which the one of highest priority runs. (A desktop browser has no such
+ * key, so Ionic does not turn "backbutton" into this event there.)
+ */
+const systemBack = (page: Page) =>
+  page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+    );
+    const ordered = handlers.sort((a, b) => b.priority - a.priority);
+    const run = (i: number) => ordered[i]?.handler(() => run(i + 1));
+    run(0);
+  });
+
+/** Waits until the menu's popover has finished opening (its content shows a moment before). */
+async function presented(page: Page): Promise<void> {
+  await expect(menu(page)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('ion-popover:not(.overlay-hidden)') as { presented?: boolean } | null)?.presented === true))
+    .toBe(true);
+}
+
+/** Opens the menu, checks its entries in order, and closes it each way a menu closes. */
+async function closesEveryWay(page: Page, entries: string[]): Promise<void> {
+  const more = shown(page).getByRole('button', { name: 'More options' });
+  await more.click();
+  await presented(page);
+  await expect(menu(page).getByRole('menuitem')).toHaveText(entries);
+  await page.keyboard.press('Escape');
+  await expect(menu(page)).toHaveCount(0);
+
+  await more.click();
+  await presented(page);
+  // A tap beside the menu, on its backdrop.
+  await page.mouse.click(20, 400);
+  await expect(menu(page)).toHaveCount(0);
+
+  await more.click();
+  await presented(page);
+  const url = page.url();
+  await systemBack(page);
+  await expect(menu(page)).toHaveCount(0);
+  // The back button closed only the menu, not the screen.
+  expect(page.url()).toBe(url);
+}
+
+test('the service detail menu is a popover: Edit Service and Delete, closed by Escape, backdrop and back', async ({ page }) => {
+  const errors = collectErrors(page);
+  await open(page, '/services/1');
+  await expect(shown(page).getByRole('heading', { name: 'Haircut & Styling' })).toBeVisible();
+  await closesEveryWay(page, ['Edit Service', 'Delete']);
+
+  await shown(page).getByRole('button', { name: 'More options' }).click();
+  await menu(page).getByRole('menuitem', { name: 'Edit Service' }).click();
+  await expect(page).toHaveURL(/\/services\/edit\/1$/);
+  expect(errors).toEqual([]);
+});
+
+test('the promotion detail menu closes the same ways', async ({ page }) => {
+  const errors = collectErrors(page);
+  await open(page, '/promotions/2');
+  await expect(shown(page).getByText('Festive Special - 25% Off')).toBeVisible();
+  await closesEveryWay(page, ['Edit', 'Pause', 'Delete']);
+  expect(errors).toEqual([]);
+});
+
+test('deleting on the edit screen: the dialog carries the red tile, and the detail below reloads into its error', async ({ page }) => {
+  const errors = collectErrors(page);
+  await open(page, '/services/2');
+  const detail = shown(page);
+  await expect(detail.getByRole('heading')).not.toHaveCount(0);
+  await detail.getByRole('button', { name: 'Edit Service' }).click();
+  await expect(page).toHaveURL(/\/services\/edit\/2$/);
+  await shown(page).getByRole('button', { name: 'Delete Service' }).click();
+
+  const dialog = page.locator('ion-alert.app-confirm-dialog--delete');
+  await expect(dialog.getByRole('heading', { name: 'Delete Service' })).toBeVisible();
+  const tile = await dialog.locator('.alert-title').evaluate((title) => {
+    const before = getComputedStyle(title, '::before');
+    const after = getComputedStyle(title, '::after');
+    return { tile: before.backgroundColor, size: before.width, icon: after.backgroundColor, mask: after.maskImage || after.webkitMaskImage };
+  });
+  expect(tile).toMatchObject({ tile: 'rgb(255, 235, 238)', size: '40px', icon: 'rgb(244, 67, 54)' });
+  expect(tile.mask).toContain('url(');
+  const confirm = dialog.getByRole('button', { name: 'Delete' });
+  await expect(confirm).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(confirm).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await confirm.click();
+
+  await expect(snackBar(page)).toHaveAttribute('message', 'Service deleted successfully!');
+  await expect(page).toHaveURL(/\/services\/2$/);
+  await expect(shown(page).getByText('Service not found')).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+  expect(errors.filter((e) => !/404/.test(e))).toEqual([]);
+});

@@ -1,0 +1,186 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { shown, snackBar, storeSignedInSession } from './helpers';
+
+// The staff screens on the normal build, with every answer of the server scripted here: partial load
+// failures, the duty switch against the server's own state, and the exact bodies of the forms.
+
+const API = 'https://vadudiru.drelvaxon.com/api/v1';
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'authorization, content-type, accept',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+};
+
+interface Answer {
+  status?: number;
+  body?: unknown;
+}
+
+interface Seen {
+  line: string;
+  body: unknown;
+}
+
+type Script = (method: string, path: string) => Answer | Promise<Answer>;
+
+async function fakeServer(page: Page, script: Script): Promise<Seen[]> {
+  const seen: Seen[] = [];
+  await page.route(`${API}/**`, async (route: Route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: CORS });
+      return;
+    }
+    const url = new URL(request.url());
+    const path = url.pathname.replace('/api/v1', '');
+    const raw = request.postData();
+    seen.push({ line: `${request.method()} ${path}${url.search}`, body: raw ? (JSON.parse(raw) as unknown) : undefined });
+    const answer = await script(request.method(), path);
+    await route.fulfill({ status: answer.status ?? 200, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(answer.body ?? {}) });
+  });
+  return seen;
+}
+
+const members = [
+  { id: 3, name: 'Asha Rao', designation: 'Stylist', is_on_duty: true, rating: 4, bookings_today: 2, commission_rate: 12.5, salary: 15000.5, phone: '9000000003', joined_at: '2024-03-05', specialization: 'Makeup, Threading' },
+  { id: 4, name: 'Bina Das', designation: 'Manager', is_on_duty: false, rating: 4.5 },
+];
+const stats = { data: { total_staff: 7, on_duty_staff: 5, off_duty_staff: 2 } };
+
+async function open(page: Page, path = '/staff'): Promise<void> {
+  await storeSignedInSession(page, 'token-1');
+  await page.goto(path);
+}
+
+const figure = (page: Page, label: string) => shown(page).getByRole('group', { name: label, exact: true });
+
+test('the totals show when only the members fail; both failing shows the error and "Retry" loads all three', async ({ page }) => {
+  let membersFail = true;
+  let statsFail = false;
+  const seen = await fakeServer(page, (_m, path) => {
+    if (path === '/vendor/staff') return membersFail ? { status: 500 } : { body: { data: members } };
+    if (path === '/vendor/staff/stats') return statsFail ? { status: 503, body: { message: 'Stats asleep' } } : { body: stats };
+    return { status: 500 };
+  });
+  await open(page);
+  await expect(figure(page, 'Total Staff')).toContainText('7');
+  await expect(figure(page, 'On Duty')).toContainText('5');
+  await expect(figure(page, 'Off Duty')).toContainText('2');
+  await expect(shown(page).getByText('No Staff Members')).toBeVisible();
+  await shown(page).getByRole('tab', { name: 'Performance' }).click();
+  await expect(shown(page).getByText('No performance data available')).toBeVisible();
+
+  statsFail = true;
+  await page.reload();
+  await expect(shown(page).getByText('Server error. Please try again later.')).toBeVisible();
+  membersFail = false;
+  statsFail = false;
+  const before = seen.length;
+  await shown(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(shown(page).getByTestId('staff-card')).toHaveCount(2);
+  expect(seen.slice(before).map((s) => s.line.split('?')[0]).sort()).toEqual(['GET /vendor/staff', 'GET /vendor/staff/performance', 'GET /vendor/staff/stats']);
+});
+
+test('the duty badge follows the server: a member it already has off duty is checked in, and the snack bar says so', async ({ page }) => {
+  let onDuty = false;
+  const seen = await fakeServer(page, (method, path) => {
+    if (path === '/vendor/staff') return { body: { data: [{ ...members[0], is_on_duty: onDuty || seen.filter((s) => s.line.startsWith('GET /vendor/staff?')).length === 1 }] } };
+    if (path === '/vendor/staff/stats') return { body: stats };
+    if (path === '/vendor/staff/performance') return { body: { data: [] } };
+    if (path === '/vendor/staff/3' && method === 'GET') return { body: { data: { ...members[0], is_on_duty: false } } };
+    if (path === '/vendor/staff/3/check-in') {
+      onDuty = true;
+      return { body: { data: { ...members[0], is_on_duty: true } } };
+    }
+    return { status: 404 };
+  });
+  await open(page);
+  const card = shown(page).getByTestId('staff-card');
+  await expect(card.getByRole('button', { name: 'On Duty: Asha Rao' })).toBeVisible();
+  await card.getByRole('button', { name: 'On Duty: Asha Rao' }).click();
+  await expect(snackBar(page)).toContainText('Asha Rao is now on duty');
+  expect(seen.map((s) => s.line)).toContain('POST /vendor/staff/3/check-in');
+  expect(seen.map((s) => s.line)).not.toContain('POST /vendor/staff/3/check-out');
+  await expect(card.getByRole('button', { name: 'On Duty: Asha Rao' })).toBeVisible();
+});
+
+test('a refused toggle shows the server message and reloads nothing', async ({ page }) => {
+  const seen = await fakeServer(page, (method, path) => {
+    if (path === '/vendor/staff') return { body: { data: members } };
+    if (path === '/vendor/staff/stats') return { body: stats };
+    if (path === '/vendor/staff/performance') return { body: { data: [] } };
+    if (path === '/vendor/staff/4' && method === 'GET') return { body: { data: members[1] } };
+    return { status: 422, body: { message: 'Shift already closed' } };
+  });
+  await open(page);
+  await shown(page).getByRole('button', { name: 'Off Duty: Bina Das' }).click();
+  await expect(snackBar(page)).toContainText('Shift already closed');
+  expect(seen.filter((s) => s.line.startsWith('GET /vendor/staff?'))).toHaveLength(1);
+});
+
+test('the add form refuses a blank name and sends the member as the server takes it', async ({ page }) => {
+  const seen = await fakeServer(page, (method, path) => {
+    if (method === 'POST' && path === '/vendor/staff') return { status: 201, body: { data: { id: 9, name: 'Meena Iyer' } } };
+    return { body: { data: [] } };
+  });
+  await open(page, '/staff/add');
+  const form = shown(page);
+  await form.getByLabel('Full Name').fill('   ');
+  await form.getByLabel('Phone Number').fill('9876501234');
+  await form.getByLabel('Monthly Salary').fill('0500');
+  await form.getByLabel('Commission %').fill('0');
+  await form.getByRole('button', { name: 'Add Staff' }).click();
+  await expect(form.getByText('Please enter staff name')).toBeVisible();
+
+  await form.getByLabel('Full Name').fill('  Meena Iyer ');
+  await form.getByLabel('Email Address').fill('meena.i@mail.example.in');
+  await form.getByRole('button', { name: 'Add Staff' }).click();
+  await expect(snackBar(page)).toContainText('Please select at least one specialization');
+  await form.getByRole('button', { name: 'Makeup' }).click();
+  await form.getByRole('button', { name: 'Facial' }).click();
+  await form.getByRole('button', { name: 'Add Staff' }).click();
+  await expect(snackBar(page)).toContainText('Staff member added successfully!');
+  const posted = seen.filter((s) => s.line === 'POST /vendor/staff');
+  expect(posted.map((s) => s.body)).toEqual([
+    {
+      name: 'Meena Iyer',
+      email: 'meena.i@mail.example.in',
+      phone: '9876501234',
+      gender: 'female',
+      designation: 'Stylist',
+      specialization: 'Makeup, Facial',
+      payment_type: 'hybrid',
+      commission_rate: 0,
+      salary: 500,
+      is_active: true,
+    },
+  ]);
+});
+
+test('the edit form shows the joining date and sends the stored rate unchanged, with the salary', async ({ page }) => {
+  const seen = await fakeServer(page, (method, path) => {
+    if (path === '/vendor/staff/3' && method === 'GET') return { body: { data: members[0] } };
+    if (path === '/vendor/staff/3' && method === 'PUT') return { body: { data: members[0] } };
+    return { body: { data: [] } };
+  });
+  await open(page, '/staff/edit/3');
+  const form = shown(page);
+  await expect(form.getByLabel('Commission %')).toHaveValue('13');
+  await expect(form.getByLabel('Monthly Salary')).toHaveValue('15001');
+  await expect(form.getByLabel('Joining Date')).toHaveValue('5/3/2024');
+  await expect(form.getByRole('radio', { name: 'Stylist' })).toHaveAttribute('aria-checked', 'true');
+  await form.getByLabel('Email Address').fill('');
+  await form.getByRole('button', { name: 'Update Staff' }).click();
+  await expect(snackBar(page)).toContainText('Staff details updated successfully!');
+  const put = seen.filter((s) => s.line === 'PUT /vendor/staff/3').map((s) => s.body);
+  expect(put).toEqual([{ name: 'Asha Rao', phone: '9000000003', designation: 'Stylist', specialization: 'Makeup, Threading', commission_rate: 12.5, salary: 15000.5 }]);
+});
+
+test('an id that is no number shows "Invalid staff ID" without a request, also after "Retry"', async ({ page }) => {
+  const seen = await fakeServer(page, () => ({ body: {} }));
+  await open(page, '/staff/edit/abc');
+  await expect(shown(page).getByText('Invalid staff ID')).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(shown(page).getByText('Invalid staff ID')).toBeVisible();
+  expect(seen.filter((s) => s.line.startsWith('GET /vendor/staff'))).toEqual([]);
+});

@@ -1,0 +1,210 @@
+import { IonContent, IonModal, IonPage, IonRippleEffect, IonSelect, IonSelectOption } from '@ionic/react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useAppRouter } from '@/routes/app_router';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { AppButton } from '@/shared/widgets/app_button';
+import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
+import { categoryIcon, PRODUCT_CATEGORIES } from '../../data/models/inventory_models';
+import { InventoryRepository } from '../../data/repositories/inventory_repository';
+import styles from './add_product_screen.module.css';
+
+const digits = (max: number) => [InputFormatters.digitsOnly, InputFormatters.lengthLimit(max)];
+const stockDigits = digits(6);
+const priceDigits = digits(7);
+
+function wholeOf(text: string): number | null {
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** Names and codes are judged without their surrounding blanks, so blanks alone count as none. */
+export function validateProductName(text: string): string | null {
+  const name = text.trim();
+  if (name === '') return 'Please enter product name';
+  if (Array.from(name).length < 3) return 'Product name must be at least 3 characters';
+  return null;
+}
+
+export function validateSku(text: string): string | null {
+  return text.trim() === '' ? 'Please enter SKU' : null;
+}
+
+export function validateSupplier(text: string): string | null {
+  return text.trim() === '' ? 'Please enter supplier name' : null;
+}
+
+const countValidator = (emptyText: string) => (text: string) => {
+  if (text === '') return emptyText;
+  return wholeOf(text) === null ? 'Invalid' : null;
+};
+
+const priceValidator = (emptyText: string) => (text: string) => {
+  if (text === '') return emptyText;
+  const value = wholeOf(text);
+  return value === null || value < 1 ? 'Invalid' : null;
+};
+
+export const validateStock = countValidator('Enter stock');
+export const validateMin = countValidator('Enter min');
+export const validateCost = priceValidator('Enter cost');
+
+export function validateSellingPrice(text: string, costText: string): string | null {
+  const own = priceValidator('Enter price')(text);
+  if (own) return own;
+  const cost = wholeOf(costText);
+  if (cost !== null && Number(text) <= cost) return 'Must be > cost';
+  return null;
+}
+
+function useAddProductScreenState() {
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+  const formKey = useFormKey();
+  const name = useTextController();
+  const sku = useTextController();
+  const stock = useTextController();
+  const min = useTextController();
+  const cost = useTextController();
+  const price = useTextController();
+  const supplier = useTextController();
+  const [repository] = useState(() => new InventoryRepository());
+  const [category, setCategory] = useState<string>('Hair Products');
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const _handleSave = async () => {
+    if (saving.current) return;
+    if (!formKey.validate()) return;
+    saving.current = true;
+    setIsSaving(true);
+    try {
+      const supplierName = supplier.text.trim();
+      const result = await repository.createProduct({
+        name: name.text.trim(),
+        category,
+        sku: sku.text.trim(),
+        quantity: Number(stock.text),
+        minStock: Number(min.text),
+        costPrice: Number(cost.text),
+        sellingPrice: Number(price.text),
+        supplier: supplierName === '' ? undefined : supplierName,
+      });
+      if (!mounted.current) return;
+      saving.current = false;
+      setIsSaving(false);
+      if (result.success) {
+        showSnackBar('Product added successfully!', { kind: 'success' });
+        router.pop(true);
+      } else {
+        showSnackBar(result.message ?? 'Failed to save product', { kind: 'error' });
+      }
+    } catch {
+      if (!mounted.current) return;
+      saving.current = false;
+      setIsSaving(false);
+      showSnackBar('Failed to save product', { kind: 'error' });
+    }
+  };
+
+  return { router, formKey, name, sku, stock, min, cost, price, supplier, category, setCategory, isSaving, sheetOpen, setSheetOpen, _handleSave };
+}
+
+/** The form for a new product. */
+export default function AddProductScreen() {
+  const state = useAddProductScreenState();
+  const sheetChoice = (text: string) => () => {
+    state.setSheetOpen(false);
+    showSnackBar(text, { kind: 'plain' });
+  };
+  return (
+    <IonPage>
+      <AppSimpleHeader title="Add New Product" />
+      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+        <AppForm formKey={state.formKey} className={styles.form}>
+          <button type="button" className={`${styles.imageBox} ion-activatable`} onClick={() => state.setSheetOpen(true)}>
+            <AppIcon name="add_photo_alternate" size={40} color={AppColors.textHint} />
+            <span>Add Image</span>
+            <IonRippleEffect />
+          </button>
+          <AppTextField label="Product Name" hint="e.g., Hair Color Cream" prefixIcon="inventory_2" textCapitalization="words" controller={state.name} validator={validateProductName} />
+          <AppTextField label="SKU (Stock Keeping Unit)" hint="e.g., HP001" prefixIcon="qr_code" textCapitalization="characters" controller={state.sku} validator={validateSku} />
+          <div>
+            <div className={styles.label} id="product-category-label">
+              Category
+            </div>
+            <div className={styles.picker}>
+              <AppIcon name={categoryIcon(state.category)} size={20} color={AppColors.textSecondary} />
+              <IonSelect
+                aria-labelledby="product-category-label"
+                interface="popover"
+                value={state.category}
+                onIonChange={(e) => state.setCategory(String(e.detail.value))}
+                className={styles.select}
+              >
+                {PRODUCT_CATEGORIES.map((c) => (
+                  <IonSelectOption key={c} value={c}>
+                    {c}
+                  </IonSelectOption>
+                ))}
+              </IonSelect>
+            </div>
+          </div>
+          <h2 className={styles.heading}>Stock Information</h2>
+          <div className={styles.pair}>
+            <AppTextField label="Current Stock" hint="0" prefixIcon="inventory" keyboardType="number" inputFormatters={stockDigits} controller={state.stock} validator={validateStock} />
+            <AppTextField label="Min Stock Level" hint="10" prefixIcon="warning_amber" keyboardType="number" inputFormatters={stockDigits} controller={state.min} validator={validateMin} />
+          </div>
+          <h2 className={styles.heading}>Pricing</h2>
+          <div className={styles.pair}>
+            <AppTextField label="Cost Price" hint="350" prefixIcon="currency_rupee" keyboardType="number" inputFormatters={priceDigits} controller={state.cost} validator={validateCost} />
+            <AppTextField
+              label="Selling Price"
+              hint="500"
+              prefixIcon="sell"
+              keyboardType="number"
+              inputFormatters={priceDigits}
+              controller={state.price}
+              validator={(text) => validateSellingPrice(text, state.cost.text)}
+            />
+          </div>
+          <AppTextField label="Supplier Name" hint="e.g., Beauty Supplies Co." prefixIcon="store" textCapitalization="words" controller={state.supplier} validator={validateSupplier} />
+          <div className={styles.info}>
+            <AppIcon name="info_outline" size={20} color={AppColors.info} />
+            <span>The system will automatically alert you when stock falls below the minimum level.</span>
+          </div>
+          <div className={styles.buttons}>
+            <div className={styles.cancel}>
+              <AppButton text="Cancel" type="outline" size="large" onPressed={state.isSaving ? undefined : () => state.router.pop()} />
+            </div>
+            <div className={styles.save}>
+              <AppButton text="Add Product" icon="check" size="large" isLoading={state.isSaving} onPressed={() => void state._handleSave()} />
+            </div>
+          </div>
+        </AppForm>
+      </IonContent>
+      <IonModal isOpen={state.sheetOpen} onDidDismiss={() => state.setSheetOpen(false)} initialBreakpoint={1} breakpoints={[0, 1]} handle aria-label="Add Product Image" className={styles.sheet}>
+        <div className={styles.sheetBody}>
+          <h2 className={styles.sheetTitle}>Add Product Image</h2>
+          <_SheetRow title="Take Photo" icon="camera_alt" color={AppColors.primary} tint={withOpacity(AppColors.primaryLight, 0.15)} onTap={sheetChoice('Camera functionality coming soon')} />
+          <_SheetRow title="Choose from Gallery" icon="photo_library" color={AppColors.accent} tint={withOpacity(AppColors.accentLight, 0.15)} onTap={sheetChoice('Gallery functionality coming soon')} />
+        </div>
+      </IonModal>
+    </IonPage>
+  );
+}
+
+function _SheetRow({ title, icon, color, tint, onTap }: { title: string; icon: AppIconName; color: string; tint: string; onTap: () => void }) {
+  return (
+    <button type="button" className={`${styles.sheetRow} ion-activatable`} onClick={onTap}>
+      <span className={styles.sheetIcon} style={{ '--tint': tint } as CSSProperties}>
+        <AppIcon name={icon} size={24} color={color} />
+      </span>
+      {title}
+      <IonRippleEffect />
+    </button>
+  );
+}
