@@ -328,7 +328,20 @@ export const bookingsHandlers: RequestHandler[] = [
     const page = intParam(query, 'page', 1, 10_000);
     const perPage = intParam(query, 'per_page', 15, 100);
     const status = query.get('status');
-    const rows = bookingsOf(user).filter((b) => !status || b.status === status);
+    // The earnings screens narrow the list by booking day and by a search text.
+    const from = query.get('start_date') ?? '';
+    const to = query.get('end_date') ?? '';
+    const search = (query.get('search') ?? '').trim().toLowerCase();
+    const rows = bookingsOf(user).filter(
+      (b) =>
+        (!status || b.status === status) &&
+        (!DATE.test(from) || b.booking_date.slice(0, 10) >= from) &&
+        (!DATE.test(to) || b.booking_date.slice(0, 10) <= to) &&
+        (search === '' ||
+          (b.customer?.name.toLowerCase().includes(search) ?? false) ||
+          b.booking_number.toLowerCase().includes(search) ||
+          b.services.some((l) => l.name.toLowerCase().includes(search))),
+    );
     const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
     return ok({
       success: true,

@@ -8,7 +8,8 @@ import {
   strictString,
   type JsonObject,
 } from '@/core/services/json_readers';
-import { readIsoUtcFields } from '@/shared/format/dates';
+import { isoDateText, readIsoUtcFields } from '@/shared/format/dates';
+import { roundHalfAwayFromZero } from '@/shared/format/numbers';
 import { parseDoubleLenient } from '@/shared/format/lenient_readers';
 
 export type { ApiResponse } from '@/core/services/api_response';
@@ -47,7 +48,7 @@ export interface EarningsPeriod {
 }
 
 export const EarningsPeriod = {
-  empty: { today: 0, thisWeek: 0, thisMonth: 0, allTime: 0 } as EarningsPeriod,
+  empty: { today: 0, thisWeek: 0, thisMonth: 0, allTime: 0 } satisfies EarningsPeriod,
   fromJson(json: JsonObject): EarningsPeriod {
     return {
       today: figure(json, 'today'),
@@ -70,7 +71,7 @@ export interface MonthDetails {
 }
 
 export const MonthDetails = {
-  empty: { grossEarnings: 0, commission: 0, commissionRate: 10, netEarnings: 0, growthPercentage: 0, lastMonthEarnings: 0 } as MonthDetails,
+  empty: { grossEarnings: 0, commission: 0, commissionRate: 10, netEarnings: 0, growthPercentage: 0, lastMonthEarnings: 0 } satisfies MonthDetails,
   fromJson(json: JsonObject): MonthDetails {
     return {
       grossEarnings: figure(json, 'gross_earnings'),
@@ -91,7 +92,7 @@ export interface PayoutSummary {
 }
 
 export const PayoutSummary = {
-  empty: { pending: 0, availableForWithdrawal: 0 } as PayoutSummary,
+  empty: { pending: 0, availableForWithdrawal: 0 } satisfies PayoutSummary,
   fromJson(json: JsonObject): PayoutSummary {
     return { pending: figure(json, 'pending'), availableForWithdrawal: figure(json, 'available_for_withdrawal') };
   },
@@ -258,7 +259,8 @@ export type TransactionType = 'income' | 'payout' | 'refund';
 
 /** One row of the money lists, put together from a booking or a payout. */
 export interface Transaction {
-  type: TransactionType | string;
+  /** "income", "payout" or "refund". */
+  type: string;
   title: string;
   subtitle: string;
   /** Rupees, never signed: the screens add the sign from the type. */
@@ -285,4 +287,27 @@ export function formatTransactionDateRange(start: string | null | undefined, end
   if (a === '') return b;
   if (b === '') return a;
   return `${a} to ${b}`;
+}
+
+// ---- texts of the payout screens -----------------------------------------------------------------
+
+/**
+ * Rupees in the Indian currency form without decimals: "₹" and the amount rounded to whole rupees
+ * (halves away from zero), grouped as lakhs and thousands: 125000 → "₹1,25,000", 1499.6 → "₹1,500",
+ * -2500 → "-₹2,500".
+ */
+export function indianRupeesText(amount: number): string {
+  const whole = Math.abs(roundHalfAwayFromZero(amount));
+  const digits = String(whole);
+  const last3 = digits.slice(-3);
+  const rest = digits.slice(0, -3);
+  const grouped = rest === '' ? last3 : `${rest.replace(/\B(?=(\d{2})+$)/g, ',')},${last3}`;
+  return `${whole !== 0 && amount < 0 ? '-' : ''}₹${grouped}`;
+}
+
+/** The first and the last day of the date's local month, as "yyyy-MM-dd". */
+export function monthPeriodOf(today: Date): { periodStart: string; periodEnd: string } {
+  const first = new Date(today.getFullYear(), today.getMonth(), 1);
+  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+  return { periodStart: isoDateText(first), periodEnd: isoDateText(last) };
 }

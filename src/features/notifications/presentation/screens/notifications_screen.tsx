@@ -280,7 +280,7 @@ export default function NotificationsScreen({ clock = systemClock }: Notificatio
           </div>
         ))}
         {/* The next page is asked for when the end of the list comes within 20 % of the view. */}
-        <IonInfiniteScroll threshold="20%" disabled={!hasMore} onIonInfinite={(e) => void onInfinite(e)}>
+        <IonInfiniteScroll className={styles.infinite} threshold="20%" disabled={!hasMore} onIonInfinite={(e) => void onInfinite(e)}>
           {isLoadingMore && (
             <div className={styles.more}>
               <AppLoadingIndicator size={24} label="Loading more" />

@@ -62,6 +62,27 @@ describe('loading', () => {
     expect(cards()).toHaveLength(0);
   });
 
+  it('a sideways swipe turns the tab pages; a short or mostly upright one does not', async () => {
+    serveOffers((active) => ({ success: true, data: [offer({ id: active ? 1 : 2, title: active ? 'Now on' : 'Gone by', is_active: active })] }));
+    show();
+    expect(await screen.findByText('Now on')).toBeInTheDocument();
+    const swipe = (dx: number, dy = 0) => {
+      const pages = screen.getByTestId('offer-pages');
+      fireEvent.pointerDown(pages, { pointerId: 1, clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(pages, { pointerId: 1, clientX: 200 + dx, clientY: 300 + dy });
+    };
+    swipe(-40);
+    swipe(-90, 80);
+    expect(screen.getByRole('tab', { name: 'Active (1)' })).toHaveAttribute('aria-selected', 'true');
+    swipe(-120);
+    expect(await screen.findByText('Gone by')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Expired (1)' })).toHaveAttribute('aria-selected', 'true');
+    swipe(-120);
+    expect(screen.getByRole('tab', { name: 'Expired (1)' })).toHaveAttribute('aria-selected', 'true');
+    swipe(120);
+    expect(await screen.findByText('Now on')).toBeInTheDocument();
+  });
+
   it('shows the look of the offer, not of its tab', async () => {
     serveOffers((active) => ({ success: true, data: active ? [offer({ is_active: false, title: 'Old one', discount_type: 'fixed', discount_value: 250 })] : [] }));
     show();

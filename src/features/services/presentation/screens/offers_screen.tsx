@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { addDays, format, isValid, parse, parseISO, startOfDay } from 'date-fns';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { AppButton } from '@/shared/widgets/app_button';
@@ -308,6 +308,32 @@ function CreateOfferDialog({ isOpen, submitting, onCancel, onCreate, onDismissed
 }
 
 /** The parlour's offers in two tabs, Active and Expired, with details and a dialog that creates one. */
+/** How far a finger travels sideways, mostly level, before it turns a tab page. */
+const SWIPE_DISTANCE = 60;
+
+/** Pointer handlers that move to the next or previous of `count` tabs on a sideways swipe. */
+function useTabSwipe(tab: number, count: number, onSelect: (tab: number) => void) {
+  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  return {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    },
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+      const from = start.current;
+      start.current = null;
+      if (!from || from.id !== e.pointerId) return;
+      const dx = e.clientX - from.x;
+      const dy = e.clientY - from.y;
+      if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      const next = dx < 0 ? tab + 1 : tab - 1;
+      if (next >= 0 && next < count) onSelect(next);
+    },
+    onPointerCancel: () => {
+      start.current = null;
+    },
+  };
+}
+
 export default function OffersScreen() {
   const { state, repository, mounted, _loadOffers } = useOffersScreenState();
   const [tab, setTab] = useState(0);
@@ -372,10 +398,17 @@ export default function OffersScreen() {
   };
 
   const showsTabs = !state.isLoading && state.error === null;
+  const swipe = useTabSwipe(tab, 2, setTab);
   let body;
   if (state.isLoading) body = <AppFullPageLoading message="Loading offers..." />;
   else if (state.error !== null) body = <CatalogueErrorView message={state.error} onRetry={() => void _loadOffers()} />;
-  else body = tab === 0 ? _buildOffersList(state.activeOffers) : _buildOffersList(state.expiredOffers, false);
+  else
+    body = (
+      // The tab pages turn by a sideways swipe as well as by the tabs.
+      <div data-testid="offer-pages" className={styles.tabPages} {...swipe}>
+        {tab === 0 ? _buildOffersList(state.activeOffers) : _buildOffersList(state.expiredOffers, false)}
+      </div>
+    );
 
   return (
     <IonPage>

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,9 +11,9 @@ import { useAppRouter } from '@/routes/app_router';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
 import { gate, watchRequests } from '@/test/fake_platform';
-import { renderRoutes, signIn } from '@/test/render';
+import { renderRoutes, renderScreen, signIn } from '@/test/render';
 import { snackBars } from '@/test/screen_kit';
-import ServiceDetailScreen, { _formatAmount, _formatDate } from './service_detail_screen';
+import ServiceDetailScreen, { _formatAmount, _formatDate, ZoomablePage } from './service_detail_screen';
 
 vi.mock('@/shared/widgets/app_dialog', () => ({ showConfirmDialog: vi.fn() }));
 
@@ -262,5 +262,39 @@ describe('Service detail', () => {
     await user.click(await screen.findByRole('button', { name: 'Saved' }));
     expect(await screen.findByRole('heading', { name: 'Hair Spa Deluxe' })).toBeInTheDocument();
     expect(requests.filter((r) => r === 'GET /vendor/services/5')).toHaveLength(2);
+  });
+});
+
+describe('the image viewer page', () => {
+  const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', el: Element, id: number, x: number, y: number) =>
+    fireEvent[type](el, { pointerId: id, clientX: x, clientY: y });
+
+  it('zooms by a two-finger pinch, up to four times, moves by a drag while zoomed, and pinches back to whole', async () => {
+    renderScreen(<ZoomablePage url="https://cdn.example/a.jpg" />);
+    const page = await screen.findByTestId('viewer-page');
+    const image = page.querySelector('img')!;
+    // One finger on an unzoomed image leaves it to the page swipe.
+    pointer('pointerDown', page, 1, 100, 100);
+    pointer('pointerMove', page, 1, 40, 100);
+    expect(image.style.transform).toBe('');
+
+    pointer('pointerDown', page, 2, 200, 100);
+    // From 160 apart to 320: twice the size.
+    pointer('pointerMove', page, 2, 360, 100);
+    expect(image.style.transform).toMatch(/scale\(2\)$/);
+    pointer('pointerMove', page, 2, 2000, 100);
+    expect(image.style.transform).toMatch(/scale\(4\)$/);
+    pointer('pointerUp', page, 2, 2000, 100);
+
+    const before = image.style.transform;
+    pointer('pointerMove', page, 1, 70, 130);
+    expect(image.style.transform).not.toBe(before);
+    expect(image.style.transform).toMatch(/scale\(4\)$/);
+    pointer('pointerUp', page, 1, 70, 130);
+
+    pointer('pointerDown', page, 3, 0, 0);
+    pointer('pointerDown', page, 4, 400, 0);
+    pointer('pointerMove', page, 4, 10, 0);
+    expect(image.style.transform).toBe('');
   });
 });

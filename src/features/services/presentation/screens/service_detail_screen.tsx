@@ -487,6 +487,79 @@ function _buildActions({ state }: { state: ScreenState }) {
 }
 
 /** The service's images full screen, one page each, starting at the tapped one (inside a modal, so back closes it). */
+/** The largest pinch zoom of the image viewer. */
+const MAX_ZOOM = 4;
+
+interface Zoom {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+const NO_ZOOM: Zoom = { scale: 1, x: 0, y: 0 };
+
+/**
+ * One page of the image viewer: the image fitted inside, zoomed by a two-finger pinch (1 to 4 times)
+ * and moved by dragging while zoomed. Unzoomed, a one-finger swipe turns the pages.
+ */
+export function ZoomablePage({ url }: { url: string }) {
+  const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const gesture = useRef<{ distance: number; zoom: Zoom; mid: { x: number; y: number } } | null>(null);
+
+  const spread = () => {
+    const [a, b] = [...pointers.current.values()];
+    if (!a || !b) return null;
+    return { distance: Math.hypot(a.x - b.x, a.y - b.y), mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
+  };
+  const begin = (current: Zoom) => {
+    const now = spread();
+    const only = [...pointers.current.values()][0];
+    gesture.current = now ? { distance: now.distance, mid: now.mid, zoom: current } : only ? { distance: 0, mid: only, zoom: current } : null;
+  };
+
+  return (
+    <div
+      data-testid="viewer-page"
+      className={`${styles.imageViewerDiv3} ${zoom.scale > 1 ? styles.zoomed : ''}`}
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        begin(zoom);
+      }}
+      onPointerMove={(e) => {
+        if (!pointers.current.has(e.pointerId)) return;
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        const start = gesture.current;
+        if (!start) return;
+        const now = spread();
+        if (now && start.distance > 0) {
+          const scale = Math.min(MAX_ZOOM, Math.max(1, start.zoom.scale * (now.distance / start.distance)));
+          setZoom(scale === 1 ? NO_ZOOM : { scale, x: start.zoom.x + now.mid.x - start.mid.x, y: start.zoom.y + now.mid.y - start.mid.y });
+        } else if (!now && start.zoom.scale > 1) {
+          const only = [...pointers.current.values()][0]!;
+          setZoom({ ...start.zoom, x: start.zoom.x + only.x - start.mid.x, y: start.zoom.y + only.y - start.mid.y });
+        }
+      }}
+      onPointerUp={(e) => {
+        pointers.current.delete(e.pointerId);
+        begin(zoom);
+      }}
+      onPointerCancel={(e) => {
+        pointers.current.delete(e.pointerId);
+        begin(zoom);
+      }}
+    >
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        className={styles.imageViewerImg}
+        style={zoom.scale > 1 ? { transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` } : undefined}
+      />
+    </div>
+  );
+}
+
 function ImageViewer({ service, start, onClose }: { service: Service; start: number; onClose: () => void }) {
   const pages = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(start);
@@ -505,9 +578,7 @@ function ImageViewer({ service, start, onClose }: { service: Service; start: num
         className={styles.imageViewerDiv2}
       >
         {service.images.map((image, index) => (
-          <div key={index} className={styles.imageViewerDiv3}>
-            <img src={image.url} alt="" className={styles.imageViewerImg} />
-          </div>
+          <ZoomablePage key={index} url={image.url} />
         ))}
       </div>
       <button type="button" aria-label="Close" onClick={onClose} className={`${styles.imageViewerButton} ${styles.iconButton}`}>

@@ -291,28 +291,6 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
-/** A real number that goes on the wire with its decimal point (0 as 0.0); see `jsonWithDecimals`. */
-export class DecimalNumber {
-  constructor(readonly value: number) {}
-  toJSON(): number {
-    return this.value;
-  }
-}
-
-/** JSON text in which every `DecimalNumber` is written with a decimal point. */
-export function jsonWithDecimals(body: unknown): string {
-  const decimals: string[] = [];
-  const text = JSON.stringify(body, function (this: Record<string, unknown>, key: string, value: unknown) {
-    const raw = this[key];
-    if (raw instanceof DecimalNumber && Number.isFinite(raw.value)) {
-      decimals.push(decimalText(raw.value));
-      return `\u0000${decimals.length - 1}\u0000`;
-    }
-    return value;
-  });
-  return text.replace(/"\\u0000(\d+)\\u0000"/g, (_m, i: string) => decimals[Number(i)] ?? '0.0');
-}
-
 export const BookingSettings = {
   defaults: {
     acceptOnlineBookings: true,
@@ -357,12 +335,12 @@ export const BookingSettings = {
       advance_booking_days: s.advanceBookingDays,
       minimum_booking_hours: s.minimumBookingHours,
       cancellation_hours: s.cancellationHours,
-      cancellation_fee_percentage: new DecimalNumber(s.cancellationFeePercentage),
+      cancellation_fee_percentage: s.cancellationFeePercentage,
       slot_duration_minutes: s.slotDurationMinutes,
       buffer_time_minutes: s.bufferTimeMinutes,
       max_bookings_per_slot: s.maxBookingsPerSlot,
       require_advance_payment: s.requireAdvancePayment,
-      advance_payment_percentage: new DecimalNumber(s.advancePaymentPercentage),
+      advance_payment_percentage: s.advancePaymentPercentage,
       auto_confirm_bookings: s.autoConfirmBookings,
       send_reminders: s.sendReminders,
       reminder_hours_before: s.reminderHoursBefore,

@@ -88,7 +88,7 @@ const operations: [string, Call, string, string, string | null, number[], string
     (r) => r.updateBookingSettings({ ...BookingSettings.defaults, advancePaymentPercentage: 25 }),
     'PUT',
     '/vendor/settings/booking',
-    '{"accept_online_bookings":true,"advance_booking_days":30,"minimum_booking_hours":2,"cancellation_hours":4,"cancellation_fee_percentage":0.0,"slot_duration_minutes":30,"buffer_time_minutes":10,"max_bookings_per_slot":1,"require_advance_payment":false,"advance_payment_percentage":25.0,"auto_confirm_bookings":false,"send_reminders":true,"reminder_hours_before":24}',
+    '{"accept_online_bookings":true,"advance_booking_days":30,"minimum_booking_hours":2,"cancellation_hours":4,"cancellation_fee_percentage":0,"slot_duration_minutes":30,"buffer_time_minutes":10,"max_bookings_per_slot":1,"require_advance_payment":false,"advance_payment_percentage":25,"auto_confirm_bookings":false,"send_reminders":true,"reminder_hours_before":24}',
     [200],
     'Failed to update booking settings',
   ],
@@ -345,7 +345,7 @@ describe('booking policies', () => {
       cancellation_hours: 24,
       auto_confirm_bookings: true,
     });
-    expect(seenNow()[0]?.body).toContain('"advance_payment_percentage":25.0');
+    expect(seenNow()[0]?.body).toContain('"advance_payment_percentage":25');
     expect(seenNow()[0]?.body).not.toContain('cancellation_policy');
   });
 

@@ -11,7 +11,6 @@ import {
   decimalText,
   FaqItem,
   GalleryImage,
-  jsonWithDecimals,
   NotificationSettings,
   SecuritySettings,
   SupportTicket,
@@ -209,7 +208,7 @@ export class SettingsRepository {
 
   updateBookingSettings(settings: BookingSettings): Promise<ApiResponse<void>> {
     // Sent as text so that the two percentages keep their decimal point.
-    return runRequest(() => this._api.put('/vendor/settings/booking', jsonWithDecimals(BookingSettings.toJson(settings))), {
+    return runRequest(() => this._api.put('/vendor/settings/booking', BookingSettings.toJson(settings)), {
       accept: Accept.read,
       failureMessage: 'Failed to update booking settings',
     });

@@ -1,0 +1,46 @@
+import { IonModal } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import styles from './earnings_dialog.module.css';
+
+export interface EarningsDialogProps {
+  isOpen: boolean;
+  /** What screen readers call the dialog. */
+  label: string;
+  /** A tap outside closes it. */
+  dismissible?: boolean;
+  /** Called once the dialog has gone, however it was closed. */
+  onClosed: () => void;
+  children: (close: (then?: () => void) => void) => ReactNode;
+}
+
+/**
+ * A centred dialog with rounded corners (16). Its children get `close(then)`: the dialog closes and
+ * `then` runs once it has gone, so that a button can close the screen or open another one after it.
+ */
+export function EarningsDialog({ isOpen, label, dismissible = true, onClosed, children }: EarningsDialogProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const after = useRef<(() => void) | null>(null);
+  const close = (then?: () => void) => {
+    after.current = then ?? null;
+    void modal.current?.dismiss();
+  };
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      backdropDismiss={dismissible}
+      className={styles.dialog}
+      aria-label={label}
+      onDidDismiss={() => {
+        const then = after.current;
+        after.current = null;
+        onClosed();
+        then?.();
+      }}
+    >
+      <div role="dialog" aria-label={label} className={styles.panel}>
+        {children(close)}
+      </div>
+    </IonModal>
+  );
+}
