@@ -1,9 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 
-/** The page on top (the pages below stay in the document, hidden). */
+/**
+ * The page on top (the pages below stay in the document, hidden; so do the contents of a closed sheet
+ * that keeps them mounted).
+ */
 export function shown(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *)').last();
+  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *):not(.overlay-hidden *)').last();
 }
 
 /**

@@ -12,7 +12,8 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const vite = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--emptyOutDir'];
+// Vite refuses a second build of the same project at once unless told that the outputs differ.
+const vite = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--emptyOutDir', '--bypass-lock'];
 run(process.execPath, [...vite, '--outDir', join(out, 'prod')]);
 run(process.execPath, [...vite, '--mode', 'demo', '--outDir', join(out, 'demo')]);
 // Test-only apps (e2e/fixtures/<name>/index.html) that mount real parts of the app with test screens.

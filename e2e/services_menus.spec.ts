@@ -78,7 +78,7 @@ test('the promotion detail menu closes the same ways', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('deleting on the edit screen: the dialog carries the red tile, and the detail below reloads into its error', async ({ page }) => {
+test('deleting on the edit screen: the dialog carries the red tile, and the detail below closes too', async ({ page }) => {
   const errors = collectErrors(page);
   await open(page, '/services/2');
   const detail = shown(page);
@@ -102,8 +102,8 @@ test('deleting on the edit screen: the dialog carries the red tile, and the deta
   await confirm.click();
 
   await expect(snackBar(page)).toHaveAttribute('message', 'Service deleted successfully!');
-  await expect(page).toHaveURL(/\/services\/2$/);
-  await expect(shown(page).getByText('Service not found')).toBeVisible();
-  await expect(shown(page).getByRole('button', { name: 'Retry' })).toBeVisible();
-  expect(errors.filter((e) => !/404/.test(e))).toEqual([]);
+  // With the detail opened by its path alone, closing it too leaves the app at its home.
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByText('Service not found')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

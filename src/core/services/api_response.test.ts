@@ -8,9 +8,9 @@ function answer(status: number, data: unknown): () => Promise<AxiosResponse> {
 
 const listRules = {
   accept: Accept.read,
-  parse: (body: unknown) => {
+  parse: (body: unknown): unknown[] => {
     const data = dataOf(body);
-    return Array.isArray(data) ? data : [];
+    return Array.isArray(data) ? (data as unknown[]) : [];
   },
   failureMessage: 'Failed to fetch things',
 };

@@ -15,6 +15,21 @@ import copyAllSvg from '@material-symbols/svg-400/outlined/copy_all.svg?no-inlin
 import verifiedUserSvg from '@material-symbols/svg-400/outlined/verified_user.svg?no-inline';
 import unsubscribeSvg from '@material-symbols/svg-400/outlined/unsubscribe.svg?no-inline';
 import drawSvg from '@material-symbols/svg-400/outlined/draw.svg?no-inline';
+import bookmarkIconSvg from '@material-symbols/svg-400/outlined/bookmark.svg?no-inline';
+import bookmarkFillIconSvg from '@material-symbols/svg-400/outlined/bookmark-fill.svg?no-inline';
+import pushPinIconSvg from '@material-symbols/svg-400/outlined/keep.svg?no-inline';
+import attachFileIconSvg from '@material-symbols/svg-400/outlined/attach_file.svg?no-inline';
+import videocamIconSvg from '@material-symbols/svg-400/outlined/videocam.svg?no-inline';
+import compareIconSvg from '@material-symbols/svg-400/outlined/compare.svg?no-inline';
+import photoAlbumIconSvg from '@material-symbols/svg-400/outlined/photo_album.svg?no-inline';
+import driveFileMoveIconSvg from '@material-symbols/svg-400/outlined/drive_file_move.svg?no-inline';
+import headsetMicIconSvg from '@material-symbols/svg-400/outlined/headset_mic.svg?no-inline';
+import subjectIconSvg from '@material-symbols/svg-400/outlined/subject.svg?no-inline';
+import tagIconSvg from '@material-symbols/svg-400/outlined/tag.svg?no-inline';
+import updateIconSvg from '@material-symbols/svg-400/outlined/update.svg?no-inline';
+import draftIconSvg from '@material-symbols/svg-400/outlined/draft.svg?no-inline';
+import horizontalRuleIconSvg from '@material-symbols/svg-400/outlined/horizontal_rule.svg?no-inline';
+import newReleasesIconSvg from '@material-symbols/svg-400/outlined/release_alert.svg?no-inline';
 import addSvg from '@material-symbols/svg-400/outlined/add.svg?no-inline';
 import addAPhotoSvg from '@material-symbols/svg-400/outlined/add_a_photo.svg?no-inline';
 import addCircleSvg from '@material-symbols/svg-400/outlined/add_circle.svg?no-inline';
@@ -434,6 +449,21 @@ const icons = {
   verified_user: verifiedUserSvg,
   unsubscribe: unsubscribeSvg,
   draw: drawSvg,
+  bookmark: bookmarkIconSvg,
+  bookmark_fill: bookmarkFillIconSvg,
+  push_pin: pushPinIconSvg,
+  attach_file: attachFileIconSvg,
+  videocam: videocamIconSvg,
+  compare: compareIconSvg,
+  photo_album: photoAlbumIconSvg,
+  drive_file_move: driveFileMoveIconSvg,
+  headset_mic: headsetMicIconSvg,
+  subject: subjectIconSvg,
+  tag: tagIconSvg,
+  update: updateIconSvg,
+  draft: draftIconSvg,
+  horizontal_rule: horizontalRuleIconSvg,
+  new_releases: newReleasesIconSvg,
   // Material Symbols' names for two icons of the classic set.
   auto_awesome: starShineSvg,
   face_retouching_natural: face4Svg,

@@ -316,7 +316,7 @@ export function LocationMapSection({ state, title = 'Select Location on Map', su
           zoom={state.zoom}
           minZoom={0}
           maxZoom={MAP_MAX_ZOOM}
-          style={{ width: '100%', height: '100%' }}
+          className={styles.map}
           attributionControl
         >
           <MapTileLayer />
@@ -350,7 +350,7 @@ function SearchField({ controller, isSearching, onChanged, onSubmitted, onClear 
   const [focused, setFocused] = useState(false);
   return (
     <div
-      className={styles.searchFieldDiv} style={{ border: `1px solid ${focused ? AppColors.primary : AppColors.border}`, borderRadius: 12 }}
+      className={focused ? `${styles.searchFieldDiv} ${styles.searchFieldFocused}` : styles.searchFieldDiv}
     >
       {isSearching ? <AppLoadingIndicator size={18} strokeWidth={2} label="Searching" /> : <AppIcon name="search" size={20} color={AppColors.textHint} />}
       <input

@@ -1,5 +1,5 @@
-import { IonFab, IonFabButton, IonRippleEffect } from '@ionic/react';
-import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { IonFab, IonFabButton, IonModal, IonRippleEffect } from '@ionic/react';
+import { useEffect, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import styles from './gallery_parts.module.css';
@@ -88,10 +88,10 @@ export function SelectionOverlay({ selected }: { selected: boolean }) {
 }
 
 /** A sheet row: the icon in a tinted circle, the title, and a small arrow at the end. */
-export function SheetRow({ icon, color, title, subtitle, onTap, trailing = 'chevron_right' }: { icon: AppIconName; color: string; title: string; subtitle?: string; onTap: () => void; trailing?: AppIconName | null }) {
+export function SheetRow({ icon, color, tint, title, subtitle, onTap, trailing = 'chevron_right' }: { icon: AppIconName; color: string; tint?: string; title: string; subtitle?: string; onTap: () => void; trailing?: AppIconName | null }) {
   return (
     <button type="button" className={`${styles.sheetRow} ion-activatable`} onClick={onTap}>
-      <span className={styles.sheetRowIcon} style={{ background: withOpacity(color, 0.1) }}>
+      <span className={styles.sheetRowIcon} style={{ background: tint ?? withOpacity(color, 0.1) }}>
         <AppIcon name={icon} size={20} color={color} />
       </span>
       <span className={styles.sheetRowText}>
@@ -112,5 +112,17 @@ export function FloatingButton({ icon, label, onTap }: { icon: AppIconName; labe
         <AppIcon name={icon} size={24} color={AppColors.white} />
       </IonFabButton>
     </IonFab>
+  );
+}
+
+/** A dialog in the middle of the screen (IonModal), closed by its buttons, the backdrop or back. */
+export function CentreDialog({ isOpen, title, onClosed, children }: { isOpen: boolean; title: string; onClosed: () => void; children: ReactNode }) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} aria-label={title} className={styles.dialogModal}>
+      <div className={styles.dialog}>
+        <h2 className={styles.dialogTitle}>{title}</h2>
+        {children}
+      </div>
+    </IonModal>
   );
 }

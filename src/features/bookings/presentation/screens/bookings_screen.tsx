@@ -10,6 +10,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { BookingStats, type Booking } from '../../data/models/booking_models';
 import { BookingsRepository } from '../../data/repositories/bookings_repository';
@@ -212,8 +213,10 @@ export default function BookingsScreen() {
   } else {
     body = (
       <div className={styles.list} role="list" aria-label="Bookings">
-        {shown.map((b, index) => (
-          <div role="listitem" key={`${b.id}:${index}`} data-testid="booking-row">
+        <AppVirtualList
+          items={shown}
+          renderItem={(b, index) => (
+          <div role="listitem" key={`${b.id}:${index}`} data-testid="booking-row" className={index === 0 ? undefined : styles.rowGap}>
             <BookingCard
               customerName={b.customer?.name ?? 'Unknown'}
               avatarUrl={b.customer?.avatarUrl}
@@ -228,7 +231,8 @@ export default function BookingsScreen() {
               onStart={b.status === 'confirmed' ? () => void state._handleStartBooking(b) : undefined}
             />
           </div>
-        ))}
+          )}
+        />
       </div>
     );
   }

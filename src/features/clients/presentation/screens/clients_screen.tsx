@@ -13,6 +13,7 @@ import { AppIcon } from '@/shared/widgets/app_icon';
 import { CardShimmer } from '@/shared/widgets/app_loading';
 import { AppAvatar } from '@/shared/widgets/app_network_image';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
+import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { ClientStats, type Client } from '../../data/models/client_models';
 import { ClientsRepository } from '../../data/repositories/clients_repository';
 import { FigureRow, FilterChip, FloatingButton, VipBadge } from '../widgets/client_parts';
@@ -292,9 +293,14 @@ export default function ClientsScreen() {
           <_FilterEmptyState state={state} />
         ) : (
           <div className={styles.cards}>
-            {filteredClients.map((c, index) => (
-              <_ClientCard key={`${c.id}:${index}`} client={c} onTap={() => void state.router.push(`/clients/${c.id}`)} />
-            ))}
+            <AppVirtualList
+              items={filteredClients}
+              renderItem={(c, index) => (
+                <div key={`${c.id}:${index}`} className={index === 0 ? undefined : styles.rowGap}>
+                  <_ClientCard client={c} onTap={() => void state.router.push(`/clients/${c.id}`)} />
+                </div>
+              )}
+            />
           </div>
         )}
       </div>

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import styles from './earnings_dialog.module.css';
 
 export interface EarningsDialogProps {
@@ -20,10 +20,10 @@ export interface EarningsDialogProps {
 export function EarningsDialog({ isOpen, label, dismissible = true, onClosed, children }: EarningsDialogProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const after = useRef<(() => void) | null>(null);
-  const close = (then?: () => void) => {
+  const close = useCallback((then?: () => void) => {
     after.current = then ?? null;
     void modal.current?.dismiss();
-  };
+  }, []);
   return (
     <IonModal
       ref={modal}
@@ -38,9 +38,13 @@ export function EarningsDialog({ isOpen, label, dismissible = true, onClosed, ch
         then?.();
       }}
     >
-      <div role="dialog" aria-label={label} className={styles.panel}>
-        {children(close)}
+      <div className={styles.panel}>
+        <_Content close={close} render={children} />
       </div>
     </IonModal>
   );
+}
+
+function _Content({ close, render }: { close: (then?: () => void) => void; render: (close: (then?: () => void) => void) => ReactNode }) {
+  return render(close);
 }

@@ -11,6 +11,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { CardShimmer } from '@/shared/widgets/app_loading';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
+import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { PRODUCT_CATEGORIES, type InventoryStatistics, type Product } from '../../data/models/inventory_models';
 import { InventoryRepository } from '../../data/repositories/inventory_repository';
 import { AddFab, CategoryTile, StatusBadge, TintedIconButton } from '../widgets/inventory_parts';
@@ -171,9 +172,14 @@ export default function InventoryScreen() {
           />
         ) : (
           <div className={styles.list}>
-            {state.products.map((p) => (
-              <_buildProductCard key={p.id} product={p} onTap={() => void state.pushAndReload(`/inventory/${p.id}`)} />
-            ))}
+            <AppVirtualList
+              items={state.products}
+              renderItem={(p, index) => (
+                <div key={p.id} className={index === 0 ? undefined : styles.rowGap}>
+                  <_buildProductCard product={p} onTap={() => void state.pushAndReload(`/inventory/${p.id}`)} />
+                </div>
+              )}
+            />
           </div>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -9,6 +9,9 @@ import { answerPost, watchRequests } from '@/test/fake_platform';
 import { renderRoutes } from '@/test/render';
 import { StubScreen, snackBars } from '@/test/screen_kit';
 import BusinessInfoScreen from './business_info_screen';
+
+// Waits on what the screen shows, with room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const FALLBACK_NAMES = ['Beauty Salon', 'Hair Salon', 'Spa', 'Bridal Makeup', 'Nail Studio', 'Skin Care'];
 

@@ -12,6 +12,7 @@ import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppAvatar } from '@/shared/widgets/app_network_image';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
+import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { roundedRating, ReviewStatistics, ReviewSummary, type Review } from '../../data/models/review_models';
 import { ReviewsRepository } from '../../data/repositories/reviews_repository';
 import { ReplyBox, Stars } from '../widgets/review_parts';
@@ -229,9 +230,14 @@ export default function ReviewsScreen() {
         </div>
         {filtered.length > 0 ? (
           <div className={styles.cards}>
-            {filtered.map((r, index) => (
-              <_ReviewCardWithReply key={`${r.id}:${index}`} review={r} onTap={() => void state.router.push(`/reviews/${r.id}`)} onReply={() => state._showReplyDialog(r)} />
-            ))}
+            <AppVirtualList
+              items={filtered}
+              renderItem={(r, index) => (
+                <div key={`${r.id}:${index}`} className={index === 0 ? undefined : styles.rowGap}>
+                  <_ReviewCardWithReply review={r} onTap={() => void state.router.push(`/reviews/${r.id}`)} onReply={() => state._showReplyDialog(r)} />
+                </div>
+              )}
+            />
           </div>
         ) : (
           <AppEmptyState icon="star_border" title="No Reviews" subtitle="No reviews found for the selected filter." />

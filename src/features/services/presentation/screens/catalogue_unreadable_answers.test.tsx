@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { configure, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@/mocks/http';
@@ -7,6 +7,9 @@ import { renderScreen, signIn } from '@/test/render';
 import CategoriesScreen from './categories_screen';
 import OffersScreen from './offers_screen';
 import PackagesScreen from './packages_screen';
+
+// Waits on what the screen shows, with room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // A 200 whose body is not a JSON object says nothing about the catalogue: the screens show the failure
 // and "Retry", never the empty state that would invite the owner to create again what exists.

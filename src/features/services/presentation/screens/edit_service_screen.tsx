@@ -16,6 +16,7 @@ import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController }
 import { roundHalfAway, wholeRupees, type Service, type ServiceCategory } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { TitledPage } from '../widgets/catalogue_parts';
+import { SERVICE_DELETED } from '../service_results';
 import styles from './edit_service_screen.module.css';
 
 const QUICK_DURATIONS = [15, 30, 45, 60, 90, 120] as const;
@@ -284,7 +285,8 @@ function useEditServiceScreenState() {
     setIsBusy(false);
     if (result.success) {
       showSnackBar('Service deleted successfully!', { kind: 'success' });
-      router.pop(true);
+      // The service is gone: the detail screen below closes as well instead of failing to reload it.
+      router.pop(SERVICE_DELETED);
     } else {
       showSnackBar(result.message ?? 'Failed to delete service', { kind: 'error' });
     }

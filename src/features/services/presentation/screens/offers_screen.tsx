@@ -15,7 +15,7 @@ import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { AppTextField, InputFormatters, useTextController } from '@/shared/widgets/app_text_field';
 import { wholeRupees, type ServiceOffer } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
-import { CatalogueErrorView, DialogLabel, FormDialog } from '../widgets/catalogue_parts';
+import { CatalogueErrorView, DialogLabel, FormDialog, sheetStops } from '../widgets/catalogue_parts';
 import styles from './offers_screen.module.css';
 
 const DAY_MS = 86_400_000;
@@ -50,6 +50,8 @@ interface OffersScreenState {
   activeOffers: ServiceOffer[];
   expiredOffers: ServiceOffer[];
 }
+
+const OFFER_SHEET_STOPS = sheetStops(0.5, 0.9);
 
 function useOffersScreenState() {
   const [repository] = useState(() => new ServicesRepository());
@@ -171,9 +173,11 @@ function _OfferDetailsSheet({ offer, isOpen, onClosed, onAction }: { offer: Serv
       isOpen={isOpen}
       onDidDismiss={onClosed}
       initialBreakpoint={0.7}
-      breakpoints={[0, 0.5, 0.7, 0.9]}
+      breakpoints={OFFER_SHEET_STOPS}
       handle
       expandToScroll={false}
+      // Drawn before the sheet opens, so that its height fits the first stop (see ARCHITECTURE.md).
+      keepContentsMounted
       aria-label="Offer details"
       className={styles.offerDetailsSheetModal}
     >

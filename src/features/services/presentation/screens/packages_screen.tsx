@@ -12,7 +12,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { wholeRupees, type ServicePackage } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
-import { CatalogueErrorView, ExtendedFab } from '../widgets/catalogue_parts';
+import { CatalogueErrorView, ExtendedFab, sheetStops } from '../widgets/catalogue_parts';
 import layout from '@/shared/widgets/layout.module.css';
 import styles from './packages_screen.module.css';
 
@@ -28,6 +28,8 @@ interface PackagesScreenState {
   error: string | null;
   packages: ServicePackage[];
 }
+
+const PACKAGE_SHEET_STOPS = sheetStops(0.5, 0.95);
 
 function usePackagesScreenState() {
   const [repository] = useState(() => new ServicesRepository());
@@ -101,7 +103,7 @@ function _SheetRow({ label, value, labelColor = AppColors.textPrimary, valueStyl
 
 function _PackageSheet({ pkg, isOpen, onClosed, onEdit, onToggle }: { pkg: ServicePackage | null; isOpen: boolean; onClosed: () => void; onEdit: () => void; onToggle: () => void }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.8} breakpoints={[0, 0.5, 0.8, 0.95]} handle expandToScroll={false} aria-label="Package details" className={styles.packageSheetModal}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.8} breakpoints={PACKAGE_SHEET_STOPS} handle expandToScroll={false} keepContentsMounted aria-label="Package details" className={styles.packageSheetModal}>
       {pkg && (
         <>
           <div className={styles.packageSheetDiv}>

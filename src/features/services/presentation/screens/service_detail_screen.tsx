@@ -16,6 +16,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { wholeRupees, type Service } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { TitledPage } from '../widgets/catalogue_parts';
+import { SERVICE_DELETED } from '../service_results';
 import styles from './service_detail_screen.module.css';
 
 /** The path's id as a decimal integer, or null when it is none. */
@@ -147,8 +148,10 @@ function useServiceDetailScreenState() {
   };
 
   const _editService = async () => {
-    const result = await router.push<boolean>(`/services/edit/${idText}`);
-    if (result === true && mounted.current) void _loadServiceDetails();
+    const result = await router.push<boolean | typeof SERVICE_DELETED>(`/services/edit/${idText}`);
+    if (!mounted.current) return;
+    if (result === SERVICE_DELETED) router.pop(true);
+    else if (result === true) void _loadServiceDetails();
   };
 
   const _shareService = () => {

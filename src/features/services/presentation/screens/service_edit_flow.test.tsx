@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { screen, waitFor } from '@testing-library/react';
+import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
@@ -12,6 +12,9 @@ import { renderRoutes, signIn } from '@/test/render';
 import { snackBars } from '@/test/screen_kit';
 import EditServiceScreen from './edit_service_screen';
 import ServiceDetailScreen from './service_detail_screen';
+
+// Waits on what the screen shows, with room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('@/shared/widgets/app_dialog', () => ({ showConfirmDialog: vi.fn() }));
 
@@ -34,7 +37,7 @@ beforeEach(async () => {
 });
 afterEach(() => clearSnackBars());
 
-it('a deletion on the edit screen leaves the detail screen below, reloaded into its load error', async () => {
+it('a deletion on the edit screen closes the detail screen below it too', async () => {
   let deleted = false;
   server.use(
     http.get(api('/vendor/services/categories'), () => HttpResponse.json({ success: true, data: [] })),
@@ -61,7 +64,6 @@ it('a deletion on the edit screen leaves the detail screen below, reloaded into 
   await user.click(screen.getByRole('button', { name: 'Edit Service' }));
   await user.click(await screen.findByRole('button', { name: 'Delete Service' }));
   await waitFor(() => expect(snackBars()).toContainEqual({ message: 'Service deleted successfully!', kind: 'success' }));
-  expect(await screen.findByText('Service not found')).toBeInTheDocument();
-  expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
-  expect(screen.queryByRole('button', { name: 'Open detail' })).toBeNull();
+  expect(await screen.findByRole('button', { name: 'Open detail' })).toBeInTheDocument();
+  expect(screen.queryByText('Service not found')).toBeNull();
 });

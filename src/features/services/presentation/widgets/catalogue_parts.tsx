@@ -111,3 +111,13 @@ export function FormDialog({ isOpen, title, children, actions, onDismiss, dismis
 export function DialogLabel({ children }: { children: ReactNode }) {
   return <div className={styles.dialogLabelDiv}>{children}</div>;
 }
+
+/**
+ * The heights a dragged sheet can rest at: every 5 % from `min` to `max` (and 0, which closes it).
+ * Ionic's sheets rest only at given breakpoints, so the free drag between two heights is taken in 5 % steps.
+ */
+export function sheetStops(min: number, max: number): number[] {
+  const stops = [0];
+  for (let percent = Math.round(min * 100); percent <= Math.round(max * 100); percent += 5) stops.push(percent / 100);
+  return stops;
+}

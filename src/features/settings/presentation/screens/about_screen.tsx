@@ -1,9 +1,10 @@
 import { IonAlert, IonModal } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppConstants } from '@/core/constants/app_constants';
 import { BuildSettings } from '@/core/constants/build_settings';
+import type { ApiResponse } from '@/core/services/api_response';
 import { AppPackageInfo, WEB_PACKAGE_VERSION, type PackageVersion } from '@/core/services/app_package_info';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -61,7 +62,7 @@ function _ContactTile({ icon, label, value, isLast = false }: { icon: AppIconNam
 }
 
 function RateAppDialog({ repository, onClose }: { repository: SettingsRepository; onClose: () => void }) {
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const [rating, setRating] = useState(0);
   const [feedback, setFeedback] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -70,7 +71,7 @@ function RateAppDialog({ repository, onClose }: { repository: SettingsRepository
     if (rating === 0) return;
     setSubmitting(true);
     const result = await repository.submitAppRating(rating, feedback === '' ? null : feedback);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setSubmitting(false);
     if (result.success) {
       onClose();
@@ -129,25 +130,18 @@ function LicensesPage({ version, onClose }: { version: string; onClose: () => vo
 
 export default function AboutScreen() {
   const [repository] = useState(() => new SettingsRepository());
-  const mounted = useMountedRef();
-  const [isLoading, setIsLoading] = useState(true);
+  const calls = useLatestCall();
   const [isChecking, setIsChecking] = useState(false);
-  const [info, setInfo] = useState<AppInfo | null>(null);
-  const [installed, setInstalled] = useState<PackageVersion>(WEB_PACKAGE_VERSION);
+  // The server's app info and the installed version together; without the server's, the installed one shows.
+  const { isLoading, data } = useLoad(async (): Promise<ApiResponse<{ info: AppInfo | null; installed: PackageVersion }>> => {
+    const [result, installed] = await Promise.all([repository.getAppInfo(), AppPackageInfo.instance.getVersion().catch(() => WEB_PACKAGE_VERSION)]);
+    return { success: true, data: { info: result.success && result.data ? result.data : null, installed } };
+  }, [repository]);
+  const info = data?.info ?? null;
+  const installed = data?.installed ?? WEB_PACKAGE_VERSION;
   const [update, setUpdate] = useState<AppInfo | null>(null);
   const [rating, setRating] = useState(0);
   const [licenses, setLicenses] = useState(false);
-
-  useEffect(() => {
-    const _loadAppInfo = async () => {
-      const [result, own] = await Promise.all([repository.getAppInfo(), AppPackageInfo.instance.getVersion().catch(() => WEB_PACKAGE_VERSION)]);
-      if (!mounted.current) return;
-      setInstalled(own);
-      if (result.success && result.data) setInfo(result.data);
-      setIsLoading(false);
-    };
-    void _loadAppInfo();
-  }, [repository, mounted]);
 
   const version = info ? info.version : installed.version;
   const build = info ? info.buildNumber : installed.build;
@@ -155,7 +149,7 @@ export default function AboutScreen() {
   const _checkForUpdates = async () => {
     setIsChecking(true);
     const result = await repository.getAppInfo();
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsChecking(false);
     if (!result.success || !result.data) {
       showSnackBar(result.message ?? 'Failed to check for updates', { kind: 'error' });

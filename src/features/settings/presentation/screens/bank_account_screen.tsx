@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useState, type SetStateAction } from 'react';
+import type { ApiResponse } from '@/core/services/api_response';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -30,7 +31,7 @@ interface BankSheetProps {
 }
 
 function AddBankAccountSheet({ repository, account, onSaved, onClose }: BankSheetProps) {
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const formKey = useFormKey();
   const holder = useTextController(account?.accountHolderName ?? '');
   // A number that the server keeps masked is never sent back as it stands: the owner enters it again.
@@ -44,7 +45,7 @@ function AddBankAccountSheet({ repository, account, onSaved, onClose }: BankShee
     if (!formKey.validate()) return;
     setIsSaving(true);
     const result = await repository.addBankAccount(holder.text, number.text, bank.text, ifsc.text);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsSaving(false);
     if (!result.success || !result.data) {
       showSnackBar(result.message ?? 'Failed to save bank account', { kind: 'error' });
@@ -75,7 +76,7 @@ interface UpiSheetProps {
 }
 
 function AddUpiAccountSheet({ repository, entry, onSaved, onClose }: UpiSheetProps) {
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const formKey = useFormKey();
   const upi = useTextController(entry?.upiId ?? '');
   const provider = useTextController(entry?.provider ?? '');
@@ -86,7 +87,7 @@ function AddUpiAccountSheet({ repository, entry, onSaved, onClose }: UpiSheetPro
     if (!formKey.validate()) return;
     setIsSaving(true);
     const result = await repository.addUpiAccount(provider.text, upi.text);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsSaving(false);
     if (!result.success || !result.data) {
       showSnackBar(result.message ?? 'Failed to save UPI ID', { kind: 'error' });
@@ -125,40 +126,42 @@ function _Heading({ title, hasEntry, onAdd, onEdit }: { title: string; hasEntry:
 
 type SheetState = { kind: 'bank'; account: BankAccount | null } | { kind: 'upi'; entry: UpiAccount | null } | null;
 
+interface PayoutAccounts {
+  banks: BankAccount[];
+  upis: UpiAccount[];
+}
+
 function useBankAccountScreenState() {
   const [repository] = useState(() => new SettingsRepository());
-  const mounted = useMountedRef();
-  const [isLoading, setIsLoading] = useState(true);
-  const [bankAccounts, setBankAccounts] = useState<BankAccount[]>([]);
-  const [upiAccounts, setUpiAccounts] = useState<UpiAccount[]>([]);
-
-  useEffect(() => {
-    const _loadData = async () => {
-      const [banks, upis] = await Promise.all([repository.getBankAccounts(), repository.getUpiAccounts()]);
-      if (!mounted.current) return;
-      if (banks.success && banks.data) setBankAccounts(banks.data);
-      if (upis.success && upis.data) setUpiAccounts(upis.data);
-      setIsLoading(false);
-    };
-    void _loadData();
-  }, [repository, mounted]);
+  const calls = useLatestCall();
+  // Both lists load together; a list that fails to load shows as empty.
+  const { isLoading, data, setData } = useLoad(async (): Promise<ApiResponse<PayoutAccounts>> => {
+    const [banks, upis] = await Promise.all([repository.getBankAccounts(), repository.getUpiAccounts()]);
+    return { success: true, data: { banks: banks.success && banks.data ? banks.data : [], upis: upis.success && upis.data ? upis.data : [] } };
+  }, [repository]);
+  const bankAccounts = data?.banks ?? [];
+  const upiAccounts = data?.upis ?? [];
+  const setBankAccounts = (next: SetStateAction<BankAccount[]>) =>
+    setData((d) => ({ banks: typeof next === 'function' ? next(d?.banks ?? []) : next, upis: d?.upis ?? [] }));
+  const setUpiAccounts = (next: SetStateAction<UpiAccount[]>) =>
+    setData((d) => ({ banks: d?.banks ?? [], upis: typeof next === 'function' ? next(d?.upis ?? []) : next }));
 
   const _setPrimaryBankAccount = async (id: string) => {
     await repository.setPrimaryBankAccount(id);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setBankAccounts((list) => list.map((a) => BankAccount.copyWith(a, a.id === id)));
     showSnackBar('Primary bank account updated');
   };
 
   const _deleteBankAccount = async (id: string) => {
     const result = await repository.deleteBankAccount(id);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     if (!result.success) showSnackBar(result.message ?? 'Failed to remove bank account', { kind: 'error' });
   };
 
   const _deleteUpiAccount = async () => {
     const result = await repository.deleteUpiAccount();
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     if (result.success) {
       setUpiAccounts([]);
       showSnackBar('UPI ID removed');

@@ -1,7 +1,8 @@
 import { IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import type { ApiResponse } from '@/core/services/api_response';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -32,32 +33,26 @@ export function wholeNumberOr(text: string, fallback: number): number {
 
 function useBookingPoliciesScreenState() {
   const [repository] = useState(() => new SettingsRepository());
-  const mounted = useMountedRef();
-  const [isLoading, setIsLoading] = useState(true);
+  const calls = useLatestCall();
   const [isSaving, setIsSaving] = useState(false);
-  const [policies, setPolicies] = useState<BookingPolicies>(BookingPolicies.initial);
-  /** The server's settings as loaded: the save keeps the ones this screen does not show. */
-  const [loaded, setLoaded] = useState<BookingSettings | null>(null);
+  // `loaded` is the server's settings as loaded (the save keeps the ones this screen does not show);
+  // `policies` what the screen edits. A failed load starts from the defaults.
+  const { isLoading, data, setData } = useLoad(async (): Promise<ApiResponse<{ loaded: BookingSettings | null; policies: BookingPolicies }>> => {
+    const result = await repository.getBookingSettings();
+    return result.success && result.data
+      ? { success: true, data: { loaded: result.data, policies: policiesOf(result.data) } }
+      : { success: true, data: { loaded: null, policies: BookingPolicies.initial } };
+  }, [repository]);
+  const loaded = data?.loaded ?? null;
+  const policies = data?.policies ?? BookingPolicies.initial;
 
-  useEffect(() => {
-    const _loadPolicies = async () => {
-      const result = await repository.getBookingSettings();
-      if (!mounted.current) return;
-      if (result.success && result.data) {
-        setLoaded(result.data);
-        setPolicies(policiesOf(result.data));
-      }
-      setIsLoading(false);
-    };
-    void _loadPolicies();
-  }, [repository, mounted]);
-
-  const change = (changes: Partial<BookingPolicies>) => setPolicies((p) => BookingPolicies.copyWith(p, changes));
+  const change = (changes: Partial<BookingPolicies>) =>
+    setData((d) => ({ loaded: d?.loaded ?? null, policies: BookingPolicies.copyWith(d?.policies ?? BookingPolicies.initial, changes) }));
 
   const _savePolicies = async (): Promise<boolean> => {
     setIsSaving(true);
     const result = await repository.updateBookingPolicies(policies, loaded);
-    if (!mounted.current) return false;
+    if (!calls.isMounted()) return false;
     setIsSaving(false);
     if (result.success) {
       showSnackBar('Booking policies updated successfully', { kind: 'success' });

@@ -5,7 +5,7 @@ import { debugPrint, describeError } from '@/core/services/debug';
 import { fileNameOf } from '@/core/services/api_service';
 import { ImagePicker, type ImageSource } from '@/core/services/image_picker';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
@@ -47,7 +47,7 @@ function ProfileImage({ url, alt, className, whenFailed }: { url: string; alt: s
 
 function useBusinessProfileScreenState() {
   const [repository] = useState(() => new SettingsRepository());
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const formKey = useFormKey();
   const name = useTextController();
   const description = useTextController();
@@ -94,7 +94,7 @@ function useBusinessProfileScreenState() {
   const _loadGalleryImages = async () => {
     try {
       const result = await repository.getGalleryImages();
-      if (mounted.current && result.success && result.data) setGallery(result.data);
+      if (calls.isMounted() && result.success && result.data) setGallery(result.data);
     } catch (e) {
       debugPrint('Failed to load gallery images: ', describeError(e));
     }
@@ -110,7 +110,7 @@ function useBusinessProfileScreenState() {
         setError(null);
       }
       const result = await repository.getBusinessProfile();
-      if (!mounted.current) return;
+      if (!calls.isMounted()) return;
       if (!result.success || !result.data) {
         setIsLoading(false);
         if (!mediaOnly) setError(result.message ?? 'Failed to load profile');
@@ -145,7 +145,7 @@ function useBusinessProfileScreenState() {
       latitude: map.latitude,
       longitude: map.longitude,
     });
-    if (!mounted.current) return false;
+    if (!calls.isMounted()) return false;
     setIsSaving(false);
     if (result.success) {
       showSnackBar('Business profile updated successfully', { kind: 'success' });
@@ -158,14 +158,14 @@ function useBusinessProfileScreenState() {
   const _uploadLogoBytes = async (bytes: Blob, fileName: string) => {
     setIsLogoUploading(true);
     const result = await repository.uploadLogoBytes(bytes, fileName);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsLogoUploading(false);
     if (!result.success) {
       showSnackBar(result.message ?? 'Failed to upload logo', { kind: 'error' });
       return;
     }
     await _loadProfile({ mediaOnly: true });
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setStamp(Date.now());
     showSnackBar('Logo updated successfully', { kind: 'success' });
   };
@@ -177,7 +177,7 @@ function useBusinessProfileScreenState() {
     }
     setIsGalleryUploading(true);
     const result = await repository.uploadGalleryImageBytes(bytes, fileName);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsGalleryUploading(false);
     if (!result.success || !result.data) {
       showSnackBar(result.message ?? 'Failed to upload gallery image', { kind: 'error' });
@@ -200,7 +200,7 @@ function useBusinessProfileScreenState() {
       if (isLogo) await _uploadLogoBytes(bytes, fileName);
       else await _uploadGalleryImageBytes(bytes, fileName, galleryCount());
     } catch (e) {
-      if (mounted.current) showSnackBar(`Failed to pick image: ${describeError(e)}`, { kind: 'error' });
+      if (calls.isMounted()) showSnackBar(`Failed to pick image: ${describeError(e)}`, { kind: 'error' });
     }
   };
 
@@ -209,7 +209,7 @@ function useBusinessProfileScreenState() {
     const yes = await showConfirmDialog({ title: 'Delete Image', message: 'Are you sure you want to delete this gallery image?', confirmText: 'Delete', cancelText: 'Cancel', destructive: true });
     if (!yes) return;
     const result = await repository.deleteGalleryImage(image.id);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     if (result.success) {
       setGallery((g) => g.filter((x) => x.id !== image.id));
       showSnackBar('Gallery image deleted successfully', { kind: 'success' });

@@ -1,7 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BuildSettings } from '@/core/constants/build_settings';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -28,7 +28,7 @@ export function filterFaqs(faqs: readonly FaqItem[], search: string): FaqItem[] 
 }
 
 function ContactSupportSheet({ repository, onClose }: { repository: SettingsRepository; onClose: () => void }) {
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const formKey = useFormKey();
   const [category, setCategory] = useState<string>('general');
   const subject = useTextController();
@@ -39,7 +39,7 @@ function ContactSupportSheet({ repository, onClose }: { repository: SettingsRepo
     if (!formKey.validate()) return;
     setSubmitting(true);
     const result = await repository.createSupportTicket(subject.text, message.text, category);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setSubmitting(false);
     if (result.success) {
       onClose();
@@ -67,22 +67,12 @@ function ContactSupportSheet({ repository, onClose }: { repository: SettingsRepo
 
 export default function HelpSupportScreen() {
   const [repository] = useState(() => new SettingsRepository());
-  const mounted = useMountedRef();
-  const [isLoading, setIsLoading] = useState(true);
-  const [faqs, setFaqs] = useState<FaqItem[]>([]);
+  // A failed load shows no FAQs ("No FAQs found"), as an empty answer would.
+  const { isLoading, data } = useLoad(() => repository.getFaqs(), [repository]);
+  const faqs = data ?? [];
   const search = useTextController();
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const [sheet, setSheet] = useState(0);
-
-  useEffect(() => {
-    const _loadFaqs = async () => {
-      const result = await repository.getFaqs();
-      if (!mounted.current) return;
-      if (result.success && result.data) setFaqs(result.data);
-      setIsLoading(false);
-    };
-    void _loadFaqs();
-  }, [repository, mounted]);
 
   const _filteredFaqs = filterFaqs(faqs, search.text);
   const _contactSupport = () => setSheet((n) => n + 1);

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState, type SetStateAction } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import type { AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
@@ -73,20 +73,12 @@ const GROUPS: Group[] = [
 
 function useNotificationsSettingsScreenState() {
   const [repository] = useState(() => new SettingsRepository());
-  const mounted = useMountedRef();
-  const [isLoading, setIsLoading] = useState(true);
+  const calls = useLatestCall();
   const [isSaving, setIsSaving] = useState(false);
-  const [settings, setSettings] = useState<NotificationSettings>(NotificationSettings.defaults);
-
-  useEffect(() => {
-    const _loadSettings = async () => {
-      const result = await repository.getNotificationSettings();
-      if (!mounted.current) return;
-      if (result.success && result.data) setSettings(result.data);
-      setIsLoading(false);
-    };
-    void _loadSettings();
-  }, [repository, mounted]);
+  // The loaded settings are the ones the switches edit; a failed load starts from the defaults.
+  const { isLoading, data, setData } = useLoad(() => repository.getNotificationSettings(), [repository]);
+  const settings = data ?? NotificationSettings.defaults;
+  const setSettings = (next: SetStateAction<NotificationSettings>) => setData((d) => (typeof next === 'function' ? next(d ?? NotificationSettings.defaults) : next));
 
   const _enableAll = () => {
     setSettings(NotificationSettings.allOn);
@@ -100,7 +92,7 @@ function useNotificationsSettingsScreenState() {
   const _saveSettings = async (): Promise<boolean> => {
     setIsSaving(true);
     const result = await repository.updateNotificationSettings(settings);
-    if (!mounted.current) return false;
+    if (!calls.isMounted()) return false;
     setIsSaving(false);
     if (result.success) {
       showSnackBar('Notification settings saved successfully', { kind: 'success' });

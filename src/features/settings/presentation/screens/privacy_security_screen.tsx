@@ -2,7 +2,8 @@ import { IonAlert, IonModal, IonToggle } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { SessionStore } from '@/core/services/session_store';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import type { ApiResponse } from '@/core/services/api_response';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
@@ -38,7 +39,7 @@ export function maskedPhone(phone: string | null): string | null {
 // ---- password change --------------------------------------------------------------------------
 
 function ChangePasswordSheet({ repository, onClose }: { repository: SettingsRepository; onClose: () => void }) {
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const formKey = useFormKey();
   const current = useTextController();
   const next = useTextController();
@@ -49,7 +50,7 @@ function ChangePasswordSheet({ repository, onClose }: { repository: SettingsRepo
     if (!formKey.validate()) return;
     setBusy(true);
     const result = await repository.changePassword(current.text, next.text);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setBusy(false);
     if (result.success) {
       onClose();
@@ -86,7 +87,7 @@ function ChangePasswordSheet({ repository, onClose }: { repository: SettingsRepo
 // ---- account deletion -------------------------------------------------------------------------
 
 function DeleteAccountDialog({ repository, isOpen, onClose }: { repository: SettingsRepository; isOpen: boolean; onClose: () => void }) {
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const password = useTextController();
   const reason = useTextController();
   const [busy, setBusy] = useState(false);
@@ -98,7 +99,7 @@ function DeleteAccountDialog({ repository, isOpen, onClose }: { repository: Sett
     }
     setBusy(true);
     const result = await repository.deleteAccount(password.text, reason.text === '' ? null : reason.text);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setBusy(false);
     if (result.success) {
       onClose();
@@ -132,34 +133,43 @@ function DeleteAccountDialog({ repository, isOpen, onClose }: { repository: Sett
 
 // ---- the screen -------------------------------------------------------------------------------
 
+interface SecurityData {
+  security: SecuritySettings;
+  sessions: ActiveSession[];
+}
+
 function usePrivacySecurityScreenState() {
   const [repository] = useState(() => new SettingsRepository());
-  const mounted = useMountedRef();
-  const [isLoading, setIsLoading] = useState(true);
-  const [security, setSecurity] = useState<SecuritySettings>(SecuritySettings.initial);
-  const [sessions, setSessions] = useState<ActiveSession[]>([]);
+  const calls = useLatestCall();
+  // Both parts load together; a part that fails keeps its defaults (no two-factor, no other sessions).
+  const { isLoading, data, setData } = useLoad(async (): Promise<ApiResponse<SecurityData>> => {
+    const [settings, list] = await Promise.all([repository.getSecuritySettings(), repository.getActiveSessions()]);
+    return {
+      success: true,
+      data: {
+        security: settings.success && settings.data ? settings.data : SecuritySettings.initial,
+        sessions: list.success && list.data ? list.data : [],
+      },
+    };
+  }, [repository]);
+  const security = data?.security ?? SecuritySettings.initial;
+  const sessions = data?.sessions ?? [];
+  const setSecurity = (change: (s: SecuritySettings) => SecuritySettings) => setData((d) => d && { ...d, security: change(d.security) });
+  const setSessions = (change: (l: ActiveSession[]) => ActiveSession[]) => setData((d) => d && { ...d, sessions: change(d.sessions) });
   const [phone, setPhone] = useState<string | null>(null);
 
   useEffect(() => {
-    const _loadData = async () => {
-      const [settings, list] = await Promise.all([repository.getSecuritySettings(), repository.getActiveSessions()]);
-      if (!mounted.current) return;
-      if (settings.success && settings.data) setSecurity(settings.data);
-      if (list.success && list.data) setSessions(list.data);
-      setIsLoading(false);
-    };
-    void _loadData();
     void SessionStore.getText('user_phone').then(
       (p: string | null) => {
-        if (mounted.current) setPhone(p);
+        if (calls.isMounted()) setPhone(p);
       },
       () => undefined,
     );
-  }, [repository, mounted]);
+  }, [calls]);
 
   const _enableTwoFactor = async () => {
     const result = await repository.toggleTwoFactor(true, { method: 'sms' });
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     if (result.success) {
       setSecurity((s) => SecuritySettings.copyWith(s, true, { twoFactorMethod: 'sms' }));
       showSnackBar('Two-factor authentication enabled', { kind: 'success' });
@@ -170,7 +180,7 @@ function usePrivacySecurityScreenState() {
 
   const _disableTwoFactor = async () => {
     const result = await repository.toggleTwoFactor(false);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     if (result.success) {
       setSecurity((s) => SecuritySettings.copyWith(s, false));
       showSnackBar('Two-factor authentication disabled');
@@ -181,7 +191,7 @@ function usePrivacySecurityScreenState() {
 
   const _terminateSession = async (id: string) => {
     const result = await repository.terminateSession(id);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     if (result.success) {
       setSessions((l) => l.filter((x) => x.id !== id));
       showSnackBar('Session terminated successfully', { kind: 'success' });
@@ -192,7 +202,7 @@ function usePrivacySecurityScreenState() {
 
   const _terminateAll = async () => {
     const result = await repository.terminateAllOtherSessions();
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     if (result.success) {
       setSessions((l) => l.filter((x) => x.isCurrent));
       showSnackBar('All other sessions terminated', { kind: 'success' });
@@ -204,7 +214,7 @@ function usePrivacySecurityScreenState() {
   const _downloadData = async () => {
     showSnackBar('Preparing your data...');
     const result = await repository.exportData();
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     if (result.success) showSnackBar(result.data ? 'Data ready for download' : 'Data download request submitted', { kind: 'success' });
     else showSnackBar(result.message ?? 'Failed to prepare data', { kind: 'error' });
   };

@@ -4,7 +4,7 @@ import { AppConstants } from '@/core/constants/app_constants';
 import { AppLauncher } from '@/core/services/app_launcher';
 import { ApiService } from '@/core/services/api_service';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -77,7 +77,7 @@ const QUICK_SWITCHES: { title: string; subtitle: string; icon: AppIconName; flag
 
 function useSettingsScreenState() {
   const [repository] = useState(() => new SettingsRepository());
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const [isLoading, setIsLoading] = useState(true);
   const [profile, setProfile] = useState<BusinessProfile>(BusinessProfile.empty);
   const [notifications, setNotifications] = useState<NotificationSettings>(NotificationSettings.defaults);
@@ -92,16 +92,16 @@ function useSettingsScreenState() {
     setIsLoading(true);
     try {
       const [profileResult, notificationResult] = await Promise.all([repository.getBusinessProfile(), repository.getNotificationSettings()]);
-      if (!mounted.current) return;
+      if (!calls.isMounted()) return;
       if (profileResult.success && profileResult.data) setProfile(profileResult.data);
       if (notificationResult.success && notificationResult.data) {
         notificationsRef.current = notificationResult.data;
         setNotifications(notificationResult.data);
       }
     } finally {
-      if (mounted.current) setIsLoading(false);
+      if (calls.isMounted()) setIsLoading(false);
     }
-  }, [repository, mounted]);
+  }, [repository, calls]);
 
   useEffect(() => {
     // The tab opens in its loading state; the load runs when it opens.
@@ -114,31 +114,31 @@ function useSettingsScreenState() {
     const next = NotificationSettings.copyWith(notificationsRef.current, { [flag]: value });
     applyNotifications(next);
     const result = await repository.updateNotificationSettings(next);
-    if (!mounted.current || result.success) return;
+    if (!calls.isMounted() || result.success) return;
     applyNotifications(NotificationSettings.copyWith(notificationsRef.current, { [flag]: !value }));
     showSnackBar(result.message ?? 'Failed to update notification settings', { kind: 'error' });
   };
 
-  return { repository, mounted, isLoading, profile, notifications, _loadData, _updateNotificationSetting };
+  return { repository, calls, isLoading, profile, notifications, _loadData, _updateNotificationSetting };
 }
 
 export default function SettingsScreen() {
   const router = useAppRouter();
-  const { repository, mounted, isLoading, profile, notifications, _loadData, _updateNotificationSetting } = useSettingsScreenState();
+  const { repository, calls, isLoading, profile, notifications, _loadData, _updateNotificationSetting } = useSettingsScreenState();
 
   const push = (path: string) => void router.push(path);
 
   const _launchUrl = async (url: string) => {
     const launcher = AppLauncher.instance;
     if ((await launcher.canOpen(url)) && (await launcher.open(url))) return;
-    if (mounted.current) showSnackBar('Could not open the link', { kind: 'error' });
+    if (calls.isMounted()) showSnackBar('Could not open the link', { kind: 'error' });
   };
 
   const _logout = async () => {
     // Signing out never fails for the owner: the server's answer is not looked at.
     await repository.logout();
     await ApiService.instance.clearAuthToken();
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     showSnackBar('Logged out successfully', { kind: 'success' });
     void router.go('/login');
   };
@@ -175,7 +175,7 @@ export default function SettingsScreen() {
                 aria-label="Edit business profile"
                 onClick={() => {
                   void router.push('/settings/business-profile').then(() => {
-                    if (mounted.current) void _loadData();
+                    if (calls.isMounted()) void _loadData();
                   });
                 }}
               >

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import type { ApiResponse } from '@/core/services/api_response';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -98,39 +99,34 @@ function _TimePickerField({ label, time, onTap }: { label: string; time: string;
   );
 }
 
+/** The default week with every loaded day's hours in place. */
+function _weekOf(list: readonly WorkingHoursData[]): Week {
+  const next = defaultWeek();
+  for (const record of list) {
+    const day = DAYS.find((d) => d === record.day);
+    if (!day) continue;
+    const d = defaultsOf(day);
+    next[day] = {
+      day,
+      isOpen: record.isOpen,
+      openTime: loadedTime(record.openTime, { hour: 9, minute: 0 }, d.open),
+      closeTime: loadedTime(record.closeTime, { hour: 20, minute: 0 }, d.close),
+    };
+  }
+  return next;
+}
+
 function useWorkingHoursScreenState() {
   const [repository] = useState(() => new SettingsRepository());
-  const mounted = useMountedRef();
-  const [isLoading, setIsLoading] = useState(true);
+  const calls = useLatestCall();
   const [isSaving, setIsSaving] = useState(false);
-  const [week, setWeek] = useState<Week>(defaultWeek);
-
-  useEffect(() => {
-    const _loadWorkingHours = async () => {
-      const result = await repository.getWorkingHours();
-      if (!mounted.current) return;
-      if (result.success && result.data) {
-        const list = result.data;
-        setWeek((w) => {
-          const next = { ...w };
-          for (const record of list) {
-            const day = DAYS.find((d) => d === record.day);
-            if (!day) continue;
-            const d = defaultsOf(day);
-            next[day] = {
-              day,
-              isOpen: record.isOpen,
-              openTime: loadedTime(record.openTime, { hour: 9, minute: 0 }, d.open),
-              closeTime: loadedTime(record.closeTime, { hour: 20, minute: 0 }, d.close),
-            };
-          }
-          return next;
-        });
-      }
-      setIsLoading(false);
-    };
-    void _loadWorkingHours();
-  }, [repository, mounted]);
+  // The loaded week is the one the screen edits; a failed load starts from the default hours.
+  const { isLoading, data, setData } = useLoad(async (): Promise<ApiResponse<Week>> => {
+    const result = await repository.getWorkingHours();
+    return { success: true, data: result.success && result.data ? _weekOf(result.data) : defaultWeek() };
+  }, [repository]);
+  const week = data ?? defaultWeek();
+  const setWeek = (change: (w: Week) => Week) => setData((d) => change(d ?? defaultWeek()));
 
   const _toggleDay = (day: DayName, isOpen: boolean) => setWeek((w) => ({ ...w, [day]: WorkingHour.copyWith(w[day], { isOpen }) }));
 
@@ -154,7 +150,7 @@ function useWorkingHoursScreenState() {
     setIsSaving(true);
     const list = DAYS.map((day) => WorkingHoursData.create(day, week[day].isOpen, _timeToString(week[day].openTime), _timeToString(week[day].closeTime)));
     const result = await repository.updateWorkingHours(list);
-    if (!mounted.current) return false;
+    if (!calls.isMounted()) return false;
     setIsSaving(false);
     if (result.success) {
       showSnackBar('Working hours updated successfully', { kind: 'success' });

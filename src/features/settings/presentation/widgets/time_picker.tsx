@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { createElement, useEffect, useRef, useState } from 'react';
+import styles from './time_picker.module.css';
 
 // Drawn by Ionic's own element, defined here so that its code stays in the chunks of the screens that
 // open a time picker.
@@ -59,8 +60,7 @@ export function TimePicker({ isOpen, initialTime, label, onPicked, onClosed }: T
       ref={modal}
       isOpen={isOpen}
       onDidDismiss={onClosed}
-      className="app-time-picker"
-      style={{ '--width': 'min(350px, calc(100% - 32px))', '--height': 'auto', '--border-radius': '16px' }}
+      className={`app-time-picker ${styles.modal}`}
     >
       {isOpen &&
         createElement('ion-datetime', {

@@ -13,6 +13,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { emptyStaffStats, type Staff, type StaffPerformance, type StaffStats } from '../../data/models/staff_models';
 import { StaffRepository } from '../../data/repositories/staff_repository';
 import { RoundFab, StaffErrorView } from '../widgets/staff_parts';
@@ -162,10 +163,15 @@ function _buildStaffList({ state }: { state: ScreenState }) {
     );
   }
   return (
-    <div className={styles.list}>
-      {state.staff.map((member) => (
-        <_StaffCard key={member.id} staff={member} onTap={() => state._showStaffDetails(member)} onDutyTap={() => void state._toggleDuty(member)} />
-      ))}
+    <div className={`${styles.list} ${styles.staffList}`}>
+      <AppVirtualList
+        items={state.staff}
+        renderItem={(member, index) => (
+          <div key={member.id} className={index === 0 ? undefined : styles.rowGap}>
+            <_StaffCard staff={member} onTap={() => state._showStaffDetails(member)} onDutyTap={() => void state._toggleDuty(member)} />
+          </div>
+        )}
+      />
     </div>
   );
 }

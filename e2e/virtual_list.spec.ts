@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serveFixture } from './fixtures/serve';
+import { scrollToEnd } from './helpers';
+
+// AppVirtualList inside IonContent (e2e/fixtures/virtual_list): only the rows in view are drawn, in
+// order under what stands above them, and the content's own scrolling and next pages keep working.
+
+async function open(page: Page, query: string): Promise<void> {
+  await serveFixture(page, 'virtual_list');
+  await page.goto(`/virtual_list/?${query}`);
+  await expect(page.getByText('Row 1', { exact: true })).toBeVisible();
+}
+
+/** The drawn rows' numbers and boxes, top to bottom. */
+function drawnRows(page: Page) {
+  return page.getByTestId('row').evaluateAll((rows) =>
+    rows
+      .map((r) => {
+        const box = r.getBoundingClientRect();
+        return { n: Number(r.textContent?.replace('Row ', '')), top: Math.round(box.top), bottom: Math.round(box.bottom) };
+      })
+      .sort((a, b) => a.top - b.top),
+  );
+}
+
+test('a thousand rows: only those in view are drawn, under the banner, in order, to the last one', async ({ page }) => {
+  await open(page, 'n=1000&banner=120');
+  const rows = await drawnRows(page);
+  expect(rows.length).toBeGreaterThan(5);
+  expect(rows.length).toBeLessThan(60);
+  const banner = await page.getByTestId('banner').boundingBox();
+  expect(rows[0]!.n).toBe(1);
+  expect(rows[0]!.top).toBeGreaterThanOrEqual(Math.round((banner?.y ?? 0) + (banner?.height ?? 0)) - 1);
+  // Consecutive and touching: nothing overlaps, nothing is skipped.
+  for (let i = 1; i < rows.length; i += 1) {
+    expect(rows[i]!.n).toBe(rows[i - 1]!.n + 1);
+    expect(Math.abs(rows[i]!.top - rows[i - 1]!.bottom)).toBeLessThanOrEqual(1);
+  }
+
+  // Scrolling to the end (the list measures rows as it goes, so the end moves until it settles).
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return page.getByText('Row 1000', { exact: true }).count();
+    })
+    .toBe(1);
+  await expect(page.getByText('Row 1000', { exact: true })).toBeVisible();
+  expect((await drawnRows(page)).length).toBeLessThan(60);
+  await expect(page.getByText('Row 1', { exact: true })).toHaveCount(0);
+});
+
+test('the next page loads at the end of the list and its rows are drawn', async ({ page }) => {
+  await open(page, 'n=30&page=30&banner=0');
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return page.evaluate(() => window.virtualList.pages);
+    })
+    .toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return page.getByText('Row 60', { exact: true }).count();
+    })
+    .toBe(1);
+});
+
+test('a list that shrinks or grows redraws its rows', async ({ page }) => {
+  await open(page, 'n=1000&banner=40');
+  await page.evaluate(() => window.virtualList.setItems(3));
+  await expect(page.getByTestId('row')).toHaveCount(3);
+  await page.evaluate(() => window.virtualList.setItems(0));
+  await expect(page.getByTestId('row')).toHaveCount(0);
+  await page.evaluate(() => window.virtualList.setItems(500));
+  await expect(page.getByText('Row 1', { exact: true })).toBeVisible();
+  expect((await drawnRows(page)).length).toBeLessThan(60);
+});
