@@ -23,6 +23,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: { moduleSideEffects: ionicModuleSideEffects },
+      // Short file names: the entry lists every lazy chunk's files for preloading, and the icon registry
+      // every icon's address, so each name is paid for on the first screen.
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
     },
   },
 });

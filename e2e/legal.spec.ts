@@ -26,7 +26,7 @@ for (const signedIn of [false, true]) {
 test('the hub lists the four documents and a card tap leaves the hub on screen', async ({ page }) => {
   await page.goto('/legal');
   for (const text of ['Last updated: December 1, 2025', 'Last updated: November 15, 2025']) await expect(shown(page).getByText(text).first()).toBeVisible();
-  await shown(page).getByRole('button', { name: /Vendor Agreement/ }).click();
+  await shown(page).getByRole('heading', { name: 'Vendor Agreement' }).click();
   await expect(page).toHaveURL(/\/legal$/);
   await expect(shown(page).getByText('Legal Information')).toBeVisible();
 });
@@ -49,11 +49,8 @@ test('the terms list their thirteen headings and accept only while ticked', asyn
 
 async function openAgreementSigned(page: Page) {
   await page.clock.setFixedTime(new Date(2026, 2, 5, 10, 30));
-  await page.goto('/legal');
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/legal/vendor-agreement');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await storeSignedInSession(page, 'demo-token-1');
+  await page.goto('/legal/vendor-agreement');
   await expect(shown(page).locator('ion-title')).toHaveText('Vendor Agreement');
   await shown(page).getByRole('checkbox', { name: 'I have read and agree to the Vendor Partnership Agreement' }).click();
   await shown(page).getByRole('button', { name: 'Accept Agreement' }).click();
@@ -77,8 +74,8 @@ test('Confirm closes the dialog and then the agreement', async ({ page }) => {
   const dialog = await openAgreementSigned(page);
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog).toBeHidden();
-  await expect(page).toHaveURL(/\/legal$/);
-  await expect(shown(page).getByText('Legal Information')).toBeVisible();
+  // Opened by its path alone, the agreement closes to the home tab.
+  await expect(page).toHaveURL(/\/dashboard$/);
 });
 
 test('the breakdown marks the commission red and the earnings bold green', async ({ page }) => {

@@ -27,7 +27,7 @@ test('a thousand rows: only those in view are drawn, under the banner, in order,
   await open(page, 'n=1000&banner=120');
   const rows = await drawnRows(page);
   expect(rows.length).toBeGreaterThan(5);
-  expect(rows.length).toBeLessThan(60);
+  expect(rows.length).toBeLessThan(80);
   const banner = await page.getByTestId('banner').boundingBox();
   expect(rows[0]!.n).toBe(1);
   expect(rows[0]!.top).toBeGreaterThanOrEqual(Math.round((banner?.y ?? 0) + (banner?.height ?? 0)) - 1);

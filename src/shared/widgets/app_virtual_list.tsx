@@ -1,11 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Virtualizer } from 'virtua';
 
+const DEFAULT_BUFFER = 1600;
+
 export interface AppVirtualListProps<T> {
   items: readonly T[];
   /** One row; give it a stable `key`. */
   renderItem: (item: T, index: number) => ReactElement;
-  /** Rows drawn beyond the visible ones, in pixels' worth of rows (virtua's buffer). */
+  /**
+   * Rows drawn beyond the visible ones, in pixels, before and after the view: two phone screens by
+   * default, so a fling shows no blank rows and a short list is drawn whole.
+   */
   bufferSize?: number;
 }
 
@@ -14,7 +19,7 @@ export interface AppVirtualListProps<T> {
  * content's own scroll element, so pull-to-refresh and `IonInfiniteScroll` keep working around it.
  * Anything above the list inside the same content (headers, chips) is allowed: its height is measured.
  */
-export function AppVirtualList<T>({ items, renderItem, bufferSize }: AppVirtualListProps<T>) {
+export function AppVirtualList<T>({ items, renderItem, bufferSize = DEFAULT_BUFFER }: AppVirtualListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLElement | null>(null);
   const [ready, setReady] = useState(false);
@@ -60,7 +65,7 @@ export function AppVirtualList<T>({ items, renderItem, bufferSize }: AppVirtualL
   }, [ready]);
 
   return (
-    <div ref={anchor}>
+    <div ref={anchor} data-virtual-list="">
       {ready && !hasLayout ? items.map(renderItem) : null}
       {ready && hasLayout ? (
         <Virtualizer data={items} scrollRef={scrollRef} startMargin={startMargin} bufferSize={bufferSize}>

@@ -1,10 +1,11 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { addDays, addMonths, endOfMonth, endOfWeek, format, isSameDay, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
+import type { ApiResponse } from '@/core/services/api_response';
 import { useAppRouter } from '@/routes/app_router';
 import { isoDateText } from '@/shared/format/dates';
-import { useLatestCall } from '@/shared/hooks/use_load';
+import { useLoad } from '@/shared/hooks/use_load';
 import { AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppEmptyState } from '@/shared/widgets/app_empty_state';
@@ -106,60 +107,31 @@ function useCalendarScreenState() {
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
   const [focusedDay, setFocusedDay] = useState(() => new Date());
   const [selectedDay, setSelectedDay] = useState<Date | null>(() => focusedDay);
-  const [bookingsByDay, setBookingsByDay] = useState<Map<string, BookingRow[]>>(() => new Map());
-  // The first month is asked for as the screen opens, so the first frame shows the spinner.
-  const [isLoading, setIsLoading] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  // A month loaded after another one was asked for is never shown over it.
-  const latest = useLatestCall();
-
-  const _fetchMonth = useCallback(
-    (month: Date) => {
-      const first = new Date(month.getFullYear(), month.getMonth(), 1);
-      const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
-      return latest.run(() => repository.getBookingsByDateRange(isoDateText(first), isoDateText(last))).then(
-        (result) => {
-          if (!result.current) return;
-          const answer = result.value;
-          if (!answer.success || !answer.data) {
-            setErrorMessage(answer.message ?? 'Failed to load bookings');
-            setIsLoading(false);
-            return;
-          }
-          setBookingsByDay(buildDayMap(answer.data));
-          setIsLoading(false);
-        },
-        (e: unknown) => {
-          if (!latest.isMounted()) return;
-          setErrorMessage(`Error loading bookings: ${e instanceof Error ? e.message : String(e)}`);
-          setIsLoading(false);
-        },
-      );
+  /** The day whose page was turned to last: every new page loads its month (again). */
+  const [pageDay, setPageDay] = useState(() => focusedDay);
+  // The first month is asked for as the screen opens, so the first frame shows the spinner. A month
+  // loaded after another one was asked for is never shown over it, and a failed one keeps the days shown.
+  const { isLoading, error: errorMessage, data: bookingsByDay } = useLoad(
+    async (): Promise<ApiResponse<Map<string, BookingRow[]>>> => {
+      const first = new Date(pageDay.getFullYear(), pageDay.getMonth(), 1);
+      const last = new Date(pageDay.getFullYear(), pageDay.getMonth() + 1, 0);
+      try {
+        const answer = await repository.getBookingsByDateRange(isoDateText(first), isoDateText(last));
+        return answer.success && answer.data ? { success: true, data: buildDayMap(answer.data) } : { success: false, message: answer.message ?? 'Failed to load bookings' };
+      } catch (e) {
+        return { success: false, message: `Error loading bookings: ${e instanceof Error ? e.message : String(e)}` };
+      }
     },
-    [latest, repository],
+    [repository, pageDay],
+    { keepDataOnError: true },
   );
 
-  const _loadBookingsForMonth = useCallback(
-    (month: Date) => {
-      setIsLoading(true);
-      setErrorMessage(null);
-      return _fetchMonth(month);
-    },
-    [_fetchMonth],
-  );
-
-  useEffect(() => {
-    void _fetchMonth(focusedDay);
-    // Only the first month loads here; later months load when the page changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _getBookingsForDay = (d: Date): BookingRow[] => bookingsByDay.get(keyOf(d)) ?? [];
+  const _getBookingsForDay = (d: Date): BookingRow[] => bookingsByDay?.get(keyOf(d)) ?? [];
 
   /** A new page: its month is loaded. */
   const onPageChanged = (focused: Date) => {
     setFocusedDay(focused);
-    void _loadBookingsForMonth(focused);
+    setPageDay(focused);
   };
 
   const pageStep = (step: 1 | -1) => {

@@ -1,13 +1,14 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
+import { useDelay } from '@/shared/hooks/use_delay';
 import { AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
-import { InitialBadge, useScreenTimers, VipBadge, WorkflowEmptyState } from '../widgets/workflow_parts';
+import { InitialBadge, VipBadge, WorkflowEmptyState } from '../widgets/workflow_parts';
 import styles from './cancelled_bookings_screen.module.css';
 
 export interface CancelledBooking {
@@ -107,12 +108,12 @@ export default function CancelledBookingsScreen() {
   const searchController = useTextController();
   const [searchQuery, setSearchQuery] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const after = useScreenTimers();
+  const delay = useDelay();
   const shown = _getFilteredBookings(searchQuery);
 
   const refresh = (done?: () => void) => {
     setIsLoading(true);
-    after(1000, () => {
+    void delay(1000).then(() => {
       setIsLoading(false);
       done?.();
     });

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { roundHalfAwayFromZero, wholeRupeesText } from '@/shared/format/numbers';
+import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
-import { DialogTextButton, InitialBadge, useScreenTimers, WorkflowDialog } from '../widgets/workflow_parts';
+import { DialogTextButton, InitialBadge, WorkflowDialog } from '../widgets/workflow_parts';
 import styles from './checkout_screen.module.css';
 
 const BOOKING = { clientName: 'Ishita Banerjee', services: [{ name: 'Haircut', price: 800 }, { name: 'Hair Color', price: 1700 }], baseAmount: 2500 };
@@ -69,7 +70,7 @@ export default function CheckoutScreen() {
   const [discountPercent, setDiscountPercent] = useState(0);
   const discountController = useTextController();
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const after = useScreenTimers();
+  const delay = useDelay();
 
   const { subtotal, discount, total } = bill(BOOKING.baseAmount, addOns, discountPercent);
   const percentText = String(roundHalfAwayFromZero(discountPercent));
@@ -87,7 +88,7 @@ export default function CheckoutScreen() {
   const generate = () => {
     setConfirmOpen(false);
     showSnackBar('Bill generated successfully!', { kind: 'success' });
-    after(1000, () => router.pop());
+    void delay(1000).then(() => router.pop());
   };
 
   return (

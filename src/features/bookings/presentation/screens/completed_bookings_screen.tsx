@@ -1,13 +1,14 @@
 import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
+import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
-import { InitialBadge, useScreenTimers, VipBadge, WorkflowEmptyState } from '../widgets/workflow_parts';
+import { InitialBadge, VipBadge, WorkflowEmptyState } from '../widgets/workflow_parts';
 import styles from './completed_bookings_screen.module.css';
 
 type Range = 'all' | 'today' | 'week' | 'month' | 'custom';
@@ -126,12 +127,12 @@ export default function CompletedBookingsScreen() {
   const [selectedFilter, setSelectedFilter] = useState<Range>('all');
   const [isLoading, setIsLoading] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
-  const after = useScreenTimers();
+  const delay = useDelay();
   const shown = _getFilteredBookings(searchQuery, selectedFilter);
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     setIsLoading(true);
-    after(1000, () => {
+    void delay(1000).then(() => {
       setIsLoading(false);
       event.detail.complete();
     });

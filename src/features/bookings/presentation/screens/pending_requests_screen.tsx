@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
+import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
@@ -8,7 +9,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
-import { DialogTextButton, InitialBadge, useScreenTimers, VipBadge, WorkflowDialog, WorkflowEmptyState } from '../widgets/workflow_parts';
+import { DialogTextButton, InitialBadge, VipBadge, WorkflowDialog, WorkflowEmptyState } from '../widgets/workflow_parts';
 import styles from './pending_requests_screen.module.css';
 
 interface PendingRequest {
@@ -101,11 +102,11 @@ export default function PendingRequestsScreen() {
   const [rejecting, setRejecting] = useState<PendingRequest | null>(null);
   const [dialogOpen, setDialogOpen] = useState<'accept' | 'reject' | null>(null);
   const reason = useTextController();
-  const after = useScreenTimers();
+  const delay = useDelay();
 
   const refresh = (done?: () => void) => {
     setIsLoading(true);
-    after(1000, () => {
+    void delay(1000).then(() => {
       setIsLoading(false);
       done?.();
     });
@@ -146,7 +147,7 @@ export default function PendingRequestsScreen() {
     <IonPage>
       <AppSimpleHeader
         title="Pending Requests"
-        actions={<AppIconButton icon="refresh" label="Refresh" size={40} iconSize={20} iconColor={AppColors.textPrimary} onPressed={() => refresh()} style={{ marginRight: 12 }} />}
+        actions={<AppIconButton icon="refresh" label="Refresh" size={40} iconSize={20} iconColor={AppColors.textPrimary} onPressed={() => refresh()} className={styles.refreshButton} />}
       />
       <IonContent className={styles.content}>
         <IonRefresher slot="fixed" disabled={isLoading || requests.length === 0} onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => refresh(() => e.detail.complete())}>

@@ -3,6 +3,7 @@ import { format, isSameDay } from 'date-fns';
 import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
+import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppDatePicker } from '@/shared/widgets/app_date_picker';
@@ -10,7 +11,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
-import { DialogTextButton, useScreenTimers, WorkflowDialog } from '../widgets/workflow_parts';
+import { DialogTextButton, WorkflowDialog } from '../widgets/workflow_parts';
 import styles from './reschedule_screen.module.css';
 
 const TIME_SLOTS = ['9:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '1:00 PM', '2:00 PM', '3:00 PM', '4:00 PM', '5:00 PM', '6:00 PM', '7:00 PM', '8:00 PM'];
@@ -33,7 +34,7 @@ export default function RescheduleScreen() {
   const reason = useTextController();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const after = useScreenTimers();
+  const delay = useDelay();
 
   const _handleReschedule = () => {
     if (reason.text.trim() === '') {
@@ -47,7 +48,7 @@ export default function RescheduleScreen() {
     setConfirmOpen(false);
     showSnackBar('Booking rescheduled successfully!', { kind: 'success' });
     // Closes this screen only, and only while it is still shown.
-    after(1000, () => router.pop());
+    void delay(1000).then(() => router.pop());
   };
 
   return (

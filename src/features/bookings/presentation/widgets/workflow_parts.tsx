@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import styles from './workflow_parts.module.css';
@@ -63,24 +63,3 @@ export function DialogTextButton({ text, onTap }: { text: string; onTap: () => v
   );
 }
 
-/**
- * Timers that belong to the screen: `after` runs its callback once after the delay, and never once
- * the screen has closed.
- */
-export function useScreenTimers(): (ms: number, fn: () => void) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const live = timers.current;
-    return () => {
-      for (const t of live) clearTimeout(t);
-      live.clear();
-    };
-  }, []);
-  return useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-}

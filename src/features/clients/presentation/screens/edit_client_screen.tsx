@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppDatePicker } from '@/shared/widgets/app_date_picker';
@@ -71,7 +71,7 @@ const orNone = (text: string) => {
 function useEditClientScreenState() {
   const router = useAppRouter();
   const clientId = useRouteId();
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const formKey = useFormKey();
   const nameController = useTextController();
   const phoneController = useTextController();
@@ -111,7 +111,7 @@ function useEditClientScreenState() {
       return;
     }
     const result = await repository.getClientById(id);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsLoading(false);
     if (result.success && result.data) {
       setClientDetail(result.data);
@@ -153,7 +153,7 @@ function useEditClientScreenState() {
       notes: orNone(notesController.text),
       isVip,
     });
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsSaving(false);
     if (result.success) {
       showSnackBar('Client updated successfully', { kind: 'success' });
@@ -171,7 +171,7 @@ function useEditClientScreenState() {
     setIsDeleting(true);
     const result = await repository.deleteClient(id);
     deleting.current = false;
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsDeleting(false);
     setDeleteOpen(false);
     if (result.success) {

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherE
 import { useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton, AppIconButton, type AppButtonType } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
@@ -39,15 +39,14 @@ const ACTIONS: { text: string; type: AppButtonType; icon: AppIconName; path: str
 /** A one-page summary of the day with fixed sample figures; refreshing only waits. */
 export default function QuickStatsScreen() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const delay = useDelay();
   const [lastUpdated] = useState('2 mins ago');
   const [, redraw] = useState(0);
   const push = (path: string) => void router.push(path);
 
   const _handleRefresh = async (): Promise<void> => {
     redraw((n) => n + 1);
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-    if (!mounted.current) return;
+    await delay(2000);
     redraw((n) => n + 1);
     showSnackBar('Stats refreshed successfully!', { kind: 'plain', durationMs: 2000 });
   };

@@ -2,7 +2,7 @@ import { IonContent, IonModal, IonPage, IonRippleEffect, IonSelect, IonSelectOpt
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -61,7 +61,7 @@ export function validateSellingPrice(text: string, costText: string): string | n
 
 function useAddProductScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const formKey = useFormKey();
   const name = useTextController();
   const sku = useTextController();
@@ -93,7 +93,7 @@ function useAddProductScreenState() {
         sellingPrice: Number(price.text),
         supplier: supplierName === '' ? undefined : supplierName,
       });
-      if (!mounted.current) return;
+      if (!calls.isMounted()) return;
       saving.current = false;
       setIsSaving(false);
       if (result.success) {
@@ -103,7 +103,7 @@ function useAddProductScreenState() {
         showSnackBar(result.message ?? 'Failed to save product', { kind: 'error' });
       }
     } catch {
-      if (!mounted.current) return;
+      if (!calls.isMounted()) return;
       saving.current = false;
       setIsSaving(false);
       showSnackBar('Failed to save product', { kind: 'error' });
@@ -123,7 +123,7 @@ export default function AddProductScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Add New Product" />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.content}>
         <AppForm formKey={state.formKey} className={styles.form}>
           <button type="button" className={`${styles.imageBox} ion-activatable`} onClick={() => state.setSheetOpen(true)}>
             <AppIcon name="add_photo_alternate" size={40} color={AppColors.textHint} />

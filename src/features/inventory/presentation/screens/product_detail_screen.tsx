@@ -217,7 +217,7 @@ export default function ProductDetailScreen() {
           ) : undefined
         }
       />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>{body}</IonContent>
+      <IonContent className={styles.content}>{body}</IonContent>
       <InventoryDialog
         isOpen={state.dialogOpen}
         title="Adjust Stock"

@@ -1,7 +1,7 @@
 import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
@@ -56,7 +56,7 @@ interface _QuickDialog {
 }
 
 function useStockManagementScreenState() {
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const [repository] = useState(() => new InventoryRepository());
   const search = useTextController();
   const searchText = useRef('');
@@ -96,7 +96,7 @@ function useStockManagementScreenState() {
     setErrorMessage(null);
     try {
       const [productsResult, historyResult, categoriesResult] = await Promise.all([productsRequest(), repository.getStockHistory(), repository.getCategories()]);
-      if (!mounted.current || mine !== loadSeq.current) return;
+      if (!calls.isMounted() || mine !== loadSeq.current) return;
       setIsLoading(false);
       if (productsMine === productsSeq.current) {
         if (productsResult.success && productsResult.data) setProducts(productsResult.data.products);
@@ -105,7 +105,7 @@ function useStockManagementScreenState() {
       if (historyResult.success && historyResult.data) setStockHistory(historyResult.data);
       if (categoriesResult.success && categoriesResult.data) setCategories(['All', ...categoriesResult.data]);
     } catch {
-      if (!mounted.current || mine !== loadSeq.current) return;
+      if (!calls.isMounted() || mine !== loadSeq.current) return;
       setIsLoading(false);
       setErrorMessage('Failed to load data');
     }
@@ -115,7 +115,7 @@ function useStockManagementScreenState() {
     const mine = ++productsSeq.current;
     try {
       const result = await productsRequest();
-      if (!mounted.current || mine !== productsSeq.current) return;
+      if (!calls.isMounted() || mine !== productsSeq.current) return;
       if (result.success && result.data) setProducts(result.data.products);
     } catch {
       // a failed refresh keeps the list shown
@@ -160,7 +160,7 @@ function useStockManagementScreenState() {
     setIsUpdating(true);
     try {
       const result = await repository.adjustStock(product.id, type, quantity, { reason });
-      if (!mounted.current) return;
+      if (!calls.isMounted()) return;
       updating.current = false;
       setIsUpdating(false);
       if (result.success) {
@@ -170,7 +170,7 @@ function useStockManagementScreenState() {
         showSnackBar(result.message ?? 'Failed to update stock', { kind: 'error' });
       }
     } catch {
-      if (!mounted.current) return;
+      if (!calls.isMounted()) return;
       updating.current = false;
       setIsUpdating(false);
       showSnackBar('Failed to update stock', { kind: 'error' });
@@ -206,7 +206,7 @@ function useStockManagementScreenState() {
     setIsUpdating(true);
     try {
       const result = await repository.bulkUpdateStock(selectedProducts, quantity, type);
-      if (!mounted.current) return;
+      if (!calls.isMounted()) return;
       updating.current = false;
       setIsUpdating(false);
       setSelectedProducts([]);
@@ -218,7 +218,7 @@ function useStockManagementScreenState() {
         showSnackBar(result.message ?? 'Failed to update stock', { kind: 'error' });
       }
     } catch {
-      if (!mounted.current) return;
+      if (!calls.isMounted()) return;
       updating.current = false;
       setIsUpdating(false);
       showSnackBar('Failed to perform bulk update', { kind: 'error' });
@@ -260,7 +260,7 @@ export default function StockManagementScreen() {
           )
         }
       />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.content}>
         <_buildBody state={state} />
         {state.isUpdating && (
           <div slot="fixed" className={styles.veil} data-testid="updating-veil" aria-busy="true">

@@ -155,7 +155,7 @@ export default function BankDetailsScreen() {
           label="IFSC Code"
           hint="Enter IFSC code"
           controller={state.ifscController}
-          prefixIcon="key"
+          prefixIcon="code"
           maxLength={11}
           textCapitalization="characters"
           inputFormatters={[lettersAndDigits, upperCase]}

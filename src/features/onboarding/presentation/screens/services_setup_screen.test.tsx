@@ -243,6 +243,23 @@ describe('ServicesSetupScreen list', () => {
     expect(calls).toBe(2);
   });
 
+  it('the title bar shows a small spinner while the services load', async () => {
+    const { open, opened } = gate();
+    server.use(
+      http.get(api('/vendor/available-services'), async () => {
+        await opened;
+        return HttpResponse.json({ success: true, data: { parlour_pincode: '560038', services: CATALOGUE } });
+      }),
+    );
+    renderServices();
+    expect(await screen.findByText('Loading services...')).toBeVisible();
+    const header = document.querySelector('ion-header.app-simple-header')!;
+    expect(header.querySelector('svg circle')).not.toBeNull();
+    open();
+    expect(await screen.findByText('Service Pricing Information')).toBeVisible();
+    expect(header.querySelector('svg circle')).toBeNull();
+  });
+
   it('an unreadable answer fails the load with the client text', async () => {
     serveServices([{ id: 1, name: 'A', zone_price: '500' as unknown as number }]);
     renderServices();

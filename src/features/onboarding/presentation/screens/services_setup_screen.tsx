@@ -317,6 +317,13 @@ export default function ServicesSetupScreen() {
       isLoading={state.isSubmitting}
       onPressed={state._totalSelectedCount >= 1 ? () => void state._handleSubmit() : undefined}
       showBottomBar={!state.isLoading}
+      headerActions={
+        state.isLoading ? (
+          <span className={styles.headerSpinner}>
+            <AppLoadingIndicator size={20} strokeWidth={2} label={null} />
+          </span>
+        ) : undefined
+      }
     >
       {state.zone && <_buildZoneBanner zone={state.zone} pincode={state.pincode} />}
       {state.error !== null && <_buildErrorBanner error={state.error} onRetry={state._loadServices} />}

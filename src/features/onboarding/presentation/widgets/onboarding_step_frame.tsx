@@ -33,6 +33,8 @@ export interface OnboardingStepFrameProps {
   onBack?: () => void;
   /** A class for the page, to tell the steps apart. */
   className?: string;
+  /** Drawn at the right end of the title bar (a small spinner while a step loads). */
+  headerActions?: ReactNode;
 }
 
 /**
@@ -52,10 +54,11 @@ export function OnboardingStepFrame({
   showBottomBar = true,
   onBack,
   className,
+  headerActions,
 }: OnboardingStepFrameProps) {
   return (
     <IonPage className={[styles.page, className].filter(Boolean).join(' ')}>
-      <AppSimpleHeader title={title} onBack={onBack} />
+      <AppSimpleHeader title={title} onBack={onBack} actions={headerActions} />
       <OnboardingProgressStrip step={step} />
       <IonContent className={styles.onboardingStepFrameContent}>
         <div className={`${styles.onboardingStepFrameDiv} onboarding-step__form`}>

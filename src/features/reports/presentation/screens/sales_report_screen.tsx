@@ -1,8 +1,9 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import type { ApiResponse } from '@/core/services/api_response';
 import { reportNumberText } from '@/shared/format/numbers';
-import { useLatestCall } from '@/shared/hooks/use_load';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
@@ -75,41 +76,24 @@ interface SalesReportScreenState {
 
 function useSalesReportScreenState() {
   const [repository] = useState(() => new ReportsRepository());
-  const [state, setState] = useState<SalesReportScreenState>({ selectedPeriod: 'daily', isLoading: true, error: null, report: null });
-  const latest = useLatestCall();
+  const [selectedPeriod, setSelectedPeriod] = useState<PeriodKind>('daily');
   const mounted = useLatestCall();
-  const period = useRef<PeriodKind>('daily');
-
-  const _loadRevenueReport = useCallback(async (): Promise<void> => {
-    setState((s) => ({ ...s, isLoading: true, error: null }));
-    try {
-      const answer = await latest.run(() => repository.getRevenueReport(period.current));
-      if (!answer.current) return;
-      const result = answer.value;
-      setState((s) =>
-        result.success && result.data
-          ? { ...s, isLoading: false, report: result.data }
-          : { ...s, isLoading: false, error: result.message ?? 'Failed to load revenue report' },
-      );
-    } catch {
-      if (latest.isMounted()) setState((s) => ({ ...s, isLoading: false, error: 'An error occurred while loading data' }));
-    }
-  }, [latest, repository]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load starts as the screen opens
-    void _loadRevenueReport();
-  }, [_loadRevenueReport]);
-
-  const selectPeriod = useCallback(
-    (kind: PeriodKind) => {
-      if (kind === period.current) return;
-      period.current = kind;
-      setState((s) => ({ ...s, selectedPeriod: kind }));
-      void _loadRevenueReport();
+  // A failed load keeps the last report behind the error.
+  const { isLoading, error, data: report, reload: _loadRevenueReport } = useLoad(
+    async (): Promise<ApiResponse<RevenueReport>> => {
+      try {
+        const result = await repository.getRevenueReport(selectedPeriod);
+        return result.success && result.data ? result : { success: false, message: result.message ?? 'Failed to load revenue report' };
+      } catch {
+        return { success: false, message: 'An error occurred while loading data' };
+      }
     },
-    [_loadRevenueReport],
+    [repository, selectedPeriod],
+    { keepDataOnError: true },
   );
+  const state: SalesReportScreenState = { selectedPeriod, isLoading, error, report };
+
+  const selectPeriod = useCallback((kind: PeriodKind) => setSelectedPeriod(kind), []);
 
   const _exportReport = useCallback(
     async (format: 'csv' | 'json'): Promise<void> => {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { pathId } from '@/core/services/api_response';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
@@ -43,7 +43,7 @@ function parseId(text: string): number | null {
 function useRespondReviewScreenState() {
   const router = useAppRouter();
   const id = useRouteId();
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const formKey = useFormKey();
   const responseController = useTextController();
   const [repository] = useState(() => new ReviewsRepository());
@@ -60,7 +60,7 @@ function useRespondReviewScreenState() {
       return;
     }
     const result = await repository.getReviewById(reviewId);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsLoading(false);
     if (result.success && result.data) {
       setReview(result.data);
@@ -93,7 +93,7 @@ function useRespondReviewScreenState() {
     const text = responseController.text.trim();
     const isUpdate = review.hasReply;
     const result = isUpdate ? await repository.updateReply(reviewId, text) : await repository.replyToReview(reviewId, text);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsSubmitting(false);
     if (result.success) {
       showSnackBar(isUpdate ? 'Response updated successfully' : 'Response submitted successfully', { kind: 'success' });

@@ -1,10 +1,10 @@
 import { IonAlert, IonContent, IonFooter, IonPage, IonPopover, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { format, parseISO } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
-import { pathId } from '@/core/services/api_response';
+import { pathId, type ApiResponse } from '@/core/services/api_response';
 import { useRouteId } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
@@ -59,51 +59,25 @@ type ReplyDialog = { isEdit: boolean; start: string } | null;
 
 function useReviewDetailScreenState() {
   const id = useRouteId();
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const [repository] = useState(() => new ReviewsRepository());
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [review, setReview] = useState<Review | null>(null);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [replyDialog, setReplyDialog] = useState<ReplyDialog>(null);
   const [dialogKey, setDialogKey] = useState(0);
-  const reviewRef = useRef<Review | null>(null);
-
-  const fetchReview = async () => {
-    const reviewId = parseReviewId(id);
-    if (reviewId === null) {
-      setError('Invalid review ID');
-      setIsLoading(false);
-      return;
-    }
-    const result = await repository.getReviewById(reviewId);
-    if (!mounted.current) return;
-    setIsLoading(false);
-    if (result.success && result.data) {
-      reviewRef.current = result.data;
-      setReview(result.data);
-    } else {
-      setError(result.message ?? 'Failed to load review');
-    }
-  };
-
-  const _loadReview = async () => {
-    setIsLoading(true);
-    setError(null);
-    await fetchReview();
-  };
-
-  useEffect(() => {
-    // The screen opens in its loading state; it changes when the answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchReview();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A failed reload keeps the review it had.
+  const { isLoading, error, data: review, reload: _loadReview, setData: setReview } = useLoad(
+    (): Promise<ApiResponse<Review>> => {
+      const reviewId = parseReviewId(id);
+      if (reviewId === null) return Promise.resolve({ success: false, message: 'Invalid review ID' });
+      return repository.getReviewById(reviewId).then((result) => (result.success && result.data ? result : { success: false, message: result.message ?? 'Failed to load review' }));
+    },
+    [repository, id],
+    { keepDataOnError: true },
+  );
 
   const _showReplyDialog = (isEdit = false) => {
     setDialogKey((k) => k + 1);
-    setReplyDialog({ isEdit, start: isEdit ? (reviewRef.current?.vendorReply ?? '') : '' });
+    setReplyDialog({ isEdit, start: isEdit ? (review?.vendorReply ?? '') : '' });
   };
 
   /** The dialog's text goes out exactly as typed (blanks included). */
@@ -112,10 +86,9 @@ function useReviewDetailScreenState() {
     if (reviewId === null) return;
     setIsSubmitting(true);
     const result = isEdit ? await repository.updateReply(reviewId, text) : await repository.replyToReview(reviewId, text);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsSubmitting(false);
     if (result.success && result.data) {
-      reviewRef.current = result.data;
       setReview(result.data);
       showSnackBar(isEdit ? 'Response updated!' : 'Response sent!', { kind: 'success' });
     } else {
@@ -138,13 +111,13 @@ function useReviewDetailScreenState() {
       destructive: true,
     });
     const reviewId = parseReviewId(id);
-    if (!confirmed || !mounted.current || reviewId === null) return;
+    if (!confirmed || !calls.isMounted() || reviewId === null) return;
     setIsSubmitting(true);
     const result = await repository.deleteReply(reviewId);
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     if (result.success) {
       await _loadReview();
-      if (!mounted.current) return;
+      if (!calls.isMounted()) return;
       setIsSubmitting(false);
       showSnackBar('Response deleted', { kind: 'success' });
     } else {

@@ -13,6 +13,7 @@ import { clearSnackBars } from '@/shared/widgets/app_snack_bar';
 import { gate, watchRequests } from '@/test/fake_platform';
 import { renderRoutes, signIn } from '@/test/render';
 import { snackBars } from '@/test/screen_kit';
+import { SERVICE_DELETED } from '../service_results';
 import EditServiceScreen, { _formatDuration, _getCategoryIcon, _getDiscountPercentage, validateDuration, validatePrice } from './edit_service_screen';
 
 vi.mock('@/shared/widgets/app_dialog', () => ({ showConfirmDialog: vi.fn() }));
@@ -366,7 +367,7 @@ describe('Edit service', () => {
     expect(screen.getByRole('button', { name: 'Tap to upload image' })).not.toHaveAttribute('aria-busy');
   });
 
-  it('deletes after the confirmation and closes with true; a failed delete keeps the screen', async () => {
+  it('deletes after the confirmation and closes as deleted; a failed delete keeps the screen', async () => {
     serve();
     let status = 422;
     server.use(http.delete(api('/vendor/services/5'), () => (status === 204 ? new HttpResponse(null, { status }) : HttpResponse.json({ message: 'Has bookings' }, { status }))));
@@ -387,7 +388,8 @@ describe('Edit service', () => {
     clearSnackBars();
     status = 204;
     await user.click(screen.getByRole('button', { name: 'Delete Service' }));
-    await waitFor(() => expect(popped.value).toBe(true));
+    // The deleted service's detail screen closes too, so the edit screen says what happened.
+    await waitFor(() => expect(popped.value).toBe(SERVICE_DELETED));
     expect(snackBars()).toEqual([{ message: 'Service deleted successfully!', kind: 'success' }]);
   });
 

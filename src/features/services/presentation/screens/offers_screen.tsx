@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { addDays, format, isValid, parse, parseISO, startOfDay } from 'date-fns';
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { AppButton } from '@/shared/widgets/app_button';
@@ -15,7 +15,7 @@ import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { AppTextField, InputFormatters, useTextController } from '@/shared/widgets/app_text_field';
 import { wholeRupees, type ServiceOffer } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
-import { CatalogueErrorView, DialogLabel, FormDialog, sheetStops } from '../widgets/catalogue_parts';
+import { CatalogueErrorView, DialogLabel, FormDialog, sheetStops, useTabSwipe } from '../widgets/catalogue_parts';
 import styles from './offers_screen.module.css';
 
 const DAY_MS = 86_400_000;
@@ -312,32 +312,6 @@ function CreateOfferDialog({ isOpen, submitting, onCancel, onCreate, onDismissed
 }
 
 /** The parlour's offers in two tabs, Active and Expired, with details and a dialog that creates one. */
-/** How far a finger travels sideways, mostly level, before it turns a tab page. */
-const SWIPE_DISTANCE = 60;
-
-/** Pointer handlers that move to the next or previous of `count` tabs on a sideways swipe. */
-function useTabSwipe(tab: number, count: number, onSelect: (tab: number) => void) {
-  const start = useRef<{ id: number; x: number; y: number } | null>(null);
-  return {
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-    },
-    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
-      const from = start.current;
-      start.current = null;
-      if (!from || from.id !== e.pointerId) return;
-      const dx = e.clientX - from.x;
-      const dy = e.clientY - from.y;
-      if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-      const next = dx < 0 ? tab + 1 : tab - 1;
-      if (next >= 0 && next < count) onSelect(next);
-    },
-    onPointerCancel: () => {
-      start.current = null;
-    },
-  };
-}
-
 export default function OffersScreen() {
   const { state, repository, mounted, _loadOffers } = useOffersScreenState();
   const [tab, setTab] = useState(0);

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { clearSnackBars, SnackBarHost } from '@/shared/widgets/app_snack_bar';
@@ -65,4 +65,19 @@ it('a new rule needs a name and a value, and the list keeps its three rules', as
   await userEvent.click(dialog.getByRole('button', { name: 'Add' }));
   await waitFor(() => expect(snackBars()).toEqual([{ message: 'Pricing rule added', kind: 'success' }]));
   expect(screen.getAllByTestId('pricing-rule-card')).toHaveLength(3);
+});
+
+it('a sideways swipe turns between the two tab pages', async () => {
+  show();
+  await waitFor(() => expect(tierPrices()).toHaveLength(3));
+  const pages = screen.getByTestId('pricing-pages');
+  const swipe = (dx: number) => {
+    fireEvent.pointerDown(pages, { pointerId: 1, clientX: 200, clientY: 300 });
+    fireEvent.pointerUp(pages, { pointerId: 1, clientX: 200 + dx, clientY: 300 });
+  };
+  swipe(-120);
+  expect(await screen.findByRole('button', { name: 'Add Pricing Rule' })).toBeInTheDocument();
+  expect(screen.queryByTestId('tier-price')).toBeNull();
+  swipe(120);
+  await waitFor(() => expect(tierPrices()).toEqual(['₹500', '₹1200', '₹800']));
 });

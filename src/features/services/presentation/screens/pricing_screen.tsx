@@ -8,7 +8,7 @@ import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { AppTextField, InputFormatters, useTextController } from '@/shared/widgets/app_text_field';
-import { DialogLabel, FormDialog } from '../widgets/catalogue_parts';
+import { DialogLabel, FormDialog, useTabSwipe } from '../widgets/catalogue_parts';
 import styles from './pricing_screen.module.css';
 
 export const TIERS = ['Regular', 'Premium', 'Weekend'] as const;
@@ -233,6 +233,7 @@ export default function PricingScreen() {
   const [dialogKey, setDialogKey] = useState(0);
   // The tier named in the bulk dialog: the one selected when it opened.
   const [dialogTier, setDialogTier] = useState<Tier>('Regular');
+  const swipe = useTabSwipe(tab, 2, setTab);
 
   const open = (which: NonNullable<Dialog>) => {
     setDialog(which);
@@ -256,38 +257,41 @@ export default function PricingScreen() {
       <AppSimpleHeader title="Pricing Management" />
       <AppTabBar tabs={['Price Tiers', 'Pricing Rules']} selected={tab} onSelect={setTab} label="Pricing" />
       <IonContent className={styles.pricingContent}>
-        {tab === 0 ? (
-          <div className={styles.pricingDiv}>
-            <div role="radiogroup" aria-label="Price tier" className={styles.pricingDiv2}>
-              {TIERS.map((t) => {
-                const selected = t === selectedTier;
-                return (
-                  <button
-                    key={t}
-                    type="button"
-                    role="radio"
-                    aria-checked={selected}
-                    onClick={() => setSelectedTier(t)}
-                    className={`${styles.pricingButton2} ${styles.pricingButton}`} style={{ fontWeight: selected ? 600 : 400, background: selected ? AppColors.primary : 'transparent', color: selected ? AppColors.white : AppColors.textSecondary }}
-                  >
-                    {t}
-                  </button>
-                );
-              })}
+        {/* The tab pages turn by a sideways swipe as well as by the tabs. */}
+        <div data-testid="pricing-pages" className={styles.tabPages} {...swipe}>
+          {tab === 0 ? (
+            <div className={styles.pricingDiv}>
+              <div role="radiogroup" aria-label="Price tier" className={styles.pricingDiv2}>
+                {TIERS.map((t) => {
+                  const selected = t === selectedTier;
+                  return (
+                    <button
+                      key={t}
+                      type="button"
+                      role="radio"
+                      aria-checked={selected}
+                      onClick={() => setSelectedTier(t)}
+                      className={`${styles.pricingButton2} ${styles.pricingButton}`} style={{ fontWeight: selected ? 600 : 400, background: selected ? AppColors.primary : 'transparent', color: selected ? AppColors.white : AppColors.textSecondary }}
+                    >
+                      {t}
+                    </button>
+                  );
+                })}
+              </div>
+              <AppButton text="Bulk Price Update" icon="edit" type="outline" size="medium" onPressed={_showBulkPriceUpdateDialog} className={styles.listButton} />
+              {SERVICE_PRICES.map((record) => (
+                <_ServicePriceCard key={record.name} record={record} tier={selectedTier} onHistory={() => _showPriceHistory(record)} />
+              ))}
             </div>
-            <AppButton text="Bulk Price Update" icon="edit" type="outline" size="medium" onPressed={_showBulkPriceUpdateDialog} className={styles.listButton} />
-            {SERVICE_PRICES.map((record) => (
-              <_ServicePriceCard key={record.name} record={record} tier={selectedTier} onHistory={() => _showPriceHistory(record)} />
-            ))}
-          </div>
-        ) : (
-          <div className={styles.pricingDiv}>
-            <AppButton text="Add Pricing Rule" icon="add" type="primary" size="medium" onPressed={_showAddPricingRuleDialog} className={styles.listButton} />
-            {rules.map((rule, index) => (
-              <_PricingRuleCard key={rule.name} rule={rule} onToggle={() => setRules((rs) => rs.map((r, i) => (i === index ? { ...r, isActive: !r.isActive } : r)))} />
-            ))}
-          </div>
-        )}
+          ) : (
+            <div className={styles.pricingDiv}>
+              <AppButton text="Add Pricing Rule" icon="add" type="primary" size="medium" onPressed={_showAddPricingRuleDialog} className={styles.listButton} />
+              {rules.map((rule, index) => (
+                <_PricingRuleCard key={rule.name} rule={rule} onToggle={() => setRules((rs) => rs.map((r, i) => (i === index ? { ...r, isActive: !r.isActive } : r)))} />
+              ))}
+            </div>
+          )}
+        </div>
       </IonContent>
       <_PriceHistorySheet record={history} isOpen={historyOpen} onClosed={() => setHistoryOpen(false)} />
       {dialog === 'bulk' && <BulkPriceUpdateDialog key={dialogKey} isOpen={dialogOpen} tier={dialogTier} onDone={finish} onDismissed={() => setDialogOpen(false)} />}

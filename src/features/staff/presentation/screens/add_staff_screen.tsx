@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -26,7 +26,7 @@ import styles from './staff_form_screen.module.css';
 
 function useAddStaffScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const calls = useLatestCall();
   const formKey = useFormKey();
   const name = useTextController();
   const phone = useTextController();
@@ -62,7 +62,7 @@ function useAddStaffScreenState() {
       commissionRate: Number(commission.text),
       salary: Number(salary.text),
     });
-    if (!mounted.current) return;
+    if (!calls.isMounted()) return;
     setIsSaving(false);
     if (result.success) {
       showSnackBar('Staff member added successfully!', { kind: 'success' });
@@ -91,7 +91,7 @@ export default function AddStaffScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Add New Staff" />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.content}>
         <AppForm formKey={state.formKey} className={styles.form}>
           <PhotoCircle label="Add Profile Photo" marked={state.photoMark !== null} badgeIcon="photo_camera" onTap={state._handleImagePicker} />
           <SectionTitle>Basic Information</SectionTitle>

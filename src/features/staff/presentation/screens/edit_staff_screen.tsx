@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { readIsoDate } from '@/shared/format/dates';
@@ -181,7 +181,7 @@ function _Page({ children, actions }: { children: ReactNode; actions?: ReactNode
   return (
     <IonPage>
       <AppSimpleHeader title="Edit Staff" actions={actions} />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>{children}</IonContent>
+      <IonContent className={styles.content}>{children}</IonContent>
     </IonPage>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, useEffect, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
@@ -57,17 +57,14 @@ function sampleData() {
 
 /** The sample profile of a staff member; every id shows the same member. */
 export default function StaffDetailScreen() {
-  const mounted = useMountedRef();
+  const delay = useDelay();
   const [data] = useState(sampleData);
   const [_isLoading, setIsLoading] = useState(true);
 
   useEffect(() => {
     // _loadStaffDetails: a short simulated load.
-    const timer = setTimeout(() => {
-      if (mounted.current) setIsLoading(false);
-    }, 1000);
-    return () => clearTimeout(timer);
-  }, [mounted]);
+    void delay(1000).then(() => setIsLoading(false));
+  }, [delay]);
 
   const notice = (text: string) => () => showSnackBar(text, { kind: 'plain' });
   const staff = data.staffData;
@@ -82,7 +79,7 @@ export default function StaffDetailScreen() {
           </button>
         }
       />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.content}>
         {_isLoading ? (
           <div className={styles.centre}>
             <AppLoadingIndicator color={AppColors.primary} />

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
@@ -40,7 +40,7 @@ const sampleHolidays = (): _Holiday[] => [
 
 /** The sample weekly hours and holidays of a staff member, edited on the screen only. */
 export default function StaffScheduleScreen() {
-  const mounted = useMountedRef();
+  const delay = useDelay();
   const [schedule, setSchedule] = useState(sampleSchedule);
   const [holidays, setHolidays] = useState(sampleHolidays);
   const [selectedDayIndex, setSelectedDayIndex] = useState(0);
@@ -73,8 +73,7 @@ export default function StaffScheduleScreen() {
 
   const _handleSaveSchedule = async () => {
     setIsSaving(true);
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-    if (!mounted.current) return;
+    await delay(2000);
     setIsSaving(false);
     showSnackBar('Schedule updated successfully!', { kind: 'success' });
   };
@@ -82,7 +81,7 @@ export default function StaffScheduleScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Staff Schedule" />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.content}>
         <div className={styles.page}>
           <AppCard>
             <div className={styles.person}>
@@ -115,7 +114,7 @@ export default function StaffScheduleScreen() {
                 aria-label={`${day} is a working day`}
                 checked={today.isWorking}
                 onIonChange={(e) => updateDay(day, { isWorking: e.detail.checked })}
-                style={{ '--track-background-checked': AppColors.success } as CSSProperties}
+                className={styles.workingToggle}
               />
             </div>
             {today.isWorking ? (

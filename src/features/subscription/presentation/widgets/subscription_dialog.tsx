@@ -1,0 +1,50 @@
+import { IonModal } from '@ionic/react';
+import { useCallback, useRef, type ReactNode } from 'react';
+import styles from './subscription_dialog.module.css';
+
+export interface SubscriptionDialogProps {
+  isOpen: boolean;
+  /** What screen readers call the dialog. */
+  label: string;
+  /** A tap outside closes it. */
+  dismissible?: boolean;
+  /** Called once the dialog has gone, however it was closed. */
+  onClosed: () => void;
+  children: (close: (then?: () => void) => void) => ReactNode;
+}
+
+/**
+ * A centred dialog with rounded corners (16). Its children get `close(then)`: the dialog closes and
+ * `then` runs once it has gone, so that a button can close the screen or open another one after it.
+ */
+export function SubscriptionDialog({ isOpen, label, dismissible = true, onClosed, children }: SubscriptionDialogProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const after = useRef<(() => void) | null>(null);
+  const close = useCallback((then?: () => void) => {
+    after.current = then ?? null;
+    void modal.current?.dismiss();
+  }, []);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      backdropDismiss={dismissible}
+      className={styles.dialog}
+      aria-label={label}
+      onDidDismiss={() => {
+        const then = after.current;
+        after.current = null;
+        onClosed();
+        then?.();
+      }}
+    >
+      <div className={styles.panel}>
+        <_Content close={close} render={children} />
+      </div>
+    </IonModal>
+  );
+}
+
+function _Content({ close, render }: { close: (then?: () => void) => void; render: (close: (then?: () => void) => void) => ReactNode }) {
+  return render(close);
+}
