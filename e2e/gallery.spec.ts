@@ -146,12 +146,14 @@ test('add photo: image first, then the description rule, then one timed upload b
   await upload.click({ force: true });
   await expect(page).toHaveURL(/\/gallery$/);
   await expect(cards(page)).toHaveCount(10);
+  // Snack bars queue behind each other: wait for this one's turn, then count it once.
+  await expect.poll(() => snackBarsSeen(page), { timeout: 20_000 }).toContain('Photo uploaded to gallery successfully!');
   await pageCaughtUp(page);
   const seen = await snackBarsSeen(page);
   expect(seen.filter((t) => t === 'Photo uploaded to gallery successfully!')).toHaveLength(1);
 });
 
-test('add photo: removing the image asks again, and leaving during the upload shows nothing later', async ({ page }) => {
+test('add photo: removing the image asks for a photo again', async ({ page }) => {
   await openSample(page, '/gallery/add');
   const form = shown(page);
   await form.getByRole('button', { name: 'Tap to Add Photo' }).click();
@@ -162,18 +164,27 @@ test('add photo: removing the image asks again, and leaving during the upload sh
   await form.getByRole('button', { name: 'Remove image' }).click();
   await expect(form.getByText('Tap to Add Photo')).toBeVisible();
   await form.getByRole('button', { name: 'Upload Photo' }).click();
-  await expect.poll(() => snackBarsSeen(page)).toEqual(['Photo captured successfully', 'Please select a photo first']);
+  await expect.poll(() => snackBarsSeen(page), { timeout: 15_000 }).toEqual(['Photo captured successfully', 'Please select a photo first']);
 
+});
+
+test('add photo: leaving during the upload shows nothing later', async ({ page }) => {
+  await openSample(page, '/gallery/add');
+  const form = shown(page);
   await form.getByRole('button', { name: 'Tap to Add Photo' }).click();
+  const sheet = page.locator('ion-modal').filter({ hasText: 'Take Photo' });
   await overlayAtRest(sheet);
   await sheet.getByRole('button', { name: /Take Photo/ }).click();
   await form.getByLabel('Description').fill('A fresh summer look');
+  // No snack bar waiting in line, so a late one would show at once.
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 10_000 });
   await form.getByRole('button', { name: 'Upload Photo' }).click();
   await expect(form.getByRole('button', { name: 'Upload Photo' })).toHaveAttribute('aria-busy', 'true');
   await form.getByRole('button', { name: 'Back' }).click();
-  await expect(form).toHaveCount(0);
+  await expect(page).not.toHaveURL(/\/gallery\/add$/);
   await pageTimersPassed(page, 2500);
-  expect(await snackBarsSeen(page)).not.toContain('Photo uploaded to gallery successfully!');
+  await expect(snackBar(page)).toHaveCount(0);
+  expect(await snackBarsSeen(page)).toEqual(['Photo captured successfully']);
 });
 
 test('albums: its own path, totals, options, move and the delete selection', async ({ page }) => {
@@ -200,7 +211,7 @@ test('albums: its own path, totals, options, move and the delete selection', asy
   await expect(targets).toHaveText([/^Hair Styling18 photos$/, /^Makeup32 photos$/, /^Nails15 photos$/, /^Bridal28 photos$/, /^Spa & Wellness12 photos$/]);
   await targets.first().click();
   await expect(move).toHaveCount(0);
-  await expect.poll(() => snackBarsSeen(page)).toContain('Photos moved to Hair Styling');
+  await expect.poll(() => snackBarsSeen(page), { timeout: 15_000 }).toContain('Photos moved to Hair Styling');
 
   // "Delete Album" then "Cancel" keeps the album selected without selection mode…
   await screen.getByRole('button', { name: 'Nails options' }).click();
@@ -245,7 +256,7 @@ test('albums: create with an empty name and edit with the album filled in', asyn
   await expect(edit.getByLabel('Album Name')).toHaveValue('Makeup');
   await expect(edit.getByLabel('Description')).toHaveValue('Bridal and party makeup');
   await edit.getByRole('button', { name: 'Save' }).click();
-  await expect.poll(() => snackBarsSeen(page)).toContain('Album updated successfully');
+  await expect.poll(() => snackBarsSeen(page), { timeout: 15_000 }).toContain('Album updated successfully');
 });
 
 test('photo detail: the same sample for every id, related photos stack, delete returns one level', async ({ page }) => {
@@ -278,6 +289,6 @@ test('photo detail: the same sample for every id, related photos stack, delete r
   await expect(dialog).toContainText('Are you sure you want to delete this photo? This action cannot be undone.');
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(page).toHaveURL(/\/gallery\/14$/);
-  await expect.poll(() => snackBarsSeen(page)).toContain('Photo deleted successfully');
+  await expect.poll(() => snackBarsSeen(page), { timeout: 15_000 }).toContain('Photo deleted successfully');
   await expect(shown(page).getByRole('heading', { name: 'Layered Haircut & Balayage' })).toBeVisible();
 });

@@ -8,13 +8,16 @@ export async function openSample(page: Page, path: string): Promise<void> {
   await storeSignedInSession(page, 'demo-token-1');
   await page.addInitScript(() => {
     const seen: string[] = [];
+    const known = new WeakSet<Element>();
     (window as unknown as { snackBarsSeen: string[] }).snackBarsSeen = seen;
+    // Ionic moves an overlay to the app's root when it opens, so each toast is counted once.
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of Array.from(record.addedNodes)) {
-          if (node instanceof Element && node.tagName === 'ION-TOAST') {
+          if (node instanceof Element && node.tagName === 'ION-TOAST' && !known.has(node)) {
+            known.add(node);
             const toast = node as Element & { message?: string };
-            queueMicrotask(() => seen.push(String(toast.message ?? '')));
+            setTimeout(() => seen.push(String(toast.message ?? '')), 0);
           }
         }
       }
@@ -23,7 +26,7 @@ export async function openSample(page: Page, path: string): Promise<void> {
   await page.goto(path);
 }
 
-/** Every snack bar text shown so far, in order. */
+/** Every snack bar text shown so far, in order (they queue: each shows for its whole time). */
 export function snackBarsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { snackBarsSeen: string[] }).snackBarsSeen]);
 }

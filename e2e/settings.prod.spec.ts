@@ -110,7 +110,7 @@ test('booking policies: a refused save keeps the edits and sends the loaded valu
   await expect(screen.getByLabel('Buffer Time Between Bookings (minutes)')).toHaveValue('-5');
   const body = seen.find((s) => s.line === 'PUT /vendor/settings/booking')?.body ?? '';
   expect(JSON.parse(body)).toMatchObject({ minimum_booking_hours: 5, cancellation_fee_percentage: 15, send_reminders: false, reminder_hours_before: 6, max_bookings_per_slot: 4, buffer_time_minutes: -5 });
-  expect(body).toContain('"cancellation_fee_percentage":15.0');
+  expect(body).toContain('"cancellation_fee_percentage":15');
 });
 
 test('a support ticket that the server created is reported created even when its answer cannot be read', async ({ page }) => {

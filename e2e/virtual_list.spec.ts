@@ -67,6 +67,9 @@ test('the next page loads at the end of the list and its rows are drawn', async 
 
 test('a list that shrinks or grows redraws its rows', async ({ page }) => {
   await open(page, 'n=1000&banner=40');
+  // A short list is drawn whole, beyond the view too.
+  await page.evaluate(() => window.virtualList.setItems(40));
+  await expect(page.getByTestId('row')).toHaveCount(40);
   await page.evaluate(() => window.virtualList.setItems(3));
   await expect(page.getByTestId('row')).toHaveCount(3);
   await page.evaluate(() => window.virtualList.setItems(0));

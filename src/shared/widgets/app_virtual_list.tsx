@@ -2,14 +2,16 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { Virtualizer } from 'virtua';
 
 const DEFAULT_BUFFER = 1600;
+/** Up to this many rows a list is drawn whole: cheap, and every row is there at once without scrolling. */
+const DRAWN_WHOLE_UP_TO = 50;
 
 export interface AppVirtualListProps<T> {
   items: readonly T[];
   /** One row; give it a stable `key`. */
   renderItem: (item: T, index: number) => ReactElement;
   /**
-   * Rows drawn beyond the visible ones, in pixels, before and after the view: two phone screens by
-   * default, so a fling shows no blank rows and a short list is drawn whole.
+   * Rows drawn beyond the visible ones, in pixels, before and after the view (once the rows' heights
+   * are known): two phone screens by default, so a fling shows no blank rows.
    */
   bufferSize?: number;
 }
@@ -66,8 +68,8 @@ export function AppVirtualList<T>({ items, renderItem, bufferSize = DEFAULT_BUFF
 
   return (
     <div ref={anchor} data-virtual-list="">
-      {ready && !hasLayout ? items.map(renderItem) : null}
-      {ready && hasLayout ? (
+      {ready && (!hasLayout || items.length <= DRAWN_WHOLE_UP_TO) ? items.map(renderItem) : null}
+      {ready && hasLayout && items.length > DRAWN_WHOLE_UP_TO ? (
         <Virtualizer data={items} scrollRef={scrollRef} startMargin={startMargin} bufferSize={bufferSize}>
           {renderItem}
         </Virtualizer>
