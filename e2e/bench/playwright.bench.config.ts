@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import base from '../../playwright.config';
 
@@ -15,5 +16,5 @@ export default defineConfig({
   retries: 0,
   timeout: 300_000,
   projects: [{ name: 'bench', use: { ...base.use, baseURL } }],
-  webServer: [server],
+  webServer: [{ ...server, cwd: fileURLToPath(new URL('../..', import.meta.url)) }],
 });

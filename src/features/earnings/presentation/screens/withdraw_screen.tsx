@@ -13,7 +13,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type InputFormatter } from '@/shared/widgets/app_text_field';
 import { BankAccount, monthPeriodOf, type Payout } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
-import { EarningsDialog } from '../widgets/earnings_dialog';
+import { AppContentDialog } from '@/shared/widgets/app_content_dialog';
 import styles from './withdraw_screen.module.css';
 
 const minimumWithdrawal = 500;
@@ -238,7 +238,7 @@ export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock 
         </AppForm>
       </IonContent>
 
-      <EarningsDialog isOpen={screen.confirmAmount !== null} label="Confirm Withdrawal" onClosed={() => screen.setConfirmAmount(null)}>
+      <AppContentDialog isOpen={screen.confirmAmount !== null} label="Confirm Withdrawal" onClosed={() => screen.setConfirmAmount(null)}>
         {(close) => (
           <div className={styles.dialog}>
             <h2 className={styles.dialogTitle}>Confirm Withdrawal</h2>
@@ -260,9 +260,9 @@ export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock 
             </div>
           </div>
         )}
-      </EarningsDialog>
+      </AppContentDialog>
 
-      <EarningsDialog isOpen={screen.created !== null} label="Withdrawal Initiated" dismissible={false} onClosed={() => screen.setCreated(null)}>
+      <AppContentDialog isOpen={screen.created !== null} label="Withdrawal Initiated" dismissible={false} onClosed={() => screen.setCreated(null)}>
         {(close) => {
           const payout = screen.created;
           if (!payout) return null;
@@ -302,7 +302,7 @@ export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock 
             </div>
           );
         }}
-      </EarningsDialog>
+      </AppContentDialog>
     </IonPage>
   );
 }

@@ -8,7 +8,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
-import parts from '../widgets/sample_parts.module.css';
+import parts from '@/shared/widgets/sample_cards.module.css';
 import styles from './invite_member_screen.module.css';
 
 const REFERRAL_CODE = 'GLAM2025';

@@ -5,7 +5,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import parts from '../widgets/sample_parts.module.css';
+import parts from '@/shared/widgets/sample_cards.module.css';
 import styles from './my_team_screen.module.css';
 
 interface TeamMember {

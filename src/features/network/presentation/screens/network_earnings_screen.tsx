@@ -5,7 +5,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
-import parts from '../widgets/sample_parts.module.css';
+import parts from '@/shared/widgets/sample_cards.module.css';
 import styles from './network_earnings_screen.module.css';
 
 const LEVELS = [

@@ -4,7 +4,7 @@ import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import parts from '../widgets/sample_parts.module.css';
+import parts from '@/shared/widgets/sample_cards.module.css';
 import styles from './network_tree_screen.module.css';
 
 interface TreeChild {

@@ -5,7 +5,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
-import parts from '../widgets/sample_parts.module.css';
+import parts from '@/shared/widgets/sample_cards.module.css';
 import styles from './rank_rewards_screen.module.css';
 
 export interface RankEntry {

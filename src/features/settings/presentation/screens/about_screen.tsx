@@ -14,9 +14,9 @@ import { SettingsRepository } from '../../data/repositories/settings_repository'
 import { LinkRow, SettingsPage } from '../widgets/settings_parts';
 import styles from './about_screen.module.css';
 
-const DEVELOPER = 'Drelvaxon Technologies';
-const RIGHTS = '© 2026 Drelvaxon Technologies. All rights reserved.';
-const ADDRESS = '4th Floor, 80 Feet Road, Koramangala, Bengaluru 560034';
+const DEVELOPER = BuildSettings.legal.developerName;
+const RIGHTS = BuildSettings.legal.rightsNotice;
+const ADDRESS = BuildSettings.legal.companyAddress;
 const siteHost = (() => {
   try {
     return new URL(AppConstants.siteRoot || window.location.origin).host;

@@ -8,7 +8,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
-import { SubscriptionDialog } from '../widgets/subscription_dialog';
+import { AppContentDialog } from '@/shared/widgets/app_content_dialog';
 import styles from './plans_screen.module.css';
 
 interface Plan {
@@ -82,7 +82,7 @@ export default function PlansScreen() {
           ))}
         </div>
       </IonContent>
-      <SubscriptionDialog isOpen={asked !== null} label={asked ? `Confirm ${asked.plan.name} Plan` : 'Confirm Plan'} onClosed={() => setAsked(null)}>
+      <AppContentDialog isOpen={asked !== null} label={asked ? `Confirm ${asked.plan.name} Plan` : 'Confirm Plan'} onClosed={() => setAsked(null)}>
         {(close) =>
           asked && (
             <div className={styles.dialog}>
@@ -105,7 +105,7 @@ export default function PlansScreen() {
             </div>
           )
         }
-      </SubscriptionDialog>
+      </AppContentDialog>
     </IonPage>
   );
 }

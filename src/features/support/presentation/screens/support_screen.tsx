@@ -160,9 +160,11 @@ export default function SupportScreen() {
           <div className={styles.fabSpace} />
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className={styles.fab} onClick={() => void router.push('/support/create-ticket')}>
+          <IonFabButton className={styles.fab} aria-label="Create Ticket" onClick={() => void router.push('/support/create-ticket')}>
             <AppIcon name="add" size={22} color={AppColors.white} />
-            <span className={styles.fabLabel}>Create Ticket</span>
+            <span className={styles.fabLabel} aria-hidden="true">
+              Create Ticket
+            </span>
           </IonFabButton>
         </IonFab>
       </IonContent>

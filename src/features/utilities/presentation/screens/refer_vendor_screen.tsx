@@ -9,7 +9,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { REFER_VENDOR_CODE, referVendorLink } from '../../share_links';
-import parts from '../widgets/tool_parts.module.css';
+import parts from '@/shared/widgets/sample_cards.module.css';
 import styles from './refer_vendor_screen.module.css';
 
 /** One row of the referral history. */

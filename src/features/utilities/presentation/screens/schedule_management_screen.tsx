@@ -8,7 +8,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { _getWeekRange, addDays } from '../../week_range';
-import parts from '../widgets/tool_parts.module.css';
+import parts from '@/shared/widgets/sample_cards.module.css';
 import styles from './schedule_management_screen.module.css';
 
 const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;

@@ -8,7 +8,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { profileLink } from '../../share_links';
-import parts from '../widgets/tool_parts.module.css';
+import parts from '@/shared/widgets/sample_cards.module.css';
 import styles from './share_profile_screen.module.css';
 
 const SAMPLE_PROFILE = {

@@ -1,8 +1,8 @@
 import { IonModal } from '@ionic/react';
 import { useCallback, useRef, type ReactNode } from 'react';
-import styles from './subscription_dialog.module.css';
+import styles from './app_content_dialog.module.css';
 
-export interface SubscriptionDialogProps {
+export interface AppContentDialogProps {
   isOpen: boolean;
   /** What screen readers call the dialog. */
   label: string;
@@ -17,7 +17,7 @@ export interface SubscriptionDialogProps {
  * A centred dialog with rounded corners (16). Its children get `close(then)`: the dialog closes and
  * `then` runs once it has gone, so that a button can close the screen or open another one after it.
  */
-export function SubscriptionDialog({ isOpen, label, dismissible = true, onClosed, children }: SubscriptionDialogProps) {
+export function AppContentDialog({ isOpen, label, dismissible = true, onClosed, children }: AppContentDialogProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const after = useRef<(() => void) | null>(null);
   const close = useCallback((then?: () => void) => {
