@@ -47,6 +47,7 @@ export async function installAnswerRules(page: Page, rules: AnswerRule[] = []): 
     window.__answerLog = [];
     window.__held = [];
     const Native = window.XMLHttpRequest;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the getter is called with a request below
     const nativeText = Object.getOwnPropertyDescriptor(Native.prototype, 'responseText')!.get!;
     const WRONG = JSON.stringify({ success: 'yes', message: 12, data: { data: { id: 'one' }, id: 'x', total: 'many', items: { a: 1 }, name: 7, price: 'free', rating: null, stats: [] } });
 

@@ -1,53 +1,17 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { addDays, format, subMonths } from 'date-fns';
 import { answerReceived, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
+import { apiPath, fakeServer, gate } from './prod_platform';
 
 // The bookings screens on the normal build, with every answer of the server scripted here: answers that
 // arrive out of order, the dialler link, and the answers the screens keep as they come.
-
-const API = 'https://vadudiru.drelvaxon.com/api/v1';
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'authorization, content-type, accept',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-};
-
-interface Answer {
-  status?: number;
-  body?: unknown;
-}
-
-type Script = (method: string, url: URL) => Answer | Promise<Answer>;
-
-/** Answers every API call through the script and lists what the app asked for. */
-async function fakeServer(page: Page, script: Script): Promise<string[]> {
-  const seen: string[] = [];
-  await page.route(`${API}/**`, async (route: Route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: CORS });
-      return;
-    }
-    const url = new URL(request.url());
-    seen.push(`${request.method()} ${url.pathname.replace('/api/v1', '')}${url.search}`);
-    const answer = await script(request.method(), url);
-    await route.fulfill({ status: answer.status ?? 200, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(answer.body ?? {}) });
-  });
-  return seen;
-}
-
-function gate() {
-  let open!: () => void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { open, opened };
-}
 
 async function open(page: Page, path: string): Promise<void> {
   await storeSignedInSession(page, 'token-1');
   await page.goto(path);
 }
 
-const path = (url: URL) => url.pathname.replace('/api/v1', '');
+const path = apiPath;
 
 function booking(id: number, name: string, extra: Record<string, unknown> = {}) {
   return { id, customer: { name }, services: [{ name: 'Facial', price: 900, duration: 60 }], booking_date: '2026-12-20', start_time: '10:00:00', end_time: '11:00:00', total_amount: 900, status: 'pending', ...extra };

@@ -1,36 +1,18 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { shown, snackBar, storeSignedInSession } from './helpers';
+import { answerApi, apiPath, type Answer } from './prod_platform';
 
 // The home tab on the normal build, with the server's answers scripted here: which parlour and count
 // win, the refused online switch, and the failure view.
-
-const API = 'https://vadudiru.drelvaxon.com/api/v1';
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'authorization, content-type, accept',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-};
-
-interface Answer {
-  status?: number;
-  body?: unknown;
-}
 
 type Script = (method: string, path: string) => Answer | Promise<Answer>;
 
 async function fakeServer(page: Page, script: Script): Promise<string[]> {
   const seen: string[] = [];
-  await page.route(`${API}/**`, async (route: Route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: CORS });
-      return;
-    }
-    const url = new URL(request.url());
-    const path = url.pathname.replace('/api/v1', '');
+  await answerApi(page, (request, url) => {
+    const path = apiPath(url);
     seen.push(`${request.method()} ${path}${request.method() === 'POST' ? ` ${request.postData() ?? ''}` : ''}`);
-    const answer = await script(request.method(), path);
-    await route.fulfill({ status: answer.status ?? 200, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(answer.body ?? {}) });
+    return script(request.method(), path);
   });
   return seen;
 }

@@ -1,20 +1,9 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
+import { answerApi, apiPath, type Answer } from './prod_platform';
 
 // The earnings, withdraw, payout history, wallet and transactions screens on the normal build, with
 // the server's answers scripted here.
-
-const API = 'https://vadudiru.drelvaxon.com/api/v1';
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'authorization, content-type, accept',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-};
-
-interface Answer {
-  status?: number;
-  body?: unknown;
-}
 
 interface Seen {
   method: string;
@@ -28,18 +17,11 @@ type Script = (method: string, path: string, query: URLSearchParams) => Answer |
 
 async function fakeServer(page: Page, script: Script): Promise<Seen[]> {
   const seen: Seen[] = [];
-  await page.route(`${API}/**`, async (route: Route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: CORS });
-      return;
-    }
-    const url = new URL(request.url());
-    const path = url.pathname.replace('/api/v1', '');
+  await answerApi(page, (request, url) => {
+    const path = apiPath(url);
     const data = request.postData();
     seen.push({ method: request.method(), path, query: url.searchParams, body: data ? JSON.parse(data) : null, at: Date.now() });
-    const answer = await script(request.method(), path, url.searchParams);
-    await route.fulfill({ status: answer.status ?? 200, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(answer.body ?? {}) });
+    return script(request.method(), path, url.searchParams);
   });
   return seen;
 }

@@ -1,42 +1,24 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { answerReceived, pageCaughtUp, shown, storeSignedInSession } from './helpers';
+import { answerApi, gate } from './prod_platform';
 
 // The inventory list on the normal build with scripted answers: every change of the search text loads
 // 300 ms later, and only the newest load's answer is shown, whichever arrives last.
-
-const API = 'https://vadudiru.drelvaxon.com/api/v1';
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'authorization, content-type, accept',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-};
-
-function gate() {
-  let open!: () => void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { open, opened };
-}
 
 const product = (id: number, name: string) => ({ id, name, category: 'Hair Products', sku: `HP${id}`, quantity: 5, min_stock: 2, cost_price: 100, selling_price: 150 });
 
 async function fakeServer(page: Page, answer: (search: string | null) => Promise<unknown>): Promise<(string | null)[]> {
   const searches: (string | null)[] = [];
-  await page.route(`${API}/**`, async (route: Route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: CORS });
-      return;
-    }
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith('/vendor/inventory/products')) {
-      await route.fulfill({ status: 404, headers: { ...CORS, 'content-type': 'application/json' }, body: '{}' });
-      return;
-    }
-    const search = url.searchParams.get('search');
-    searches.push(search);
-    const body = await answer(search);
-    await route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  });
+  await answerApi(
+    page,
+    async (_request, url) => {
+      if (!url.pathname.endsWith('/vendor/inventory/products')) return { status: 404 };
+      const search = url.searchParams.get('search');
+      searches.push(search);
+      return { body: await answer(search) };
+    },
+    'GET, POST, PUT, DELETE, OPTIONS',
+  );
   return searches;
 }
 

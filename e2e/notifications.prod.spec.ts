@@ -1,53 +1,13 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { answerReceived, pageCaughtUp, scrollToEnd, storeSignedInSession } from './helpers';
+import { fakeServer, gate } from './prod_platform';
 
 // The notification centre on the normal build, with every answer of the server scripted here: the empty
 // and error views, and the races between answers.
 
-const API = 'https://vadudiru.drelvaxon.com/api/v1';
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'authorization, content-type, accept',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-};
-
-interface Answer {
-  status?: number;
-  body?: unknown;
-}
-
-type Script = (method: string, url: URL) => Answer | Promise<Answer>;
-
-/** Answers every API call through the script and lists what the app asked for. */
-async function fakeServer(page: Page, script: Script): Promise<string[]> {
-  const seen: string[] = [];
-  await page.route(`${API}/**`, async (route: Route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: CORS });
-      return;
-    }
-    const url = new URL(request.url());
-    seen.push(`${request.method()} ${url.pathname.replace('/api/v1', '')}${url.search}`);
-    const answer = await script(request.method(), url);
-    await route.fulfill({
-      status: answer.status ?? 200,
-      headers: { ...CORS, 'content-type': 'application/json' },
-      body: JSON.stringify(answer.body ?? {}),
-    });
-  });
-  return seen;
-}
-
 async function open(page: Page): Promise<void> {
   await storeSignedInSession(page, 'token-1');
   await page.goto('/notifications');
-}
-
-function gate() {
-  let open!: () => void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { open, opened };
 }
 
 function rowsOf(from: number, count: number, type = 'booking', title = 'Row') {

@@ -1,23 +1,11 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { shown, snackBar, storeSignedInSession } from './helpers';
+import { answerApi, apiPath, type Answer } from './prod_platform';
 
 // The settings screens on the normal build, with every answer of the server scripted here: refusals
 // that must keep the owner's edits, and answers that the screens must read with care.
 
-const API = 'https://vadudiru.drelvaxon.com/api/v1';
 const SEARCH = 'https://nominatim.openstreetmap.org';
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'authorization, content-type, accept',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-};
-
-interface Answer {
-  status?: number;
-  body?: unknown;
-  /** Sent as it stands instead of as JSON. */
-  raw?: string;
-}
 
 interface Seen {
   line: string;
@@ -29,18 +17,15 @@ type Script = (method: string, path: string) => Answer | Promise<Answer>;
 
 async function fakeServer(page: Page, script: Script): Promise<Seen[]> {
   const seen: Seen[] = [];
-  await page.route(`${API}/**`, async (route: Route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: CORS });
-      return;
-    }
-    const url = new URL(request.url());
-    const path = url.pathname.replace('/api/v1', '');
-    seen.push({ line: `${request.method()} ${path}`, body: request.postData(), authorization: (await request.allHeaders()).authorization ?? null });
-    const answer = await script(request.method(), path);
-    await route.fulfill({ status: answer.status ?? 200, headers: { ...CORS, 'content-type': 'application/json' }, body: answer.raw ?? JSON.stringify(answer.body ?? {}) });
-  });
+  await answerApi(
+    page,
+    async (request, url) => {
+      const path = apiPath(url);
+      seen.push({ line: `${request.method()} ${path}`, body: request.postData(), authorization: (await request.allHeaders()).authorization ?? null });
+      return script(request.method(), path);
+    },
+    'GET, POST, PUT, DELETE, OPTIONS',
+  );
   return seen;
 }
 

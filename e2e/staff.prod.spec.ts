@@ -1,20 +1,9 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { shown, snackBar, storeSignedInSession } from './helpers';
+import { answerApi, apiPath, type Answer } from './prod_platform';
 
 // The staff screens on the normal build, with every answer of the server scripted here: partial load
 // failures, the duty switch against the server's own state, and the exact bodies of the forms.
-
-const API = 'https://vadudiru.drelvaxon.com/api/v1';
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'authorization, content-type, accept',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-};
-
-interface Answer {
-  status?: number;
-  body?: unknown;
-}
 
 interface Seen {
   line: string;
@@ -25,19 +14,16 @@ type Script = (method: string, path: string) => Answer | Promise<Answer>;
 
 async function fakeServer(page: Page, script: Script): Promise<Seen[]> {
   const seen: Seen[] = [];
-  await page.route(`${API}/**`, async (route: Route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: CORS });
-      return;
-    }
-    const url = new URL(request.url());
-    const path = url.pathname.replace('/api/v1', '');
-    const raw = request.postData();
-    seen.push({ line: `${request.method()} ${path}${url.search}`, body: raw ? (JSON.parse(raw) as unknown) : undefined });
-    const answer = await script(request.method(), path);
-    await route.fulfill({ status: answer.status ?? 200, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(answer.body ?? {}) });
-  });
+  await answerApi(
+    page,
+    (request, url) => {
+      const path = apiPath(url);
+      const raw = request.postData();
+      seen.push({ line: `${request.method()} ${path}${url.search}`, body: raw ? (JSON.parse(raw) as unknown) : undefined });
+      return script(request.method(), path);
+    },
+    'GET, POST, PUT, DELETE, OPTIONS',
+  );
   return seen;
 }
 

@@ -75,7 +75,7 @@ test('the contact shortcuts open the dialler, WhatsApp and mail links; cards and
     window.open = ((url?: string | URL) => {
       opened.push(String(url));
       return null;
-    }) as typeof window.open;
+    });
   });
   await openSample(page, '/support');
   const screen = shown(page);

@@ -168,7 +168,7 @@ async function firstId(page: Page, source: IdSource): Promise<string> {
             const row = next.find((r): r is { id: number } => typeof (r as { id?: unknown })?.id === 'number');
             if (row) return String(row.id);
           } else if (next && typeof next === 'object') {
-            lists.push(...Object.values(next));
+            lists.push(...(Object.values(next) as unknown[]));
           }
         }
       } catch {
@@ -181,10 +181,25 @@ async function firstId(page: Page, source: IdSource): Promise<string> {
   return found ?? '1';
 }
 
+/** The app's error boundary (a screen that threw while drawing) stands in place of every page. */
+function errorBoundaryShown(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="alert"]')).some((a) => a.textContent?.includes('Something went wrong') && a.closest('.ion-page') === null),
+  );
+}
+
 /** Waits until the screen on top has drawn something and stopped loading. */
 async function settled(page: Page): Promise<void> {
-  await expect.poll(async () => (await shown(page).innerText().catch(() => '')).trim().length, { message: 'a blank page' }).toBeGreaterThan(0);
-  await expect(shown(page).locator('[role="progressbar"], .app-full-page-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(
+      async () => {
+        if (await errorBoundaryShown(page)) return 'the error boundary';
+        return (await shown(page).innerText().catch(() => '')).trim() === '' ? 'a blank page' : 'drawn';
+      },
+      { timeout: 15_000 },
+    )
+    .toBe('drawn');
+  await expect(shown(page).locator('.app-spinner, .app-full-page-loading')).toHaveCount(0, { timeout: 15_000 });
   await pageCaughtUp(page);
 }
 
@@ -213,7 +228,7 @@ test.describe('the tour of every route', () => {
       await page.goto(path);
       await settled(page);
       const top = shown(page);
-      await expect(top.getByText('Something went wrong')).toHaveCount(0);
+      expect(await errorBoundaryShown(page)).toBe(false);
       await expect(top.getByText('Page Not Found')).toHaveCount(0);
       expect(await accessibilityFaults(page, testInfo)).toEqual([]);
       expect(errors).toEqual([]);

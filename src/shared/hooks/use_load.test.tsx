@@ -57,6 +57,23 @@ describe('useLoad', () => {
     expect(waiting.result.current.isLoading).toBe(false);
     expect(count).toBe(1);
   });
+
+  it('hands the load the data as it stands, so a side part that fails can keep what it had', async () => {
+    const seen: Array<string[] | null> = [];
+    let historyFails = false;
+    const { result } = renderHook(() => useLoad<string[]>((previous) => {
+      seen.push(previous);
+      return Promise.resolve({ success: true, data: historyFails ? (previous ?? []) : ['visit 1'] });
+    }, []));
+    await waitFor(() => expect(result.current.data).toEqual(['visit 1']));
+    expect(seen).toEqual([null]);
+
+    act(() => result.current.setData(['visit 1', 'visit 2']));
+    historyFails = true;
+    await act(() => result.current.reload());
+    expect(seen[1]).toEqual(['visit 1', 'visit 2']);
+    expect(result.current.data).toEqual(['visit 1', 'visit 2']);
+  });
 });
 
 describe('usePagedLoad', () => {

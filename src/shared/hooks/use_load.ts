@@ -27,8 +27,11 @@ export interface LoadOptions {
  * closed is dropped. Nothing is cached past the screen and nothing is retried by itself.
  *
  *   const { isLoading, error, data, reload } = useLoad(() => repository.getCategories(), []);
+ *
+ * `load` is handed the data as it stands when the call starts (null before the first answer), for a
+ * load of several parts whose side part keeps what it had when only that part fails.
  */
-export function useLoad<T>(load: () => Promise<ApiResponse<T>>, deps: DependencyList, options: LoadOptions = {}): LoadState<T> {
+export function useLoad<T>(load: (previous: T | null) => Promise<ApiResponse<T>>, deps: DependencyList, options: LoadOptions = {}): LoadState<T> {
   const { enabled = true, keepDataOnError = false } = options;
   const [state, setState] = useState<{ isLoading: boolean; error: string | null; data: T | null }>({
     isLoading: enabled,
@@ -37,16 +40,19 @@ export function useLoad<T>(load: () => Promise<ApiResponse<T>>, deps: Dependency
   });
   const loadRef = useRef(load);
   const keepRef = useRef(keepDataOnError);
+  const dataRef = useRef<T | null>(null);
   const guard = useLatestCall();
 
-  useEffect(() => {
+  // Synced in the commit itself, so that a reload from the first event after a draw sees that draw.
+  useLayoutEffect(() => {
     loadRef.current = load;
     keepRef.current = keepDataOnError;
+    dataRef.current = state.data;
   });
 
   const reload = useCallback(async () => {
     setState((s) => (s.isLoading && s.error === null ? s : { ...s, isLoading: true, error: null }));
-    const result = await guard.run(() => loadRef.current());
+    const result = await guard.run(() => loadRef.current(dataRef.current));
     if (!result.current) return;
     const answer = result.value;
     setState((s) =>

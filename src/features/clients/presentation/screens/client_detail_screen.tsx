@@ -1,9 +1,10 @@
 import { IonContent, IonPage, IonPopover, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import type { ApiResponse } from '@/core/services/api_response';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { wholeRupeesText } from '@/shared/format/numbers';
-import { useLatestCall } from '@/shared/hooks/use_load';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
@@ -25,15 +26,16 @@ export function appendNote(current: string | undefined, note: string): string {
   return current ? `${current}\n\n${note}` : note;
 }
 
+interface ClientDetailData {
+  detail: ClientDetail;
+  bookings: ClientBooking[];
+}
+
 function useClientDetailScreenState() {
   const router = useAppRouter();
   const clientId = useRouteId();
   const [repository] = useState(() => new ClientsRepository());
-  const [isLoading, setIsLoading] = useState(true);
   const [isTogglingVip, setIsTogglingVip] = useState(false);
-  const [clientDetail, setClientDetail] = useState<ClientDetail | null>(null);
-  const [bookings, setBookings] = useState<ClientBooking[]>([]);
-  const [error, setError] = useState<string | null>(null);
   const [noteOpen, setNoteOpen] = useState(false);
   const [noteKey, setNoteKey] = useState(0);
   const [isAddingNote, setIsAddingNote] = useState(false);
@@ -42,35 +44,26 @@ function useClientDetailScreenState() {
   const addingNote = useRef(false);
   const deleting = useRef(false);
 
-  const fetchDetails = async () => {
-    const id = parseClientId(clientId);
-    if (id === null) {
-      setIsLoading(false);
-      setError('Invalid client ID');
-      return;
-    }
-    const answer = await latest.run(() => Promise.all([repository.getClientById(id), repository.getClientBookings(id)]));
-    if (!answer.current) return;
-    const [detail, history] = answer.value;
-    setIsLoading(false);
-    if (!detail.success || !detail.data) setError(detail.message ?? 'Failed to load client details');
-    else setClientDetail(detail.data);
-    if (history.success && history.data) setBookings(history.data);
-  };
-
-  const _loadClientDetails = async () => {
-    setIsLoading(true);
-    setError(null);
-    await fetchDetails();
-  };
-
-  useEffect(() => {
-    // The screen opens in its loading state; it changes when the answers arrive.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchDetails();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The customer and their bookings load together. A failed customer shows the error (the last one
+  // loaded stays behind it); failed bookings keep the ones shown.
+  const {
+    isLoading,
+    error,
+    data,
+    reload: _loadClientDetails,
+  } = useLoad(
+    async (previous: ClientDetailData | null): Promise<ApiResponse<ClientDetailData>> => {
+      const id = parseClientId(clientId);
+      if (id === null) return { success: false, message: 'Invalid client ID' };
+      const [detail, history] = await Promise.all([repository.getClientById(id), repository.getClientBookings(id)]);
+      if (!detail.success || !detail.data) return { success: false, message: detail.message ?? 'Failed to load client details' };
+      return { success: true, data: { detail: detail.data, bookings: history.success && history.data ? history.data : (previous?.bookings ?? []) } };
+    },
+    [repository, clientId],
+    { keepDataOnError: true },
+  );
+  const clientDetail = data?.detail ?? null;
+  const bookings = data?.bookings ?? [];
 
   const _showAddNoteDialog = () => {
     setNoteKey((k) => k + 1);

@@ -117,7 +117,7 @@ export default function AnalyticsScreen() {
           <AppCard>
             <div className={styles.rowTop}>
               <span className={styles.rowTitle}>Last 7 Days</span>
-              <span className={styles.changePill} style={{ '--box-color': withOpacity(AppColors.success, 0.1), '--text-color': AppColors.success } as CSSProperties}>
+              <span className={`${styles.changePill} ${styles.changePillUp}`}>
                 <AppIcon name="trending_up" size={14} color={AppColors.success} />
                 18.5%
               </span>

@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter, type AppRouterApi } from '@/routes/app_router';
 import { readIsoDate, isoWeekday } from '@/shared/format/dates';
-import { earningsRupeesText, fixedText, roundHalfAwayFromZero, wholeRupeesText } from '@/shared/format/numbers';
+import { earningsRupeesText, fixedText, roundHalfAwayFromZero } from '@/shared/format/numbers';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppBottomSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
@@ -11,8 +11,10 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppDateRangePicker, type DateRange } from '@/shared/widgets/app_date_range_picker';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
-import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
+import { AppTransactionRow } from '@/shared/widgets/app_transaction_row';
+import { AppExportOption } from '@/shared/widgets/app_sheet_parts';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { EarningsDashboard, type DailyEarning, type Transaction } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
@@ -124,9 +126,9 @@ export default function EarningsScreen() {
         {(close) => (
           <div className={styles.sheet}>
             <h2 className={styles.sheetTitle}>Export Report</h2>
-            <_ExportOption label="Export as PDF" icon="picture_as_pdf" onTap={() => close(() => showSnackBar('Exporting as PDF...'))} />
-            <_ExportOption label="Export as Excel" icon="table_chart" onTap={() => close(() => showSnackBar('Exporting as Excel...'))} />
-            <_ExportOption label="Share via Email" icon="email" onTap={() => close(() => showSnackBar('Opening email...'))} />
+            <AppExportOption label="Export as PDF" icon="picture_as_pdf" onTap={() => close(() => showSnackBar('Exporting as PDF...'))} />
+            <AppExportOption label="Export as Excel" icon="table_chart" onTap={() => close(() => showSnackBar('Exporting as Excel...'))} />
+            <AppExportOption label="Share via Email" icon="email" onTap={() => close(() => showSnackBar('Opening email...'))} />
           </div>
         )}
       </AppBottomSheet>
@@ -295,44 +297,8 @@ function _buildRecentTransactions({ transactions }: { transactions: readonly Tra
   return (
     <div className={styles.rows}>
       {transactions.map((t, i) => (
-        <_TransactionItem key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
+        <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
       ))}
     </div>
-  );
-}
-
-function _TransactionItem({ transaction }: { transaction: Transaction }) {
-  const incoming = transaction.type === 'income' || transaction.type === 'received';
-  const color = incoming ? AppColors.success : AppColors.error;
-  return (
-    <AppCard>
-      <div className={styles.txRow} data-testid="transaction-row" style={{ '--row-color': color, '--row-tint': withOpacity(color, 0.1) } as CSSProperties}>
-        <div className={styles.txIcon}>
-          <AppIcon name={incoming ? 'arrow_downward' : 'arrow_upward'} size={20} color={color} />
-        </div>
-        <div className={styles.txMain}>
-          <div className={styles.txTitle}>{transaction.title}</div>
-          <div className={styles.txSubtitle}>{transaction.subtitle}</div>
-        </div>
-        <div className={styles.txEnd}>
-          <div className={styles.txAmount}>
-            {incoming ? '+' : '-'}₹{wholeRupeesText(transaction.amount)}
-          </div>
-          <div className={styles.txDate}>{transaction.date}</div>
-        </div>
-      </div>
-    </AppCard>
-  );
-}
-
-function _ExportOption({ label, icon, onTap }: { label: string; icon: AppIconName; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.exportOption} onClick={onTap}>
-      <span className={styles.exportIcon}>
-        <AppIcon name={icon} size={22} color={AppColors.primary} />
-      </span>
-      <span className={styles.exportLabel}>{label}</span>
-      <AppIcon name="chevron_right" size={20} color={AppColors.textHint} />
-    </button>
   );
 }

@@ -13,6 +13,7 @@ import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
+import { AppDetailsSheet } from '@/shared/widgets/app_sheet_parts';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { BankAccount, dayMonthNameYear, hourMinuteText, indianRupeesText, Payout } from '../../data/models/earnings_models';
@@ -281,13 +282,15 @@ function _DetailRow({ label, value, valueColor = AppColors.textPrimary }: { labe
 function _PayoutDetails({ payout: p, close }: { payout: Payout; close: (then?: () => void) => void }) {
   const [color] = coloursOf(p.status);
   return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetTop}>
-        <h2 className={styles.sheetTitle}>Payout Details</h2>
-        <button type="button" className={styles.sheetClose} aria-label="Close" onClick={() => close()}>
-          <AppIcon name="close" size={24} color={AppColors.textSecondary} />
-        </button>
-      </div>
+    <AppDetailsSheet
+      title="Payout Details"
+      onClose={() => close()}
+      action={
+        p.status === 'completed' && (
+          <AppButton text="Download Statement" type="outline" size="medium" icon="download" onPressed={() => close(() => _downloadStatement(p.payoutNumber))} />
+        )
+      }
+    >
       <_DetailRow label="Payout ID" value={p.payoutNumber} />
       <_DetailRow label="Amount" value={money(p.payoutAmount)} />
       <_DetailRow label="Total Earnings" value={money(p.totalEarnings)} />
@@ -300,11 +303,6 @@ function _PayoutDetails({ payout: p, close }: { payout: Payout; close: (then?: (
       <_DetailRow label="Payment Method" value={Payout.paymentMethod(p)} />
       {p.completedAt !== undefined && <_DetailRow label="Completed At" value={`${_formatDate(p.completedAt)} ${_formatTime(p.completedAt)}`} />}
       {p.rejectionReason !== undefined && <_DetailRow label="Rejection Reason" value={p.rejectionReason} valueColor={AppColors.error} />}
-      {p.status === 'completed' && (
-        <div className={styles.sheetButton}>
-          <AppButton text="Download Statement" type="outline" size="medium" icon="download" onPressed={() => close(() => _downloadStatement(p.payoutNumber))} />
-        </div>
-      )}
-    </div>
+    </AppDetailsSheet>
   );
 }

@@ -14,6 +14,7 @@ import { AppForm, AppTextField, useFormKey, useTextController, type InputFormatt
 import { BankAccount, monthPeriodOf, type Payout } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
 import { AppContentDialog } from '@/shared/widgets/app_content_dialog';
+import dialogStyles from '@/shared/widgets/app_content_dialog.module.css';
 import styles from './withdraw_screen.module.css';
 
 const minimumWithdrawal = 500;
@@ -240,9 +241,9 @@ export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock 
 
       <AppContentDialog isOpen={screen.confirmAmount !== null} label="Confirm Withdrawal" onClosed={() => screen.setConfirmAmount(null)}>
         {(close) => (
-          <div className={styles.dialog}>
-            <h2 className={styles.dialogTitle}>Confirm Withdrawal</h2>
-            <p className={styles.dialogText}>Are you sure you want to withdraw?</p>
+          <div className={dialogStyles.body}>
+            <h2 className={dialogStyles.title}>Confirm Withdrawal</h2>
+            <p className={dialogStyles.text}>Are you sure you want to withdraw?</p>
             <_ConfirmationRow label="Amount" value={`₹${(screen.confirmAmount ?? 0).toFixed(2)}`} />
             <_ConfirmationRow label="Bank Account" value={selected ? BankAccount.displayName(selected) : ''} />
             <_ConfirmationRow label="Processing Time" value={processingTime} />
@@ -267,12 +268,12 @@ export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock 
           const payout = screen.created;
           if (!payout) return null;
           return (
-            <div className={styles.dialog}>
+            <div className={dialogStyles.body}>
               <div className={styles.successIcon}>
                 <AppIcon name="check_circle" size={48} color={AppColors.success} />
               </div>
-              <h2 className={`${styles.dialogTitle} ${styles.centredText}`}>Withdrawal Initiated</h2>
-              <p className={`${styles.dialogText} ${styles.centredText}`}>
+              <h2 className={`${dialogStyles.title} ${styles.centredText}`}>Withdrawal Initiated</h2>
+              <p className={`${dialogStyles.text} ${styles.centredText}`}>
                 Your withdrawal of ₹{payout.payoutAmount.toFixed(2)} has been initiated successfully.
               </p>
               <div className={styles.payoutBox}>

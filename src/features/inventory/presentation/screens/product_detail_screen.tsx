@@ -1,9 +1,10 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import type { ApiResponse } from '@/core/services/api_response';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { fixedText, wholeRupeesText } from '@/shared/format/numbers';
-import { useLatestCall } from '@/shared/hooks/use_load';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
@@ -44,53 +45,46 @@ function stockColor(product: Product): string {
   return AppColors.success;
 }
 
+interface ProductDetailData {
+  product: Product;
+  history: StockAdjustment[];
+}
+
 function useProductDetailScreenState() {
   const router = useAppRouter();
   const idText = useRouteId();
   const loads = useLatestCall();
   const [repository] = useState(() => new InventoryRepository());
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [isDeleting, setIsDeleting] = useState(false);
   const deleting = useRef(false);
-  const [product, setProduct] = useState<Product | null>(null);
-  const [history, setHistory] = useState<StockAdjustment[]>([]);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [adjustType, setAdjustType] = useState('add');
   const quantity = useTextController();
 
-  const _loadData = async () => {
-    setIsLoading(true);
-    setError(null);
-    const id = productIdOf(idText);
-    if (id === null) {
-      loads.cancel();
-      setError('Invalid product ID');
-      setIsLoading(false);
-      return;
-    }
-    try {
-      const answer = await loads.run(() => Promise.all([repository.getProductById(id), repository.getStockHistory({ productId: id })]));
-      if (!answer.current) return;
-      const [productResult, historyResult] = answer.value;
-      setIsLoading(false);
-      if (productResult.success && productResult.data) setProduct(productResult.data);
-      else setError(productResult.message ?? 'Failed to load product');
-      if (historyResult.success && historyResult.data) setHistory(historyResult.data);
-    } catch {
-      if (!loads.isMounted()) return;
-      setIsLoading(false);
-      setError('Failed to load product details');
-    }
-  };
-
-  useEffect(() => {
-    // The screen opens in its loading state; the answers change it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadData();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The product and its stock history load together. A failed product shows the error (the last one
+  // loaded stays behind it); a failed history keeps the rows shown.
+  const {
+    isLoading,
+    error,
+    data,
+    reload: _loadData,
+  } = useLoad(
+    async (previous: ProductDetailData | null): Promise<ApiResponse<ProductDetailData>> => {
+      const id = productIdOf(idText);
+      if (id === null) return { success: false, message: 'Invalid product ID' };
+      try {
+        const [productResult, historyResult] = await Promise.all([repository.getProductById(id), repository.getStockHistory({ productId: id })]);
+        if (!productResult.success || !productResult.data) return { success: false, message: productResult.message ?? 'Failed to load product' };
+        return { success: true, data: { product: productResult.data, history: historyResult.success && historyResult.data ? historyResult.data : (previous?.history ?? []) } };
+      } catch {
+        return { success: false, message: 'Failed to load product details' };
+      }
+    },
+    [repository, idText],
+    { keepDataOnError: true },
+  );
+  const product = data?.product ?? null;
+  const history = data?.history ?? [];
 
   const _showStockAdjustmentDialog = () => {
     setAdjustType('add');

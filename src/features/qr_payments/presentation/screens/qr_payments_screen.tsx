@@ -5,7 +5,7 @@ import { debugPrint, describeError } from '@/core/services/debug';
 import { EarningsDashboard, type Transaction } from '@/features/earnings/data/models/earnings_models';
 import { EarningsRepository } from '@/features/earnings/data/repositories/earnings_repository';
 import { useAppRouter } from '@/routes/app_router';
-import { earningsRupeesText, wholeRupeesText } from '@/shared/format/numbers';
+import { earningsRupeesText } from '@/shared/format/numbers';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -13,6 +13,7 @@ import { AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
+import { AppTransactionRow } from '@/shared/widgets/app_transaction_row';
 import styles from './qr_payments_screen.module.css';
 
 const minimumWithdrawal = 500;
@@ -189,32 +190,8 @@ function _buildRecentTransactions({ transactions }: { transactions: readonly Tra
   return (
     <div className={styles.rows}>
       {transactions.map((t, i) => (
-        <_TransactionItem key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
+        <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
       ))}
     </div>
-  );
-}
-
-function _TransactionItem({ transaction }: { transaction: Transaction }) {
-  const incoming = transaction.type === 'income' || transaction.type === 'received';
-  const color = incoming ? AppColors.success : AppColors.error;
-  return (
-    <AppCard>
-      <div className={styles.txRow} data-testid="transaction-row" style={{ '--row-color': color, '--row-tint': withOpacity(color, 0.1) } as CSSProperties}>
-        <div className={styles.txIcon}>
-          <AppIcon name={incoming ? 'arrow_downward' : 'arrow_upward'} size={20} color={color} />
-        </div>
-        <div className={styles.txMain}>
-          <div className={styles.txTitle}>{transaction.title}</div>
-          <div className={styles.txSubtitle}>{transaction.subtitle}</div>
-        </div>
-        <div className={styles.txEnd}>
-          <div className={styles.txAmount}>
-            {incoming ? '+' : '-'}₹{wholeRupeesText(transaction.amount)}
-          </div>
-          <div className={styles.txDate}>{transaction.date}</div>
-        </div>
-      </div>
-    </AppCard>
   );
 }

@@ -9,6 +9,7 @@ import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppDateRangePicker, type DateRange } from '@/shared/widgets/app_date_range_picker';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppExportOption } from '@/shared/widgets/app_sheet_parts';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import styles from './qr_samples.module.css';
@@ -146,9 +147,9 @@ export default function QrTransactionsScreen() {
         {(close) => (
           <div className={styles.sheet}>
             <h2 className={styles.sheetTitle}>Export Transactions</h2>
-            <_ExportOption label="Export as PDF" icon="picture_as_pdf" onTap={() => close(() => showSnackBar('Exporting as PDF...'))} />
-            <_ExportOption label="Export as Excel" icon="table_chart" onTap={() => close(() => showSnackBar('Exporting as Excel...'))} />
-            <_ExportOption label="Share via Email" icon="email" onTap={() => close(() => showSnackBar('Opening email...'))} />
+            <AppExportOption label="Export as PDF" icon="picture_as_pdf" onTap={() => close(() => showSnackBar('Exporting as PDF...'))} />
+            <AppExportOption label="Export as Excel" icon="table_chart" onTap={() => close(() => showSnackBar('Exporting as Excel...'))} />
+            <AppExportOption label="Share via Email" icon="email" onTap={() => close(() => showSnackBar('Opening email...'))} />
           </div>
         )}
       </AppBottomSheet>
@@ -216,17 +217,5 @@ function _DetailRow({ label, value, valueColor = AppColors.textPrimary }: { labe
         {value}
       </span>
     </div>
-  );
-}
-
-function _ExportOption({ label, icon, onTap }: { label: string; icon: AppIconName; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.exportOption} onClick={onTap}>
-      <span className={styles.exportIcon}>
-        <AppIcon name={icon} size={22} color={AppColors.primary} />
-      </span>
-      <span className={styles.exportLabel}>{label}</span>
-      <AppIcon name="chevron_right" size={20} color={AppColors.textHint} />
-    </button>
   );
 }

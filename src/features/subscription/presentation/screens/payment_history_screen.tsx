@@ -8,6 +8,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppDetailsSheet } from '@/shared/widgets/app_sheet_parts';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import styles from './payment_history_screen.module.css';
@@ -195,13 +196,15 @@ function _buildDetailItem({ label, value, valueColor }: { label: string; value: 
 function _PaymentDetails({ invoice, close }: { invoice: Invoice; close: (then?: () => void) => void }) {
   const [color] = looksOf(invoice.status);
   return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetTop}>
-        <h2 className={styles.sheetTitle}>Payment Details</h2>
-        <button type="button" className={styles.sheetClose} aria-label="Close" onClick={() => close()}>
-          <AppIcon name="close" size={24} color={AppColors.textSecondary} />
-        </button>
-      </div>
+    <AppDetailsSheet
+      title="Payment Details"
+      onClose={() => close()}
+      action={
+        invoice.status === 'paid' && (
+          <AppButton text="Download Invoice" type="primary" size="large" icon="download" onPressed={() => close(() => _downloadInvoice(invoice))} />
+        )
+      }
+    >
       <_buildDetailItem label="Invoice ID" value={invoice.id} />
       <_buildDetailItem label="Date" value={invoice.date} />
       <_buildDetailItem label="Plan" value={invoice.plan} />
@@ -210,11 +213,6 @@ function _PaymentDetails({ invoice, close }: { invoice: Invoice; close: (then?: 
       <_buildDetailItem label="Payment Method" value={invoice.paymentMethod} />
       <_buildDetailItem label="Transaction ID" value={invoice.transactionId} />
       <_buildDetailItem label="Status" value={invoice.status.toUpperCase()} valueColor={color} />
-      {invoice.status === 'paid' && (
-        <div className={styles.sheetButton}>
-          <AppButton text="Download Invoice" type="primary" size="large" icon="download" onPressed={() => close(() => _downloadInvoice(invoice))} />
-        </div>
-      )}
-    </div>
+    </AppDetailsSheet>
   );
 }

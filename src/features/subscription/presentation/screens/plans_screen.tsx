@@ -9,6 +9,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppContentDialog } from '@/shared/widgets/app_content_dialog';
+import dialogStyles from '@/shared/widgets/app_content_dialog.module.css';
 import styles from './plans_screen.module.css';
 
 interface Plan {
@@ -85,9 +86,9 @@ export default function PlansScreen() {
       <AppContentDialog isOpen={asked !== null} label={asked ? `Confirm ${asked.plan.name} Plan` : 'Confirm Plan'} onClosed={() => setAsked(null)}>
         {(close) =>
           asked && (
-            <div className={styles.dialog}>
-              <h2 className={styles.dialogTitle}>Confirm {asked.plan.name} Plan</h2>
-              <p className={styles.dialogText}>You are about to subscribe to the {asked.plan.name} plan.</p>
+            <div className={dialogStyles.body}>
+              <h2 className={dialogStyles.title}>Confirm {asked.plan.name} Plan</h2>
+              <p className={dialogStyles.text}>You are about to subscribe to the {asked.plan.name} plan.</p>
               <div className={styles.amountBox}>
                 <span>Amount</span>
                 <span className={styles.amount}>
