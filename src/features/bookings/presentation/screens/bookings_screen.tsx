@@ -66,6 +66,9 @@ function useBookingsScreenState() {
     setIsLoading(false);
     if (list.success && list.data) setBookings(list.data);
     if (counts.success && counts.data) setStats(counts.data);
+    // A failed load keeps what was shown, but says so: an empty list or zero counts would pass for the truth.
+    const failed = [list, counts].find((answer) => !answer.success);
+    if (failed) showSnackBar(failed.message ?? 'Failed to load bookings', { kind: 'error' });
   }, [latest, repository]);
 
   const _loadBookings = useCallback(() => {

@@ -18,7 +18,7 @@ import { AppExportOption } from '@/shared/widgets/app_sheet_parts';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { EarningsDashboard, type DailyEarning, type Transaction } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
-import { DateRangeCard, SegmentedBar } from '../widgets/earnings_parts';
+import { DateRangeCard, HeaderAction, SegmentedBar } from '../widgets/earnings_parts';
 import styles from './earnings_screen.module.css';
 
 /** The compact money text of the earnings and wallet screens (₹1.50L, ₹1.5K, ₹999). */
@@ -97,9 +97,7 @@ export default function EarningsScreen() {
       <AppSimpleHeader
         title="Earnings"
         actions={
-          <button type="button" className={styles.headerAction} aria-label="Export Report" title="Export Report" onClick={() => setExportOpen(true)}>
-            <AppIcon name="download" size={24} color={AppColors.textPrimary} />
-          </button>
+          <HeaderAction icon="download" label="Export Report" onTap={() => setExportOpen(true)} />
         }
       />
       <IonContent className={styles.content}>

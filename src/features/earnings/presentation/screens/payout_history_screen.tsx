@@ -18,6 +18,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { BankAccount, dayMonthNameYear, hourMinuteText, indianRupeesText, Payout } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
+import { HeaderAction } from '../widgets/earnings_parts';
 import styles from './payout_history_screen.module.css';
 
 const filterLabels = ['All', 'Pending', 'Completed', 'Failed'] as const;
@@ -129,9 +130,7 @@ export default function PayoutHistoryScreen() {
       <AppSimpleHeader
         title="Payout History"
         actions={
-          <button type="button" className={styles.headerAction} aria-label="Download All" title="Download All" onClick={() => showSnackBar('Downloading all payout statements...')}>
-            <AppIcon name="download" size={24} color={AppColors.textPrimary} />
-          </button>
+          <HeaderAction icon="download" label="Download All" onTap={() => showSnackBar('Downloading all payout statements...')} />
         }
       />
       <IonContent className={styles.content}>

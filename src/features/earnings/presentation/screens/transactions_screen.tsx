@@ -14,7 +14,7 @@ import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import type { Transaction } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
-import { DateRangeCard, SegmentedBar } from '../widgets/earnings_parts';
+import { DateRangeCard, HeaderAction, SegmentedBar } from '../widgets/earnings_parts';
 import styles from './transactions_screen.module.css';
 
 const typeLabels = ['All', 'Received', 'Payouts', 'Refunds'] as const;
@@ -110,9 +110,7 @@ export default function TransactionsScreen() {
       <AppSimpleHeader
         title="Transactions"
         actions={
-          <button type="button" className={styles.headerAction} aria-label="Filter" title="Filter" aria-pressed={screen.showDateFilter} onClick={() => screen.setShowDateFilter((v) => !v)}>
-            <AppIcon name="filter_list" size={24} color={AppColors.textPrimary} />
-          </button>
+          <HeaderAction icon="filter_list" label="Filter" pressed={screen.showDateFilter} onTap={() => screen.setShowDateFilter((v) => !v)} />
         }
       />
       <div className={styles.controls}>

@@ -2,7 +2,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { dateRangeText } from '@/shared/format/dates';
 import { AppCard } from '@/shared/widgets/app_card';
 import type { DateRange } from '@/shared/widgets/app_date_range_picker';
-import { AppIcon } from '@/shared/widgets/app_icon';
+import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import styles from './earnings_parts.module.css';
 
 export interface SegmentedBarProps {
@@ -57,5 +57,23 @@ export function DateRangeCard({ range, onPick, onClear }: DateRangeCardProps) {
         )}
       </div>
     </AppCard>
+  );
+}
+
+export interface HeaderActionProps {
+  icon: AppIconName;
+  /** Its name for screen readers and its tooltip. */
+  label: string;
+  onTap: () => void;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
+}
+
+/** A round, borderless header button with a 24 px icon in the text colour. */
+export function HeaderAction({ icon, label, onTap, pressed }: HeaderActionProps) {
+  return (
+    <button type="button" className={styles.headerAction} aria-label={label} title={label} aria-pressed={pressed} onClick={onTap}>
+      <AppIcon name={icon} size={24} color={AppColors.textPrimary} />
+    </button>
   );
 }

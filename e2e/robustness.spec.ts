@@ -1,0 +1,182 @@
+import { expect, test, type Page } from '@playwright/test';
+import { BAD_ANSWERS, installAnswerRules, releaseHeld, ruledRequests, setAnswerRules } from './answer_rules';
+import { collectErrors, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
+
+// Every server screen under bad answers, one endpoint at a time, on the demo build (the fake platform
+// answers the others): a 500 with a message, an empty 200, a 200 of the wrong JSON types, a 200 that is
+// no JSON, a failed connection, and an answer that comes after the screen closed. The screen shows its
+// error view or a message, never a blank page, the error boundary or an uncaught error; a failed submit
+// keeps what the owner typed.
+
+const API = '^/api/v1';
+
+interface ScreenCase {
+  /** The screen's path. */
+  path: string;
+  /** Text the screen shows once it stands (its title). */
+  title: string;
+  /** The screen's requests, each answered badly in turn. */
+  endpoints: string[];
+}
+
+const SCREENS: ScreenCase[] = [
+  { path: '/dashboard', title: 'Dashboard', endpoints: [`${API}/vendor/dashboard/overview$`, `${API}/vendor/parlour$`] },
+  { path: '/bookings', title: 'Bookings', endpoints: [`${API}/vendor/bookings$`, `${API}/vendor/bookings/stats$`] },
+  { path: '/bookings/1', title: 'Booking Details', endpoints: [`${API}/vendor/bookings/1$`] },
+  { path: '/clients', title: 'Clients', endpoints: [`${API}/vendor/customers$`, `${API}/vendor/customers/statistics$`] },
+  { path: '/clients/1', title: 'Client Details', endpoints: [`${API}/vendor/customers/1$`] },
+  { path: '/reviews', title: 'Reviews', endpoints: [`${API}/vendor/reviews$`, `${API}/vendor/reviews/statistics$`] },
+  { path: '/inventory', title: 'Inventory', endpoints: [`${API}/vendor/inventory/products$`] },
+  { path: '/staff', title: 'Staff', endpoints: [`${API}/vendor/staff$`, `${API}/vendor/staff/stats$`] },
+];
+
+/** The screen on top has drawn something (not blank) and the app's error boundary is not shown. */
+async function screenStands(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const boundary = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role="alert"]')).some((a) => a.textContent?.includes('Something went wrong') && a.closest('.ion-page') === null),
+      );
+      if (boundary) return 'the error boundary';
+      return (await shown(page).innerText().catch(() => '')).trim() === '' ? 'a blank page' : 'drawn';
+    })
+    .toBe('drawn');
+}
+
+/** The screen tells of the failure: its error view (an alert) or a snack bar. */
+async function failureShown(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await shown(page).getByRole('alert').filter({ visible: true }).count()) + (await snackBar(page).filter({ visible: true }).count()), {
+      message: 'no error view or message',
+    })
+    .toBeGreaterThan(0);
+}
+
+/** Runs one case in a fresh tab of the test's browser (its own rules, a fresh fake platform). */
+async function inNewTab(page: Page, run: (tab: Page, errors: string[]) => Promise<void>): Promise<void> {
+  const tab = await page.context().newPage();
+  const errors = collectErrors(tab);
+  await storeSignedInSession(tab, 'demo-token-1');
+  try {
+    await run(tab, errors);
+  } catch (e) {
+    // What the tab showed, for the report (the test's own page stays empty).
+    const snapshot = await shown(tab).ariaSnapshot({ timeout: 2_000 }).catch(() => '(no page)');
+    throw new Error(`${(e as Error).message}\n--- the screen showed:\n${snapshot}`);
+  } finally {
+    await tab.close();
+  }
+}
+
+for (const screen of SCREENS) {
+  test(`${screen.path} under bad answers`, async ({ page }) => {
+    test.setTimeout(120_000);
+    for (const endpoint of screen.endpoints) {
+      for (const kind of BAD_ANSWERS) {
+        await test.step(`${endpoint} answered with ${kind}`, () =>
+          inNewTab(page, async (tab, errors) => {
+            await installAnswerRules(tab, [{ path: endpoint, method: 'GET', kind }]);
+            await tab.goto(screen.path);
+            await expect.poll(() => ruledRequests(tab)).not.toEqual([]);
+            await screenStands(tab);
+            await failureShown(tab);
+            await pageCaughtUp(tab);
+            expect(errors).toEqual([]);
+          }),
+        );
+      }
+      await test.step(`${endpoint} answered after the screen closed`, () =>
+        inNewTab(page, async (tab, errors) => {
+          await installAnswerRules(tab, []);
+          await tab.goto('/settings');
+          await expect(shown(tab).getByText('Settings').first()).toBeVisible();
+          await setAnswerRules(tab, [{ path: endpoint, method: 'GET', kind: 'late' }]);
+          // Opened and closed as the browser's forward and back buttons would.
+          await tab.evaluate((path) => {
+            history.pushState(null, '', path);
+            dispatchEvent(new PopStateEvent('popstate'));
+          }, screen.path);
+          await expect.poll(() => ruledRequests(tab)).not.toEqual([]);
+          await tab.goBack();
+          await expect(tab).toHaveURL(/\/settings$/);
+          await setAnswerRules(tab, []);
+          expect(await releaseHeld(tab)).toBeGreaterThan(0);
+          await pageCaughtUp(tab);
+          await screenStands(tab);
+          await expect(shown(tab).getByText('Settings').first()).toBeVisible();
+          expect(errors).toEqual([]);
+        }),
+      );
+    }
+  });
+}
+
+interface FormCase {
+  name: string;
+  path: string;
+  openForm: (page: Page) => Promise<void>;
+  fields: readonly (readonly [string, string])[];
+  submit: string;
+  endpoint: string;
+}
+
+const FORMS: FormCase[] = [
+  {
+    name: 'the add-product form',
+    path: '/inventory',
+    openForm: async (page) => {
+      await shown(page).getByRole('button', { name: 'Add Product' }).click();
+      await expect(shown(page).getByText('Stock Information')).toBeVisible();
+    },
+    fields: [
+      ['Product Name', 'Rose Toner'],
+      ['SKU (Stock Keeping Unit)', 'SP009'],
+      ['Current Stock', '4'],
+      ['Min Stock Level', '3'],
+      ['Cost Price', '200'],
+      ['Selling Price', '250'],
+      ['Supplier Name', 'Glow Labs'],
+    ],
+    submit: 'Add Product',
+    endpoint: `${API}/vendor/inventory/products$`,
+  },
+  {
+    name: 'the add-staff form',
+    path: '/staff/add',
+    openForm: async (page) => {
+      await expect(shown(page).getByLabel('Full Name')).toBeVisible();
+    },
+    fields: [
+      ['Full Name', 'Meena Iyer'],
+      ['Phone Number', '9876501234'],
+      ['Monthly Salary', '16000'],
+      ['Commission %', '8'],
+    ],
+    submit: 'Add Staff',
+    endpoint: `${API}/vendor/staff$`,
+  },
+];
+
+for (const form of FORMS) {
+  test(`${form.name}: a failed submit keeps every field`, async ({ page }) => {
+    test.setTimeout(120_000);
+    for (const kind of BAD_ANSWERS) {
+      await test.step(`submit answered with ${kind}`, () =>
+        inNewTab(page, async (tab, errors) => {
+          await installAnswerRules(tab, []);
+          await tab.goto(form.path);
+          await form.openForm(tab);
+          const screen = shown(tab);
+          for (const [label, value] of form.fields) await screen.getByLabel(label, { exact: true }).fill(value);
+          await setAnswerRules(tab, [{ path: form.endpoint, method: 'POST', kind }]);
+          await screen.getByRole('button', { name: form.submit }).click();
+          await expect.poll(() => ruledRequests(tab)).not.toEqual([]);
+          await failureShown(tab);
+          await expect(snackBar(tab)).not.toContainText(/success/i);
+          for (const [label, value] of form.fields) await expect(shown(tab).getByLabel(label, { exact: true })).toHaveValue(value);
+          expect(errors).toEqual([]);
+        }),
+      );
+    }
+  });
+}
