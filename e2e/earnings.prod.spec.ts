@@ -176,7 +176,7 @@ test.describe('withdraw', () => {
     await expect(success).toBeVisible();
     await success.getByRole('button', { name: 'View Payout History' }).click();
     await expect(page).toHaveURL(/\/earnings\/payouts$/);
-    await expect(shown(page).getByText('Payout History')).toBeVisible();
+    await expect(shown(page).getByText('Payout History', { exact: true })).toBeVisible();
   });
 
   test('"Done" closes the form; a 404 keeps it with the coming-soon text; no account disables it', async ({ page }) => {

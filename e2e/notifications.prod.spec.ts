@@ -101,8 +101,14 @@ test('counts a next page without "current_page" as the page asked for', async ({
   await expect(rows(page)).toHaveCount(20);
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(40);
-  await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(60);
+  // From 51 rows on only those in view are drawn: the third page's last row is there at the end.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return page.getByText('Row 60', { exact: true }).count();
+    })
+    .toBe(1);
+  await expect(page.getByText('Row 1', { exact: true })).toHaveCount(0);
   await scrollToEnd(page);
   await pageCaughtUp(page);
   expect(seen.map((s) => /page=(\d+)/.exec(s)?.[1])).toEqual(['1', '2', '3']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BAD_ANSWERS, installAnswerRules, releaseHeld, ruledRequests, setAnswerRules } from './answer_rules';
+import { BAD_ANSWERS, installAnswerRules, type AnswerKind, releaseHeld, ruledRequests, setAnswerRules } from './answer_rules';
 import { collectErrors, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 
 // Every server screen under bad answers, one endpoint at a time, on the demo build (the fake platform
@@ -17,15 +17,58 @@ interface ScreenCase {
   title: string;
   /** The screen's requests, each answered badly in turn. */
   endpoints: string[];
+  /**
+   * Answers the screen may take without a message: a secondary request whose values another answer stands
+   * in for, or a lenient record that reads odd types as its defaults. The screen must still stand.
+   */
+  quiet?: Partial<Record<string, readonly AnswerKind[]>>;
 }
 
+const ALL_KINDS = BAD_ANSWERS;
+
 const SCREENS: ScreenCase[] = [
-  { path: '/dashboard', title: 'Dashboard', endpoints: [`${API}/vendor/dashboard/overview$`, `${API}/vendor/parlour$`] },
-  { path: '/bookings', title: 'Bookings', endpoints: [`${API}/vendor/bookings$`, `${API}/vendor/bookings/stats$`] },
-  { path: '/bookings/1', title: 'Booking Details', endpoints: [`${API}/vendor/bookings/1$`] },
-  { path: '/clients', title: 'Clients', endpoints: [`${API}/vendor/customers$`, `${API}/vendor/customers/statistics$`] },
-  { path: '/clients/1', title: 'Client Details', endpoints: [`${API}/vendor/customers/1$`] },
-  { path: '/reviews', title: 'Reviews', endpoints: [`${API}/vendor/reviews$`, `${API}/vendor/reviews/statistics$`] },
+  {
+    path: '/dashboard',
+    title: 'Dashboard',
+    endpoints: [`${API}/vendor/dashboard/overview$`, `${API}/vendor/parlour$`],
+    // The parlour's own record only refines the overview's parlour fields, which stand in for it.
+    quiet: { [`${API}/vendor/parlour$`]: ALL_KINDS },
+  },
+  {
+    path: '/bookings',
+    title: 'Bookings',
+    endpoints: [`${API}/vendor/bookings$`, `${API}/vendor/bookings/stats$`],
+    // The counts read any value that is no number as 0.
+    quiet: { [`${API}/vendor/bookings/stats$`]: ['wrong-types'] },
+  },
+  {
+    path: '/bookings/1',
+    title: 'Booking Details',
+    endpoints: [`${API}/vendor/bookings/1$`],
+    // A booking reads odd values as its defaults (a number as its text, an unreadable amount as 0).
+    quiet: { [`${API}/vendor/bookings/1$`]: ['wrong-types'] },
+  },
+  {
+    path: '/clients',
+    title: 'Clients',
+    endpoints: [`${API}/vendor/customers$`, `${API}/vendor/customers/statistics$`],
+    // The figures read leniently, and this object holds none of their keys: absent figures are 0.
+    quiet: { [`${API}/vendor/customers/statistics$`]: ['wrong-types'] },
+  },
+  {
+    path: '/clients/1',
+    title: 'Client Details',
+    endpoints: [`${API}/vendor/customers/1$`],
+    // A customer reads odd values as its defaults, like a booking.
+    quiet: { [`${API}/vendor/customers/1$`]: ['wrong-types'] },
+  },
+  {
+    path: '/reviews',
+    title: 'Reviews',
+    endpoints: [`${API}/vendor/reviews$`, `${API}/vendor/reviews/statistics$`],
+    // This object holds none of the statistics' keys, and an absent count is 0 (a count of a wrong type fails).
+    quiet: { [`${API}/vendor/reviews/statistics$`]: ['wrong-types'] },
+  },
   { path: '/inventory', title: 'Inventory', endpoints: [`${API}/vendor/inventory/products$`] },
   { path: '/staff', title: 'Staff', endpoints: [`${API}/vendor/staff$`, `${API}/vendor/staff/stats$`] },
 ];
@@ -79,8 +122,9 @@ for (const screen of SCREENS) {
             await tab.goto(screen.path);
             await expect.poll(() => ruledRequests(tab)).not.toEqual([]);
             await screenStands(tab);
-            await failureShown(tab);
+            if (!screen.quiet?.[endpoint]?.includes(kind)) await failureShown(tab);
             await pageCaughtUp(tab);
+            await screenStands(tab);
             expect(errors).toEqual([]);
           }),
         );
@@ -116,6 +160,8 @@ interface FormCase {
   path: string;
   openForm: (page: Page) => Promise<void>;
   fields: readonly (readonly [string, string])[];
+  /** Toggle buttons the form requires besides its fields. */
+  choices?: readonly string[];
   submit: string;
   endpoint: string;
 }
@@ -152,6 +198,7 @@ const FORMS: FormCase[] = [
       ['Monthly Salary', '16000'],
       ['Commission %', '8'],
     ],
+    choices: ['Makeup'],
     submit: 'Add Staff',
     endpoint: `${API}/vendor/staff$`,
   },
@@ -168,12 +215,14 @@ for (const form of FORMS) {
           await form.openForm(tab);
           const screen = shown(tab);
           for (const [label, value] of form.fields) await screen.getByLabel(label, { exact: true }).fill(value);
+          for (const choice of form.choices ?? []) await screen.getByRole('button', { name: choice, exact: true }).click();
           await setAnswerRules(tab, [{ path: form.endpoint, method: 'POST', kind }]);
           await screen.getByRole('button', { name: form.submit }).click();
           await expect.poll(() => ruledRequests(tab)).not.toEqual([]);
           await failureShown(tab);
           await expect(snackBar(tab)).not.toContainText(/success/i);
           for (const [label, value] of form.fields) await expect(shown(tab).getByLabel(label, { exact: true })).toHaveValue(value);
+          for (const choice of form.choices ?? []) await expect(shown(tab).getByRole('button', { name: choice, exact: true })).toHaveAttribute('aria-pressed', 'true');
           expect(errors).toEqual([]);
         }),
       );

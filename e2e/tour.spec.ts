@@ -188,6 +188,12 @@ function errorBoundaryShown(page: Page): Promise<boolean> {
   );
 }
 
+/**
+ * What shows a screen still loading. The sample scan's "Scanning..." pill keeps turning for as long as its
+ * pretend camera is on (from the moment the screen opens): a look of the screen, not a load.
+ */
+const LOADING = '.app-spinner:not([data-testid="scan-area"] *), .app-full-page-loading';
+
 /** Waits until the screen on top has drawn something and stopped loading. */
 async function settled(page: Page): Promise<void> {
   await expect
@@ -199,7 +205,7 @@ async function settled(page: Page): Promise<void> {
       { timeout: 15_000 },
     )
     .toBe('drawn');
-  await expect(shown(page).locator('.app-spinner, .app-full-page-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(shown(page).locator(LOADING)).toHaveCount(0, { timeout: 15_000 });
   await pageCaughtUp(page);
 }
 

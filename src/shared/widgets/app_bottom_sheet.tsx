@@ -33,6 +33,8 @@ export interface AppBottomSheetProps {
   radius?: number;
   /** A small grey drag handle at the top. */
   handle?: boolean;
+  /** The room above the content; 12 unless given. */
+  topPadding?: 12 | 20;
   children: (close: (then?: () => void) => void) => ReactNode;
 }
 
@@ -40,7 +42,7 @@ export interface AppBottomSheetProps {
  * A modal bottom sheet as high as its content. Its children get `close(then)`: the sheet closes and
  * `then` runs once it has gone, so a row can open the next dialog or sheet without the two overlapping.
  */
-export function AppBottomSheet({ isOpen, label, onClosed, radius = 20, handle = false, children }: AppBottomSheetProps) {
+export function AppBottomSheet({ isOpen, label, onClosed, radius = 20, handle = false, topPadding = 12, children }: AppBottomSheetProps) {
   const [sheet] = useState(() => new SheetHandle());
   return (
     <IonModal
@@ -56,7 +58,7 @@ export function AppBottomSheet({ isOpen, label, onClosed, radius = 20, handle = 
         then?.();
       }}
     >
-      <div className={styles.panel}>
+      <div className={topPadding === 20 ? `${styles.panel} ${styles.top20}` : styles.panel}>
         {handle && <div className={styles.handle} aria-hidden="true" />}
         {children((then) => sheet.close(then))}
       </div>

@@ -23,26 +23,25 @@ export interface AppDatePickerProps {
 
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 
-/** A month calendar in a dialog, with "Cancel" and "Done"; cancelling chooses nothing. */
-export function AppDatePicker({ isOpen, initialDate, firstDate, lastDate, onPicked, onClosed }: AppDatePickerProps) {
+/**
+ * Wires an `ion-datetime` with its default buttons inside an IonModal: "Done" hands the chosen value
+ * (its first one, as Ionic's text) to `onValue`, and either button closes the modal. Give `modal` to the
+ * IonModal and `setDatetime` as the element's ref.
+ */
+export function useDatetimeDialog(isOpen: boolean, onValue: (text: string | null | undefined) => void) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const [calendar, setCalendar] = useState<HTMLElement | null>(null);
-  const picked = useRef(onPicked);
+  const [datetime, setDatetime] = useState<HTMLElement | null>(null);
+  const picked = useRef(onValue);
   useEffect(() => {
-    picked.current = onPicked;
+    picked.current = onValue;
   });
 
-  const initial = day(initialDate);
-  const min = day(firstDate);
-  const max = day(lastDate);
-
   useEffect(() => {
-    const el = calendar;
+    const el = datetime;
     if (!el || !isOpen) return;
     const onChange = (e: Event) => {
       const value = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
-      const text = Array.isArray(value) ? value[0] : value;
-      if (typeof text === 'string' && text !== '') picked.current(parseISO(text.slice(0, 10)));
+      picked.current(Array.isArray(value) ? value[0] : value);
       void modal.current?.dismiss();
     };
     const onCancel = () => void modal.current?.dismiss();
@@ -52,7 +51,19 @@ export function AppDatePicker({ isOpen, initialDate, firstDate, lastDate, onPick
       el.removeEventListener('ionChange', onChange);
       el.removeEventListener('ionCancel', onCancel);
     };
-  }, [calendar, isOpen]);
+  }, [datetime, isOpen]);
+
+  return { modal, setDatetime };
+}
+
+/** A month calendar in a dialog, with "Cancel" and "Done"; cancelling chooses nothing. */
+export function AppDatePicker({ isOpen, initialDate, firstDate, lastDate, onPicked, onClosed }: AppDatePickerProps) {
+  const initial = day(initialDate);
+  const min = day(firstDate);
+  const max = day(lastDate);
+  const { modal, setDatetime } = useDatetimeDialog(isOpen, (text) => {
+    if (typeof text === 'string' && text !== '') onPicked(parseISO(text.slice(0, 10)));
+  });
 
   return (
     <IonModal
@@ -62,7 +73,7 @@ export function AppDatePicker({ isOpen, initialDate, firstDate, lastDate, onPick
       className={`app-date-picker ${styles.dialog}`}
     >
       {isOpen && createElement('ion-datetime', {
-          ref: setCalendar,
+          ref: setDatetime,
           // Set as the element's properties (React does so for a defined custom element).
           presentation: 'date',
           showDefaultButtons: true,

@@ -1,14 +1,11 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
-import { useDelay } from '@/shared/hooks/use_delay';
 import { AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
-import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
-import { InitialBadge, VipBadge, WorkflowEmptyState } from '../widgets/workflow_parts';
+import { useTextController } from '@/shared/widgets/app_text_field';
+import { SampleBookingAmount, SampleBookingCardTop, SampleBookingListPage, sampleCaptionClass, useSampleRefresh } from '../widgets/sample_booking_list';
+import { WorkflowEmptyState } from '../widgets/workflow_parts';
 import styles from './cancelled_bookings_screen.module.css';
 
 export interface CancelledBooking {
@@ -57,21 +54,7 @@ export function _buildCancelledBookingCard({ booking }: { booking: CancelledBook
   return (
     <AppCard>
       <div data-testid="cancelled-card">
-        <div className={styles.top}>
-          <InitialBadge name={booking.clientName} size={48} />
-          <div className={styles.grow}>
-            <div className={styles.nameLine}>
-              <span className={styles.name}>{booking.clientName}</span>
-              {booking.isVip && <VipBadge />}
-            </div>
-            <div className={styles.services}>{booking.services}</div>
-            <div className={styles.when}>
-              <AppIcon name="calendar_today" size={14} color={AppColors.textHint} />
-              <span>{`${booking.date} • ${booking.time}`}</span>
-            </div>
-          </div>
-        </div>
-        <hr className={styles.divider} />
+        <SampleBookingCardTop booking={booking} />
         <div className={styles.reasonBox}>
           <div className={styles.reasonTop}>
             <AppIcon name="cancel" size={16} color={AppColors.error} />
@@ -81,12 +64,9 @@ export function _buildCancelledBookingCard({ booking }: { booking: CancelledBook
           <div className={styles.reason}>{`Reason: ${booking.reason}`}</div>
         </div>
         <div className={styles.amounts}>
-          <div>
-            <div className={styles.caption}>Original Amount</div>
-            <div className={styles.amount}>{`₹${booking.amount}`}</div>
-          </div>
+          <SampleBookingAmount caption="Original Amount" amount={booking.amount} />
           <div className={styles.right}>
-            <div className={styles.caption}>Refund Status</div>
+            <div className={sampleCaptionClass}>Refund Status</div>
             <span className={styles.refundPill} data-testid="refund-pill" style={{ '--pill-color': look.color, '--pill-fill': look.fill } as CSSProperties}>
               {booking.refundStatus}
             </span>
@@ -107,49 +87,22 @@ export function _buildCancelledBookingCard({ booking }: { booking: CancelledBook
 export default function CancelledBookingsScreen() {
   const searchController = useTextController();
   const [searchQuery, setSearchQuery] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const delay = useDelay();
+  const { isLoading, refresh } = useSampleRefresh();
   const shown = _getFilteredBookings(searchQuery);
 
-  const refresh = (done?: () => void) => {
-    setIsLoading(true);
-    void delay(1000).then(() => {
-      setIsLoading(false);
-      done?.();
-    });
-  };
-
-  let body;
-  if (isLoading) {
-    body = (
-      <div className={styles.centred}>
-        <AppLoadingIndicator size={40} />
-      </div>
-    );
-  } else if (shown.length > 0) {
-    body = (
-      <div className={styles.list}>
-        {shown.map((b) => (
-          <_buildCancelledBookingCard key={b.clientName} booking={b} />
-        ))}
-      </div>
-    );
-  } else {
-    body = <WorkflowEmptyState icon="event_busy" title="No Cancelled Bookings" text={searchQuery !== '' ? 'No results found for your search' : 'You have no cancelled bookings'} />;
-  }
-
   return (
-    <IonPage>
-      <AppSimpleHeader title="Cancelled Bookings" actions={<AppIconButton icon="refresh" label="Refresh" iconColor={AppColors.textPrimary} onPressed={() => refresh()} />} />
-      <div className={styles.searchBand}>
-        <AppSearchField hint="Search by client, service, or reason..." controller={searchController} onChanged={setSearchQuery} onClear={() => setSearchQuery('')} />
-      </div>
-      <IonContent className={styles.content}>
-        <IonRefresher slot="fixed" disabled={isLoading || shown.length === 0} onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => refresh(() => e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-      </IonContent>
-    </IonPage>
+    <SampleBookingListPage
+      title="Cancelled Bookings"
+      action={<AppIconButton icon="refresh" label="Refresh" iconColor={AppColors.textPrimary} onPressed={() => refresh()} />}
+      searchHint="Search by client, service, or reason..."
+      searchController={searchController}
+      onSearch={setSearchQuery}
+      isLoading={isLoading}
+      cards={shown.map((b) => (
+        <_buildCancelledBookingCard key={b.clientName} booking={b} />
+      ))}
+      empty={<WorkflowEmptyState icon="event_busy" title="No Cancelled Bookings" text={searchQuery !== '' ? 'No results found for your search' : 'You have no cancelled bookings'} />}
+      onRefresh={refresh}
+    />
   );
 }

@@ -1,14 +1,12 @@
-import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
-import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
-import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
-import { InitialBadge, VipBadge, WorkflowEmptyState } from '../widgets/workflow_parts';
+import { useTextController } from '@/shared/widgets/app_text_field';
+import { SampleBookingAmount, SampleBookingCardTop, SampleBookingListPage, sampleCaptionClass, useSampleRefresh } from '../widgets/sample_booking_list';
+import { WorkflowEmptyState } from '../widgets/workflow_parts';
 import styles from './completed_bookings_screen.module.css';
 
 type Range = 'all' | 'today' | 'week' | 'month' | 'custom';
@@ -54,32 +52,15 @@ function _buildCompletedBookingCard({ booking }: { booking: CompletedBooking }) 
   return (
     <AppCard>
       <div data-testid="completed-card">
-        <div className={styles.top}>
-          <InitialBadge name={booking.clientName} size={48} />
-          <div className={styles.grow}>
-            <div className={styles.nameLine}>
-              <span className={styles.name}>{booking.clientName}</span>
-              {booking.isVip && <VipBadge />}
-            </div>
-            <div className={styles.services}>{booking.services}</div>
-            <div className={styles.when}>
-              <AppIcon name="calendar_today" size={14} color={AppColors.textHint} />
-              <span>{`${booking.date} • ${booking.time}`}</span>
-            </div>
-          </div>
-        </div>
-        <hr className={styles.divider} />
+        <SampleBookingCardTop booking={booking} />
         <div className={styles.columns}>
+          <SampleBookingAmount caption="Amount Paid" amount={booking.amount} />
           <div>
-            <div className={styles.caption}>Amount Paid</div>
-            <div className={styles.amount}>{`₹${booking.amount}`}</div>
-          </div>
-          <div>
-            <div className={styles.caption}>Payment</div>
+            <div className={sampleCaptionClass}>Payment</div>
             <span className={styles.methodPill}>{booking.paymentMethod}</span>
           </div>
           <div>
-            <div className={styles.caption}>Rating</div>
+            <div className={sampleCaptionClass}>Rating</div>
             <div className={styles.rating}>
               <AppIcon name="star_fill" size={16} color={AppColors.vipGold} />
               <span>{booking.rating}</span>
@@ -125,51 +106,25 @@ export default function CompletedBookingsScreen() {
   const searchController = useTextController();
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedFilter, setSelectedFilter] = useState<Range>('all');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, refresh } = useSampleRefresh();
   const [filterOpen, setFilterOpen] = useState(false);
-  const delay = useDelay();
   const shown = _getFilteredBookings(searchQuery, selectedFilter);
 
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    setIsLoading(true);
-    void delay(1000).then(() => {
-      setIsLoading(false);
-      event.detail.complete();
-    });
-  };
-
-  let body;
-  if (isLoading) {
-    body = (
-      <div className={styles.centred}>
-        <AppLoadingIndicator size={40} />
-      </div>
-    );
-  } else if (shown.length > 0) {
-    body = (
-      <div className={styles.list}>
-        {shown.map((b) => (
-          <_buildCompletedBookingCard key={b.clientName} booking={b} />
-        ))}
-      </div>
-    );
-  } else {
-    body = <WorkflowEmptyState icon="check_circle" title="No Completed Bookings" text={searchQuery !== '' ? 'No results found for your search' : 'Complete bookings to see them here'} />;
-  }
-
   return (
-    <IonPage>
-      <AppSimpleHeader title="Completed Bookings" actions={<AppIconButton icon="filter_list" label="Filter bookings" iconColor={AppColors.textPrimary} onPressed={() => setFilterOpen(true)} />} />
-      <div className={styles.searchBand}>
-        <AppSearchField hint="Search by client or service..." controller={searchController} onChanged={setSearchQuery} onClear={() => setSearchQuery('')} />
-      </div>
-      <IonContent className={styles.content}>
-        <IonRefresher slot="fixed" disabled={isLoading || shown.length === 0} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-      </IonContent>
+    <SampleBookingListPage
+      title="Completed Bookings"
+      action={<AppIconButton icon="filter_list" label="Filter bookings" iconColor={AppColors.textPrimary} onPressed={() => setFilterOpen(true)} />}
+      searchHint="Search by client or service..."
+      searchController={searchController}
+      onSearch={setSearchQuery}
+      isLoading={isLoading}
+      cards={shown.map((b) => (
+        <_buildCompletedBookingCard key={b.clientName} booking={b} />
+      ))}
+      empty={<WorkflowEmptyState icon="check_circle" title="No Completed Bookings" text={searchQuery !== '' ? 'No results found for your search' : 'Complete bookings to see them here'} />}
+      onRefresh={refresh}
+    >
       <FilterSheet isOpen={filterOpen} selected={selectedFilter} onSelect={setSelectedFilter} onClosed={() => setFilterOpen(false)} />
-    </IonPage>
+    </SampleBookingListPage>
   );
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/mocks/http';
 import { server } from '@/mocks/node';
 import { renderScreen, signIn } from '@/test/render';
+import { snackBars } from '@/test/screen_kit';
 import ClientsScreen, { _formatAmount, _formatLastVisit, SEARCH_PAUSE_MS } from './clients_screen';
 
 const NOW = new Date(2026, 11, 26, 15, 0, 0);
@@ -146,10 +147,40 @@ describe('ClientsScreen', () => {
     await waitFor(() => expect(seen.vipQueries).toEqual([null, 'true', null, 'false']));
   });
 
-  it('shows "No Clients Yet" for an empty book, also after a failed load', async () => {
-    server.use(http.get(api('/vendor/customers'), () => HttpResponse.json({ message: 'Down' }, { status: 500 })));
+  it('shows "No Clients Yet" for an empty book', async () => {
+    server.use(http.get(api('/vendor/customers'), () => HttpResponse.json({ data: [] })));
     renderScreen(<ClientsScreen />, '/clients');
     expect(await screen.findByText('No Clients Yet')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Add Client' })).toBeInTheDocument();
+  });
+
+  it('shows a failed first load as an error with "Try Again", never as an empty book', async () => {
+    const user = userEvent.setup();
+    let down = true;
+    server.use(
+      http.get(api('/vendor/customers'), () => (down ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : HttpResponse.json({ data: [{ id: 1, name: 'Asha' }] }))),
+    );
+    renderScreen(<ClientsScreen />, '/clients');
+    expect(await screen.findByText('Down')).toBeInTheDocument();
+    expect(screen.queryByText('No Clients Yet')).not.toBeInTheDocument();
+    down = false;
+    await user.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Asha')).toBeInTheDocument();
+  });
+
+  it('keeps the list when a later load or the figures fail, and says so in red', async () => {
+    const user = userEvent.setup();
+    let down = false;
+    server.use(
+      http.get(api('/vendor/customers'), () => (down ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : HttpResponse.json({ data: [{ id: 1, name: 'Asha' }] }))),
+      http.get(api('/vendor/customers/statistics'), () => HttpResponse.text('not json')),
+    );
+    renderScreen(<ClientsScreen />, '/clients');
+    expect(await screen.findByText('Asha')).toBeInTheDocument();
+    await waitFor(() => expect(snackBars()).toEqual([{ message: 'An unexpected error occurred.', kind: 'error' }]));
+    down = true;
+    await user.click(screen.getByRole('button', { name: 'VIP Clients' }));
+    await waitFor(() => expect(snackBars()).toContainEqual({ message: 'Down', kind: 'error' }));
+    expect(screen.getByText('Asha')).toBeInTheDocument();
   });
 });

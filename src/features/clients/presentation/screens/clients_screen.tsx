@@ -7,11 +7,12 @@ import { wholeRupeesText } from '@/shared/format/numbers';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
-import { AppEmptyState } from '@/shared/widgets/app_empty_state';
+import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { CardShimmer } from '@/shared/widgets/app_loading';
 import { AppAvatar } from '@/shared/widgets/app_network_image';
+import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { ClientStats, type Client } from '../../data/models/client_models';
@@ -84,6 +85,9 @@ function useClientsScreenState() {
   const [selectedFilter, setSelectedFilter] = useState<ClientFilter>('all');
   const [clients, setClients] = useState<Client[]>([]);
   const [stats, setStats] = useState<ClientStats>(ClientStats.empty);
+  // Set while no customer list has ever been read: a failed first load is not an empty book.
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const listRead = useRef(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const latest = useLatestCall();
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -96,14 +100,23 @@ function useClientsScreenState() {
   const _loadData = async (filter: ClientFilter = selectedFilter) => {
     stopPause();
     setBusy('load');
-    const statsCall = repository.getClientStats().then((result) => {
-      if (latest.isMounted() && result.success && result.data) setStats(result.data);
-    });
+    const statsCall = repository.getClientStats();
     const list = await latest.run(() => repository.getClients({ isVip: vipArgument(filter) }));
-    await statsCall;
+    const figures = await statsCall;
     if (!list.current) return;
     setBusy(null);
-    if (list.value.success && list.value.data) setClients(list.value.data);
+    if (figures.success && figures.data) setStats(figures.data);
+    if (list.value.success && list.value.data) {
+      listRead.current = true;
+      setLoadError(null);
+      setClients(list.value.data);
+    } else if (!listRead.current) {
+      setLoadError(list.value.message ?? 'Failed to fetch clients');
+      return;
+    }
+    // The earlier list and figures stay; the owner is told they could not be refreshed.
+    const failed = !list.value.success ? list.value : !figures.success ? figures : null;
+    if (failed) showSnackBar(failed.message ?? 'Failed to fetch clients', { kind: 'error' });
   };
 
   const _searchClients = async (query: string) => {
@@ -112,6 +125,7 @@ function useClientsScreenState() {
     if (!result.current) return;
     setBusy(null);
     if (result.value.success && result.value.data) setClients(result.value.data);
+    else if (!result.value.success) showSnackBar(result.value.message ?? 'Failed to fetch clients', { kind: 'error' });
   };
 
   const onSearchChanged = (text: string) => {
@@ -149,6 +163,7 @@ function useClientsScreenState() {
     selectedFilter,
     clients,
     stats,
+    loadError,
     sheetOpen,
     setSheetOpen,
     _loadData,
@@ -271,6 +286,8 @@ export default function ClientsScreen() {
         <_Shimmers />
       </div>
     );
+  } else if (state.loadError !== null) {
+    body = <AppErrorState message={state.loadError} onRetry={() => void state._loadData()} />;
   } else if (filteredClients.length === 0 && searchController.text === '' && selectedFilter === 'all') {
     body = AppEmptyState.noClients(openAdd);
   } else {

@@ -16,6 +16,7 @@ import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppDetailsSheet } from '@/shared/widgets/app_sheet_parts';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
+import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { BankAccount, dayMonthNameYear, hourMinuteText, indianRupeesText, Payout } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
 import { HeaderAction } from '../widgets/earnings_parts';
@@ -160,11 +161,14 @@ export default function PayoutHistoryScreen() {
                   subtitle={screen.search.text !== '' || screen.filterIndex !== 0 ? 'Try changing your filters' : 'Your payout history will appear here'}
                 />
               ) : (
-                <div className={styles.list}>
-                  {screen.filtered.map((p, i) => (
-                    <_PayoutRow key={`${String(p.id)}-${String(i)}`} payout={p} onTap={() => setDetails(p)} />
-                  ))}
-                </div>
+                <AppVirtualList
+                  items={screen.filtered}
+                  renderItem={(p, i) => (
+                    <div key={`${String(p.id)}-${String(i)}`} className={i === 0 ? undefined : styles.rowGap}>
+                      <_PayoutRow payout={p} onTap={() => setDetails(p)} />
+                    </div>
+                  )}
+                />
               )}
             </div>
           </>

@@ -12,6 +12,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
+import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import type { Transaction } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
 import { DateRangeCard, HeaderAction, SegmentedBar } from '../widgets/earnings_parts';
@@ -133,10 +134,16 @@ export default function TransactionsScreen() {
             <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
               <IonRefresherContent />
             </IonRefresher>
-            <div className={styles.list}>
-              {state.transactions.map((t, i) => (
-                <_TransactionItem key={`${t.type}-${t.reference ?? ''}-${String(i)}`} transaction={t} />
-              ))}
+            {/* Focusable, so that a keyboard can scroll rows that have no control of their own. */}
+            <div className={styles.list} role="region" aria-label="Transactions" tabIndex={0}>
+              <AppVirtualList
+                items={state.transactions}
+                renderItem={(t, i) => (
+                  <div key={`${t.type}-${t.reference ?? ''}-${String(i)}`} className={i === 0 ? undefined : styles.rowGap}>
+                    <_TransactionItem transaction={t} />
+                  </div>
+                )}
+              />
             </div>
           </>
         )}

@@ -103,7 +103,7 @@ export default function AddPhotoScreen() {
       <IonContent className={styles.content}>
         <AppForm formKey={_formKey} className={styles.form}>
           <div className={_hasImage ? `${styles.imageArea} ${styles.imageChosen}` : styles.imageArea}>
-            <button type="button" className={styles.imageButton} aria-label={_hasImage ? 'Image Selected' : 'Tap to Add Photo'} onClick={() => setSheetOpen(true)}>
+            <button type="button" className={styles.imageButton} onClick={() => setSheetOpen(true)}>
               {_hasImage ? (
                 <>
                   <AppIcon name="image" size={80} color={withOpacity(AppColors.primary, 0.5)} />

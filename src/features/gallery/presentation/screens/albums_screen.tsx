@@ -41,14 +41,17 @@ function _buildAlbumCard({ album, isSelectionMode, isSelected, press, onOptions 
   return (
     <div key={album.id} className={styles.cell} data-testid="album-card" data-album-id={album.id}>
       <AppCard padding={0} margin={0} className={styles.card}>
-        <button type="button" className={styles.cardButton} aria-pressed={isSelectionMode ? isSelected : undefined} aria-label={album.name} {...press}>
+        <button type="button" className={styles.cardButton} aria-pressed={isSelectionMode ? isSelected : undefined} {...press}>
           <span className={styles.cover} style={{ background: album.coverColor }}>
             <AppIcon name="photo_album" size={48} color={withOpacity(AppColors.white, 0.5)} />
           </span>
           <span className={styles.caption}>
             <span className={styles.name}>{album.name}</span>
-            <span className={styles.description}>{album.description}</span>
-            <span className={styles.count}>
+            {/* The album is named by its name alone; its description and count are for the eye. */}
+            <span className={styles.description} aria-hidden="true">
+              {album.description}
+            </span>
+            <span className={styles.count} aria-hidden="true">
               <AppIcon name="image" size={14} color={AppColors.textSecondary} />
               {`${album.photoCount} photos`}
             </span>

@@ -55,7 +55,7 @@ function _buildPhotoCard({ photo, isSelectionMode, isSelected, press }: { photo:
   return (
     <div key={photo.id} className={styles.cell} data-testid="photo-card" data-photo-id={photo.id}>
       <AppCard padding={0} margin={0} className={styles.card}>
-        <button type="button" className={styles.cardButton} aria-pressed={isSelectionMode ? isSelected : undefined} aria-label={photo.serviceName} {...press}>
+        <button type="button" className={styles.cardButton} aria-pressed={isSelectionMode ? isSelected : undefined} {...press}>
           <span className={styles.picture} style={{ background: photo.color }}>
             <AppIcon name="image" size={48} color={withOpacity(AppColors.white, 0.5)} />
           </span>

@@ -51,7 +51,7 @@ const _relatedPhotos = [
 
 function _buildStatBadge(color: string, icon: AppIconName, value: string, label: string) {
   return (
-    <span className={styles.badge} style={{ background: withOpacity(color, 0.1), color }} aria-label={`${value} ${label}`}>
+    <span className={styles.badge} style={{ background: withOpacity(color, 0.1), color }} role="img" aria-label={`${value} ${label}`}>
       <AppIcon name={icon} size={18} color={color} />
       <span aria-hidden="true">{value}</span>
     </span>

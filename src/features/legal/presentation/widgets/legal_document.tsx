@@ -13,7 +13,10 @@ export function LegalPage({ title, children, footer }: { title: string; children
     <IonPage>
       <AppSimpleHeader title={title} />
       <IonContent className={styles.content}>
-        <div className={styles.column}>{children}</div>
+        {/* Focusable, so that a keyboard can scroll a text that has no control of its own in view. */}
+        <div className={styles.column} role="region" aria-label={title} tabIndex={0}>
+          {children}
+        </div>
       </IonContent>
       {footer && <IonFooter className="ion-no-border">{footer}</IonFooter>}
     </IonPage>

@@ -321,7 +321,7 @@ describe('marking read', () => {
     const { reads } = serveList(() => pageBody([row(1, { is_read: false, title: 'Unread one' }), row(2)], 1));
     show();
     expect(await screen.findByText('You have 1 unread notification')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('Unread one'));
+    await userEvent.click(await screen.findByText('Unread one'));
     await waitFor(() => expect(screen.queryByText('You have 1 unread notification')).not.toBeInTheDocument());
     expect(screen.queryByRole('button', { name: 'Mark all read' })).not.toBeInTheDocument();
     expect(reads).toEqual(['1']);

@@ -20,6 +20,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import {
   NotificationItem,
   NotificationsList,
@@ -273,12 +274,15 @@ export default function NotificationsScreen({ clock = systemClock }: Notificatio
   } else {
     body = (
       <div className={styles.list} role="list" aria-label="Notifications">
-        {notifications.map((n, index) => (
-          // Pages can overlap when notifications arrive between two loads, so the id alone is no key.
-          <div role="listitem" key={`${n.id}:${index}`}>
-            <_NotificationCard notification={n} now={now} onTap={() => void _markAsRead(n)} />
-          </div>
-        ))}
+        <AppVirtualList
+          items={notifications}
+          renderItem={(n, index) => (
+            // Pages can overlap when notifications arrive between two loads, so the id alone is no key.
+            <div role="listitem" key={`${n.id}:${index}`} className={index === 0 ? undefined : styles.rowGap}>
+              <_NotificationCard notification={n} now={now} onTap={() => void _markAsRead(n)} />
+            </div>
+          )}
+        />
         {/* The next page is asked for when the end of the list comes within 20 % of the view. */}
         <IonInfiniteScroll className={styles.infinite} threshold="20%" disabled={!hasMore} onIonInfinite={(e) => void onInfinite(e)}>
           {isLoadingMore && (

@@ -242,7 +242,8 @@ export default function CreatePromotionScreen() {
                   >
                     <AppIcon name="calendar_today" size={20} color={AppColors.primary} />
                     <span>
-                      <span className={styles.createPromotionSpan4}>{label}</span>
+                      {/* The space keeps the two lines apart in the text read out (the label names both). */}
+                      <span className={styles.createPromotionSpan4}>{label}</span>{' '}
                       <span className={styles.createPromotionSpan5}>{dateText(date)}</span>
                     </span>
                   </button>

@@ -199,7 +199,8 @@ export default function PromotionDetailScreen() {
             <AppLoadingIndicator size={36} />
           </div>
         ) : (
-          <div className={styles.promotionDetailDiv}>
+          // Focusable, so that a keyboard can scroll a promotion that has no control of its own in view.
+          <div className={styles.promotionDetailDiv} role="region" aria-label="Promotion" tabIndex={0}>
             <AppCard>
               <div className={styles.promotionDetailDiv2}>
                 <div className={styles.promotionDetailDiv3}>

@@ -44,9 +44,9 @@ const TIME_SLOTS: { day: string; slot: string; bookings: number; revenue: string
   { day: 'Saturday', slot: 'Afternoon (2 PM - 5 PM)', bookings: 32, revenue: '8,920' },
 ];
 
-function Progress({ percentage, color }: { percentage: number; color: string }) {
+function Progress({ percentage, color, label }: { percentage: number; color: string; label: string }) {
   return (
-    <span className={styles.track} role="progressbar" aria-valuenow={percentage} aria-valuemin={0} aria-valuemax={100}>
+    <span className={styles.track} role="progressbar" aria-label={label} aria-valuenow={percentage} aria-valuemin={0} aria-valuemax={100}>
       <span className={styles.fill} style={{ '--share': Math.min(1, Math.max(0, percentage / 100)), '--fill-color': color } as CSSProperties} />
     </span>
   );
@@ -80,7 +80,7 @@ function _buildPeakHourCard({ hour }: { hour: (typeof PEAK_HOURS)[number] }) {
             <span className={hour.isHighest ? styles.rowTitleStrong : styles.rowTitle}>{hour.hour}</span>
             <span className={styles.rowSub}>{hour.bookings} bookings</span>
           </div>
-          <Progress percentage={hour.percentage} color={hour.isHighest ? AppColors.accent : AppColors.primary} />
+          <Progress percentage={hour.percentage} color={hour.isHighest ? AppColors.accent : AppColors.primary} label={hour.hour} />
         </div>
       </div>
     </AppCard>
@@ -152,7 +152,7 @@ export default function BookingReportScreen() {
               <span className={styles.rowTitle}>Completion Rate</span>
               <span className={styles.greenStrong}>{STATUSES[0]?.percentage}%</span>
             </div>
-            <Progress percentage={STATUSES[0]?.percentage ?? 0} color={AppColors.success} />
+            <Progress percentage={STATUSES[0]?.percentage ?? 0} color={AppColors.success} label="Completion Rate" />
             <hr className={styles.divider} />
             <div className={styles.stack}>
               {STATUSES.map((s) => (
@@ -166,7 +166,7 @@ export default function BookingReportScreen() {
                       <span className={styles.rowSub}>{s.count} bookings</span>
                     </div>
                     <div className={styles.progressLine}>
-                      <Progress percentage={s.percentage} color={s.color} />
+                      <Progress percentage={s.percentage} color={s.color} label={s.name} />
                       <span className={styles.rowSub}>{s.percentage}%</span>
                     </div>
                   </div>

@@ -44,9 +44,9 @@ const CHART: [string, string, number][] = [
   ['MP', '#F59E0B', 39],
 ];
 
-function Progress({ percentage, color }: { percentage: number; color: string }) {
+function Progress({ percentage, color, label }: { percentage: number; color: string; label: string }) {
   return (
-    <span className={styles.track} role="progressbar" aria-valuenow={percentage} aria-valuemin={0} aria-valuemax={100}>
+    <span className={styles.track} role="progressbar" aria-label={label} aria-valuenow={percentage} aria-valuemin={0} aria-valuemax={100}>
       <span className={styles.fill} style={{ '--share': Math.min(1, Math.max(0, percentage / 100)), '--fill-color': color } as CSSProperties} />
     </span>
   );
@@ -179,7 +179,7 @@ export default function ServicesReportScreen() {
                       <span className={styles.rowTitle}>{c.category}</span>
                       <span className={styles.rowSub}>₹{c.revenue}</span>
                     </div>
-                    <Progress percentage={c.percentage} color={c.color} />
+                    <Progress percentage={c.percentage} color={c.color} label={c.category} />
                   </div>
                 </div>
               ))}

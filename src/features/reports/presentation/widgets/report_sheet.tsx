@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppBottomSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import styles from './report_sheet.module.css';
 
@@ -26,47 +26,26 @@ export interface ReportSheetProps {
 
 /** A bottom sheet with a title and a list of rows; a row closes the sheet, then runs its action. */
 export function ReportSheet({ isOpen, title, options, onClosed, trailing, children }: ReportSheetProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const chosen = useRef<(() => void) | null>(null);
   return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      className={styles.sheet}
-      aria-label={title}
-      onDidDismiss={() => {
-        const action = chosen.current;
-        chosen.current = null;
-        onClosed();
-        action?.();
-      }}
-    >
-      <div className={styles.panel}>
-        <div className={styles.titleRow}>
-          <h2 className={styles.title}>{title}</h2>
-          {trailing}
-        </div>
-        {children}
-        {options.map((o) => (
-          <button
-            key={o.label}
-            type="button"
-            className={styles.row}
-            onClick={() => {
-              chosen.current = o.onChosen ?? null;
-              void modal.current?.dismiss();
-            }}
-          >
-            <span className={o.background ? styles.iconBox : styles.iconBare} style={{ '--box-color': o.background } as CSSProperties}>
-              <AppIcon name={o.icon} size={24} color={o.color} />
-            </span>
-            <span className={styles.rowLabel}>{o.label}</span>
-          </button>
-        ))}
-      </div>
-    </IonModal>
+    <AppBottomSheet isOpen={isOpen} label={title} onClosed={onClosed} topPadding={20}>
+      {(close) => (
+        <>
+          <div className={styles.titleRow}>
+            <h2 className={styles.title}>{title}</h2>
+            {trailing}
+          </div>
+          {children}
+          {options.map((o) => (
+            <button key={o.label} type="button" className={styles.row} onClick={() => close(o.onChosen)}>
+              <span className={o.background ? styles.iconBox : styles.iconBare} style={{ '--box-color': o.background } as CSSProperties}>
+                <AppIcon name={o.icon} size={24} color={o.color} />
+              </span>
+              <span className={styles.rowLabel}>{o.label}</span>
+            </button>
+          ))}
+        </>
+      )}
+    </AppBottomSheet>
   );
 }
 

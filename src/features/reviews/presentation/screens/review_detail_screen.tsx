@@ -204,7 +204,8 @@ function _Content({ state, review }: { state: ScreenState; review: Review }) {
       <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
         <IonRefresherContent />
       </IonRefresher>
-      <div className={styles.column}>
+      {/* Focusable, so that a keyboard can scroll a review that has no control of its own in view. */}
+      <div className={styles.column} role="region" aria-label="Review" tabIndex={0}>
         <AppCard>
           <div className={styles.ratingCard}>
             <span className={styles.rating}>{review.rating.toFixed(1)}</span>

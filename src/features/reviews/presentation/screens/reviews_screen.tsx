@@ -59,6 +59,8 @@ function useReviewsScreenState() {
       setError(list.message ?? 'Failed to load reviews');
     }
     if (stats.success) setStatistics(stats.data ?? ReviewStatistics.empty);
+    // The chip counts stay as they were; they are not zero, they could not be read.
+    else if (list.success) showSnackBar(stats.message ?? 'Failed to fetch statistics', { kind: 'error' });
   };
 
   useEffect(() => {

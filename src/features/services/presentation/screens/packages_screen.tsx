@@ -82,7 +82,7 @@ function _PackageCard({ pkg, onTap }: { pkg: ServicePackage; onTap: () => void }
         <div className={styles.packageCardDiv8}>
           <div>
             {/* The strike stays inline: the component tests read it from the element's own style. */}
-            <div className={styles.packageCardDiv9} style={{ textDecoration: 'line-through' }}>{rupees(pkg.originalPrice)}</div>
+            <div className={styles.packageCardDiv9}>{rupees(pkg.originalPrice)}</div>
             <div className={styles.packageCardDiv10}>{rupees(pkg.packagePrice)}</div>
           </div>
           <_StatusPill active={pkg.isActive} dot />

@@ -1,11 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement } from 'react';
+// Also defines Ionic's own `ion-datetime` element, in the chunks of the screens that open a picker.
+import { useDatetimeDialog } from '@/shared/widgets/app_date_picker';
 import styles from './time_picker.module.css';
-
-// Drawn by Ionic's own element, defined here so that its code stays in the chunks of the screens that
-// open a time picker.
-defineCustomElement();
 
 export interface TimeOfDay {
   hour: number;
@@ -28,32 +25,11 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** Hour and minute wheels (12-hour with AM and PM) in a dialog, with "Cancel" and "Done". */
 export function TimePicker({ isOpen, initialTime, label, onPicked, onClosed }: TimePickerProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const [wheels, setWheels] = useState<HTMLElement | null>(null);
-  const picked = useRef(onPicked);
-  useEffect(() => {
-    picked.current = onPicked;
+  const { modal, setDatetime } = useDatetimeDialog(isOpen, (text) => {
+    // "2026-12-26T14:30:00" or "14:30"
+    const match = typeof text === 'string' ? /(\d{2}):(\d{2})/.exec(text.includes('T') ? text.split('T')[1] ?? '' : text) : null;
+    if (match) onPicked({ hour: Number(match[1]), minute: Number(match[2]) });
   });
-
-  useEffect(() => {
-    const el = wheels;
-    if (!el || !isOpen) return;
-    const onChange = (e: Event) => {
-      const value = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
-      const text = Array.isArray(value) ? value[0] : value;
-      // "2026-12-26T14:30:00" or "14:30"
-      const match = typeof text === 'string' ? /(\d{2}):(\d{2})/.exec(text.includes('T') ? text.split('T')[1] ?? '' : text) : null;
-      if (match) picked.current({ hour: Number(match[1]), minute: Number(match[2]) });
-      void modal.current?.dismiss();
-    };
-    const onCancel = () => void modal.current?.dismiss();
-    el.addEventListener('ionChange', onChange);
-    el.addEventListener('ionCancel', onCancel);
-    return () => {
-      el.removeEventListener('ionChange', onChange);
-      el.removeEventListener('ionCancel', onCancel);
-    };
-  }, [wheels, isOpen]);
 
   return (
     <IonModal
@@ -64,7 +40,7 @@ export function TimePicker({ isOpen, initialTime, label, onPicked, onClosed }: T
     >
       {isOpen &&
         createElement('ion-datetime', {
-          ref: setWheels,
+          ref: setDatetime,
           presentation: 'time',
           hourCycle: 'h12',
           showDefaultButtons: true,

@@ -121,13 +121,13 @@ export default function StaffScheduleScreen() {
               <>
                 <div className={styles.divider} />
                 <div className={styles.timeLabel}>Start Time</div>
-                <button type="button" aria-label="Start Time" className={styles.timeField} onClick={() => _showTimePickerDialog(day, true)}>
+                <button type="button" aria-label={`Start Time ${today.startTime}`} className={styles.timeField} onClick={() => _showTimePickerDialog(day, true)}>
                   <AppIcon name="schedule" size={20} color={AppColors.textSecondary} />
                   <span className={styles.timeText}>{today.startTime}</span>
                   <AppIcon name="arrow_drop_down" size={24} color={AppColors.textSecondary} />
                 </button>
                 <div className={styles.timeLabel}>End Time</div>
-                <button type="button" aria-label="End Time" className={styles.timeField} onClick={() => _showTimePickerDialog(day, false)}>
+                <button type="button" aria-label={`End Time ${today.endTime}`} className={styles.timeField} onClick={() => _showTimePickerDialog(day, false)}>
                   <AppIcon name="schedule" size={20} color={AppColors.textSecondary} />
                   <span className={styles.timeText}>{today.endTime}</span>
                   <AppIcon name="arrow_drop_down" size={24} color={AppColors.textSecondary} />

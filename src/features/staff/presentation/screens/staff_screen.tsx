@@ -43,7 +43,9 @@ function useStaffScreenState() {
     if (members.success) setStaff(members.data ?? []);
     if (totals.success) setStats(totals.data ?? emptyStaffStats);
     if (rows.success) setPerformance(rows.data ?? []);
-    if (!members.success && !totals.success) setError(members.message ?? 'Failed to load data');
+    // A list or totals that could not be read are a failure, never an empty team: the error view says so.
+    if (!members.success || !totals.success) setError((!members.success ? members.message : totals.message) ?? 'Failed to load data');
+    else if (!rows.success) showSnackBar(rows.message ?? 'Failed to load data', { kind: 'error' });
   };
 
   useEffect(() => {

@@ -85,7 +85,7 @@ export default function ScheduleManagementScreen() {
                           type="button"
                           role="gridcell"
                           aria-label={`${day} ${slot}`}
-                          aria-pressed={isBlocked}
+                          aria-selected={isBlocked}
                           data-blocked={isBlocked}
                           className={isBlocked ? `${styles.cell} ${styles.blocked}` : styles.cell}
                           onClick={() => toggle(key)}
