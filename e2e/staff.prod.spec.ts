@@ -40,7 +40,7 @@ async function open(page: Page, path = '/staff'): Promise<void> {
 
 const figure = (page: Page, label: string) => shown(page).getByRole('group', { name: label, exact: true });
 
-test('the totals show when only the members fail; both failing shows the error and "Retry" loads all three', async ({ page }) => {
+test('a failed members or totals load shows the error, never an empty team; "Retry" loads all three; failed rows say so in red', async ({ page }) => {
   let membersFail = true;
   let statsFail = false;
   const seen = await fakeServer(page, (_m, path) => {
@@ -49,22 +49,24 @@ test('the totals show when only the members fail; both failing shows the error a
     return { status: 500 };
   });
   await open(page);
-  await expect(figure(page, 'Total Staff')).toContainText('7');
-  await expect(figure(page, 'On Duty')).toContainText('5');
-  await expect(figure(page, 'Off Duty')).toContainText('2');
-  await expect(shown(page).getByText('No Staff Members')).toBeVisible();
-  await shown(page).getByRole('tab', { name: 'Performance' }).click();
-  await expect(shown(page).getByText('No performance data available')).toBeVisible();
+  await expect(shown(page).getByRole('alert')).toContainText('Server error. Please try again later.');
+  await expect(shown(page).getByText('No Staff Members')).toHaveCount(0);
 
-  statsFail = true;
-  await page.reload();
-  await expect(shown(page).getByText('Server error. Please try again later.')).toBeVisible();
   membersFail = false;
+  statsFail = true;
+  await shown(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(shown(page).getByRole('alert')).toContainText('Stats asleep');
+
   statsFail = false;
   const before = seen.length;
   await shown(page).getByRole('button', { name: 'Retry' }).click();
   await expect(shown(page).getByTestId('staff-card')).toHaveCount(2);
+  await expect(figure(page, 'Total Staff')).toContainText('7');
   expect(seen.slice(before).map((s) => s.line.split('?')[0]).sort()).toEqual(['GET /vendor/staff', 'GET /vendor/staff/performance', 'GET /vendor/staff/stats']);
+  // Only the performance rows failed: the page stands and a red snack bar tells of it.
+  await expect(snackBar(page)).toContainText('Server error. Please try again later.');
+  await shown(page).getByRole('tab', { name: 'Performance' }).click();
+  await expect(shown(page).getByText('No performance data available')).toBeVisible();
 });
 
 test('the duty badge follows the server: a member it already has off duty is checked in, and the snack bar says so', async ({ page }) => {

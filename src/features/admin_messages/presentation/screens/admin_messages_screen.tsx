@@ -10,6 +10,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { _getCategoryColor, _getCategoryIcon, _getMockMessages, type AdminMessage } from '../../admin_sample_data';
+import listStyles from '../message_list.module.css';
 import styles from './admin_messages_screen.module.css';
 
 const CHIPS = ['All', 'Announcements', 'Updates', 'Alerts', 'Promotions'] as const;
@@ -48,13 +49,13 @@ function _MessageCard({ message, onTap }: { message: AdminMessage; onTap: () => 
           <AppIcon name={_getCategoryIcon(message.category)} size={22} color={color} />
         </span>
         <div className={styles.messageMain}>
-          <div className={styles.titleLine}>
+          <div className={listStyles.titleLine}>
             {message.isPinned && <AppIcon name="push_pin" size={14} color={color} label="Pinned" />}
             {unread && <span className={styles.unreadDot} aria-label="Unread" role="img" />}
-            <span className={unread ? `${styles.title} ${styles.titleUnread}` : styles.title}>{message.title}</span>
+            <span className={unread ? `${listStyles.title} ${listStyles.titleUnread}` : listStyles.title}>{message.title}</span>
             {message.hasAttachment && <AppIcon name="attach_file" size={14} color={AppColors.textHint} label="Attachment" />}
           </div>
-          <p className={styles.preview}>{message.preview}</p>
+          <p className={listStyles.description}>{message.preview}</p>
           <div className={styles.bottomLine}>
             <span className={styles.categoryTag} style={{ '--tag-color': color, '--tag-fill': withOpacity(color, 0.1) } as CSSProperties}>
               {message.category}
@@ -99,7 +100,7 @@ export default function AdminMessagesScreen() {
           </>
         }
       />
-      <IonContent className={styles.content}>
+      <IonContent className={listStyles.content}>
         {unread > 0 && (
           <div className={styles.strip} data-testid="unread-strip">
             <span className={styles.stripDot} aria-hidden="true" />

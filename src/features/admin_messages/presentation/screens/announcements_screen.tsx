@@ -7,6 +7,7 @@ import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppEmptyState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import listStyles from '../message_list.module.css';
 import styles from './announcements_screen.module.css';
 
 export interface Announcement {
@@ -58,12 +59,12 @@ function _AnnouncementCard({ announcement: a, pinned, onTap }: { announcement: A
           <AppIcon name={a.icon} size={22} color={a.color} />
         </span>
         <div className={styles.main}>
-          <div className={styles.titleLine}>
+          <div className={listStyles.titleLine}>
             {pinned && <AppIcon name="push_pin" size={14} color={a.color} label="Pinned" />}
             {urgent && <span className={styles.urgentDot} role="img" aria-label="Urgent" />}
-            <span className={a.isRead ? styles.title : `${styles.title} ${styles.titleUnread}`}>{a.title}</span>
+            <span className={a.isRead ? listStyles.title : `${listStyles.title} ${listStyles.titleUnread}`}>{a.title}</span>
           </div>
-          <p className={styles.description}>{a.description}</p>
+          <p className={listStyles.description}>{a.description}</p>
           <div className={styles.bottomLine}>
             <span className={styles.tag} style={{ '--tag-color': a.color, '--tag-fill': withOpacity(a.color, 0.1) } as CSSProperties}>
               {a.type}
@@ -94,7 +95,7 @@ export default function AnnouncementsScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Announcements" />
-      <IonContent className={styles.content}>
+      <IonContent className={listStyles.content}>
         <div className={styles.page}>
           {_hasUrgentAnnouncements && (
             <div className={styles.banner} data-testid="urgent-banner">

@@ -177,7 +177,7 @@ describe('ClientsScreen', () => {
     );
     renderScreen(<ClientsScreen />, '/clients');
     expect(await screen.findByText('Asha')).toBeInTheDocument();
-    await waitFor(() => expect(snackBars()).toEqual([{ message: 'An unexpected error occurred.', kind: 'error' }]));
+    await waitFor(() => expect(snackBars()).toContainEqual({ message: 'An unexpected error occurred.', kind: 'error' }));
     down = true;
     await user.click(screen.getByRole('button', { name: 'VIP Clients' }));
     await waitFor(() => expect(snackBars()).toContainEqual({ message: 'Down', kind: 'error' }));

@@ -253,7 +253,7 @@ function _FilterSheet({ state }: { state: ScreenState }) {
 
 function _Shimmers() {
   return (
-    <div className={styles.shimmers} aria-busy="true" aria-label="Loading clients">
+    <div className={styles.shimmers} role="status" aria-busy="true" aria-label="Loading clients">
       {[0, 1, 2, 3, 4].map((i) => (
         <CardShimmer key={i} />
       ))}

@@ -10,6 +10,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField } from '@/shared/widgets/app_text_field';
 import { CentreDialog, FloatingButton, SelectionOverlay, SheetRow, StatItem, useLongPress, type PressHandlers } from '../gallery_parts';
+import grid from '../gallery_grid.module.css';
 import styles from './albums_screen.module.css';
 
 export interface Album {
@@ -40,8 +41,8 @@ function _buildStatItem(color: string, icon: AppIconName, label: string, value: 
 function _buildAlbumCard({ album, isSelectionMode, isSelected, press, onOptions }: { album: Album; isSelectionMode: boolean; isSelected: boolean; press: PressHandlers; onOptions: () => void }) {
   return (
     <div key={album.id} className={styles.cell} data-testid="album-card" data-album-id={album.id}>
-      <AppCard padding={0} margin={0} className={styles.card}>
-        <button type="button" className={styles.cardButton} aria-pressed={isSelectionMode ? isSelected : undefined} {...press}>
+      <AppCard padding={0} margin={0} className={grid.card}>
+        <button type="button" className={grid.cardButton} aria-pressed={isSelectionMode ? isSelected : undefined} {...press}>
           <span className={styles.cover} style={{ background: album.coverColor }}>
             <AppIcon name="photo_album" size={48} color={withOpacity(AppColors.white, 0.5)} />
           </span>
@@ -70,11 +71,11 @@ function _buildAlbumCard({ album, isSelectionMode, isSelected, press, onOptions 
 
 function _buildEmptyState({ onCreate }: { onCreate: () => void }) {
   return (
-    <div className={styles.empty}>
-      <span className={styles.emptyCircle}>
+    <div className={grid.empty}>
+      <span className={grid.emptyCircle}>
         <AppIcon name="photo_album" size={48} color={AppColors.textHint} />
       </span>
-      <h2 className={styles.emptyTitle}>No Albums Yet</h2>
+      <h2 className={grid.emptyTitle}>No Albums Yet</h2>
       <p className={styles.emptyText}>Create your first album to organize your photos</p>
       <AppButton text="Create Album" icon="add" isFullWidth={false} width={200} onPressed={onCreate} />
     </div>
@@ -170,15 +171,15 @@ export default function AlbumsScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Albums" actions={action} />
-      <IonContent className={styles.content}>
-        <div className={styles.strip}>
+      <IonContent className={grid.content}>
+        <div className={grid.strip}>
           {_buildStatItem(AppColors.primary, 'photo_album', 'Total Albums', _albums.length)}
           {_buildStatItem(AppColors.accent, 'photo_library', 'Total Photos', totalPhotos)}
         </div>
         {_albums.length === 0 ? (
           _buildEmptyState({ onCreate: _showCreateAlbumDialog })
         ) : (
-          <div className={styles.grid}>
+          <div className={grid.grid}>
             {_albums.map((album) =>
               _buildAlbumCard({
                 album,

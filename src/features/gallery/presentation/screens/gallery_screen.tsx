@@ -11,6 +11,7 @@ import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { FloatingButton, SelectionOverlay, StatItem, useLongPress, type PressHandlers } from '../gallery_parts';
+import grid from '../gallery_grid.module.css';
 import styles from './gallery_screen.module.css';
 
 export interface GalleryPhoto {
@@ -54,8 +55,8 @@ export function _categoryCounts(photos: readonly GalleryPhoto[]): [string, numbe
 function _buildPhotoCard({ photo, isSelectionMode, isSelected, press }: { photo: GalleryPhoto; isSelectionMode: boolean; isSelected: boolean; press: PressHandlers }) {
   return (
     <div key={photo.id} className={styles.cell} data-testid="photo-card" data-photo-id={photo.id}>
-      <AppCard padding={0} margin={0} className={styles.card}>
-        <button type="button" className={styles.cardButton} aria-pressed={isSelectionMode ? isSelected : undefined} {...press}>
+      <AppCard padding={0} margin={0} className={grid.card}>
+        <button type="button" className={grid.cardButton} aria-pressed={isSelectionMode ? isSelected : undefined} {...press}>
           <span className={styles.picture} style={{ background: photo.color }}>
             <AppIcon name="image" size={48} color={withOpacity(AppColors.white, 0.5)} />
           </span>
@@ -76,11 +77,11 @@ function _buildPhotoCard({ photo, isSelectionMode, isSelected, press }: { photo:
 function _buildEmptyState({ position }: { position: number }) {
   const all = position === 0;
   return (
-    <div className={styles.empty}>
-      <span className={styles.emptyCircle}>
+    <div className={grid.empty}>
+      <span className={grid.emptyCircle}>
         <AppIcon name="photo_library" size={48} color={AppColors.textHint} />
       </span>
-      <h2 className={styles.emptyTitle}>{all ? 'No photos yet' : `No ${TABS[position]!.toLowerCase()} photos`}</h2>
+      <h2 className={grid.emptyTitle}>{all ? 'No photos yet' : `No ${TABS[position]!.toLowerCase()} photos`}</h2>
       <p className={styles.emptyText}>{all ? 'Add your first portfolio photo' : 'Add photos in this category'}</p>
     </div>
   );
@@ -162,8 +163,8 @@ export default function GalleryScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Gallery" showBack={false} actions={action} />
-      <IonContent className={styles.content}>
-        <div className={styles.strip}>
+      <IonContent className={grid.content}>
+        <div className={grid.strip}>
           <StatItem icon="photo_library" label="Total Photos" value={_photos.length} color={AppColors.primary} />
           <StatItem icon="category" label="Categories" value={counts.length} color={AppColors.accent} />
         </div>
@@ -183,7 +184,7 @@ export default function GalleryScreen() {
         {visible.length === 0 ? (
           _buildEmptyState({ position: tab })
         ) : (
-          <div className={styles.grid}>
+          <div className={grid.grid}>
             {visible.map((photo) => (
               _buildPhotoCard({
                 photo,

@@ -5,6 +5,7 @@ import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
@@ -186,25 +187,15 @@ export default function AddProductScreen() {
           </div>
         </AppForm>
       </IonContent>
-      <IonModal isOpen={state.sheetOpen} onDidDismiss={() => state.setSheetOpen(false)} initialBreakpoint={1} breakpoints={[0, 1]} handle aria-label="Add Product Image" className={styles.sheet}>
-        <div className={styles.sheetBody}>
-          <h2 className={styles.sheetTitle}>Add Product Image</h2>
-          <_SheetRow title="Take Photo" icon="camera_alt" color={AppColors.primary} tint={withOpacity(AppColors.primaryLight, 0.15)} onTap={sheetChoice('Camera functionality coming soon')} />
-          <_SheetRow title="Choose from Gallery" icon="photo_library" color={AppColors.accent} tint={withOpacity(AppColors.accentLight, 0.15)} onTap={sheetChoice('Gallery functionality coming soon')} />
-        </div>
-      </IonModal>
+      <AppOptionSheet
+        isOpen={state.sheetOpen}
+        title="Add Product Image"
+        onClosed={() => state.setSheetOpen(false)}
+        options={[
+          { title: 'Take Photo', icon: 'camera_alt', color: AppColors.primary, tint: withOpacity(AppColors.primaryLight, 0.15), onTap: sheetChoice('Camera functionality coming soon') },
+          { title: 'Choose from Gallery', icon: 'photo_library', color: AppColors.accent, tint: withOpacity(AppColors.accentLight, 0.15), onTap: sheetChoice('Gallery functionality coming soon') },
+        ]}
+      />
     </IonPage>
-  );
-}
-
-function _SheetRow({ title, icon, color, tint, onTap }: { title: string; icon: AppIconName; color: string; tint: string; onTap: () => void }) {
-  return (
-    <button type="button" className={`${styles.sheetRow} ion-activatable`} onClick={onTap}>
-      <span className={styles.sheetIcon} style={{ '--tint': tint } as CSSProperties}>
-        <AppIcon name={icon} size={24} color={color} />
-      </span>
-      {title}
-      <IonRippleEffect />
-    </button>
   );
 }

@@ -8,6 +8,8 @@ import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { ReportSheet } from '../widgets/report_sheet';
+import reportPage from './report_page.module.css';
+import barStyles from './report_bars.module.css';
 import styles from './sample_report.module.css';
 
 const PERIODS = ['This Week', 'This Month', 'Last 3 Months'] as const;
@@ -47,7 +49,7 @@ const TIME_SLOTS: { day: string; slot: string; bookings: number; revenue: string
 function Progress({ percentage, color, label }: { percentage: number; color: string; label: string }) {
   return (
     <span className={styles.track} role="progressbar" aria-label={label} aria-valuenow={percentage} aria-valuemin={0} aria-valuemax={100}>
-      <span className={styles.fill} style={{ '--share': Math.min(1, Math.max(0, percentage / 100)), '--fill-color': color } as CSSProperties} />
+      <span className={barStyles.fill} style={{ '--share': Math.min(1, Math.max(0, percentage / 100)), '--fill-color': color } as CSSProperties} />
     </span>
   );
 }
@@ -56,7 +58,7 @@ function _buildTrendBar({ day, value }: { day: string; value: number }) {
   return (
     <div className={styles.barColumn}>
       <div className={styles.trendBar} data-testid="trend-bar" data-height={String((value / 100) * 80)} style={{ '--bar-height': `${(value / 100) * 80}px` } as CSSProperties} />
-      <span className={styles.barLabel}>{day}</span>
+      <span className={barStyles.barLabel}>{day}</span>
     </div>
   );
 }
@@ -64,7 +66,7 @@ function _buildTrendBar({ day, value }: { day: string; value: number }) {
 function _buildPeakHourCard({ hour }: { hour: (typeof PEAK_HOURS)[number] }) {
   return (
     <AppCard>
-      <div className={styles.row} data-testid="peak-hour" data-peak={String(hour.isHighest)}>
+      <div className={barStyles.row} data-testid="peak-hour" data-peak={String(hour.isHighest)}>
         <span className={styles.iconBox} style={{ '--box-color': hour.isHighest ? withOpacity(AppColors.accent, 0.1) : AppColors.greyLight } as CSSProperties}>
           {hour.isHighest ? (
             <span className={styles.peakMark}>
@@ -91,7 +93,7 @@ function _buildTimeSlotCard({ slot, rank }: { slot: (typeof TIME_SLOTS)[number];
   const top = rank <= 2;
   return (
     <AppCard>
-      <div className={styles.row}>
+      <div className={barStyles.row}>
         <span
           className={styles.rank}
           data-top={String(top)}
@@ -121,13 +123,13 @@ export default function BookingReportScreen() {
   const [isExportOpen, setExportOpen] = useState(false);
   const _showExportDialog = () => setExportOpen(true);
   return (
-    <IonPage className={styles.page}>
+    <IonPage className={reportPage.page}>
       <AppSimpleHeader
         title="Booking Report"
         actions={<AppIconButton icon="download" label="Export" iconColor={AppColors.textPrimary} backgroundColor={AppColors.greyLight} size={40} iconSize={20} onPressed={_showExportDialog} />}
       />
-      <IonContent className={styles.content}>
-        <div className={styles.body}>
+      <IonContent className={reportPage.content}>
+        <div className={reportPage.body}>
           <div className={`${styles.heroCard} ${styles.accentHero}`}>
             <div className={styles.heroTop}>
               <span>Booking Trends</span>
@@ -153,10 +155,10 @@ export default function BookingReportScreen() {
               <span className={styles.greenStrong}>{STATUSES[0]?.percentage}%</span>
             </div>
             <Progress percentage={STATUSES[0]?.percentage ?? 0} color={AppColors.success} label="Completion Rate" />
-            <hr className={styles.divider} />
+            <hr className={barStyles.divider} />
             <div className={styles.stack}>
               {STATUSES.map((s) => (
-                <div key={s.name} className={styles.row}>
+                <div key={s.name} className={barStyles.row}>
                   <span className={styles.iconBox} style={{ '--box-color': withOpacity(s.color, 0.1) } as CSSProperties}>
                     <AppIcon name={s.icon} size={20} color={s.color} />
                   </span>
@@ -165,7 +167,7 @@ export default function BookingReportScreen() {
                       <span className={styles.rowTitle}>{s.name}</span>
                       <span className={styles.rowSub}>{s.count} bookings</span>
                     </div>
-                    <div className={styles.progressLine}>
+                    <div className={barStyles.progressLine}>
                       <Progress percentage={s.percentage} color={s.color} label={s.name} />
                       <span className={styles.rowSub}>{s.percentage}%</span>
                     </div>

@@ -16,6 +16,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { isPositiveChange, type ReportOverview } from '../../data/models/report_models';
 import { ReportsRepository, type Clock } from '../../data/repositories/reports_repository';
 import { ReportSheet, closeSheetOf } from '../widgets/report_sheet';
+import reportPage from './report_page.module.css';
 import styles from './reports_screen.module.css';
 
 const PERIODS = ['Today', 'This Week', 'This Month', 'Custom'] as const;
@@ -138,7 +139,7 @@ export default function ReportsScreen({ clock }: { clock?: Clock }) {
   };
 
   return (
-    <IonPage className={styles.page}>
+    <IonPage className={reportPage.page}>
       <AppSimpleHeader
         title="Reports"
         showBack={false}
@@ -146,7 +147,7 @@ export default function ReportsScreen({ clock }: { clock?: Clock }) {
           <AppIconButton icon="calendar_today" label="Select Date Range" iconColor={AppColors.textPrimary} backgroundColor={AppColors.greyLight} size={40} iconSize={20} onPressed={() => screen.setSheetOpen(true)} />
         }
       />
-      <IonContent className={styles.content}>
+      <IonContent className={reportPage.content}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
@@ -156,7 +157,7 @@ export default function ReportsScreen({ clock }: { clock?: Clock }) {
           </p>
           <AppChoiceChips label="Period" choices={PERIODS} selected={state.selectedPeriod} onSelected={(p) => screen.selectPeriod(p as Period)} />
         </div>
-        <div className={styles.body}>
+        <div className={reportPage.body}>
           {state.isLoading ? (
             <div className={styles.spinner}>
               <AppLoadingIndicator />

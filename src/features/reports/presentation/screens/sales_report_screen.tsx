@@ -14,6 +14,8 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import type { PaymentMethodBreakdown, RevenueData, RevenueReport, TopService } from '../../data/models/report_models';
 import { ReportsRepository } from '../../data/repositories/reports_repository';
 import { ReportSheet } from '../widgets/report_sheet';
+import reportPage from './report_page.module.css';
+import barStyles from './report_bars.module.css';
 import styles from './sales_report_screen.module.css';
 
 const PERIOD_KINDS = ['daily', 'weekly', 'monthly'] as const;
@@ -126,12 +128,12 @@ export default function SalesReportScreen() {
   };
 
   return (
-    <IonPage className={styles.page}>
+    <IonPage className={reportPage.page}>
       <AppSimpleHeader
         title="Sales Report"
         actions={<AppIconButton icon="share" label="Share Report" iconColor={AppColors.textPrimary} backgroundColor={AppColors.greyLight} size={40} iconSize={20} onPressed={() => setSheet('share')} />}
       />
-      <IonContent className={styles.content}>
+      <IonContent className={reportPage.content}>
         {state.isLoading ? (
           <div className={styles.spinner}>
             <AppLoadingIndicator />
@@ -174,7 +176,7 @@ export default function SalesReportScreen() {
 
 function _buildErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div className={styles.body}>
+    <div className={reportPage.body}>
       <AppCard color={AppColors.errorLight}>
         <div className={styles.errorCard}>
           <AppIcon name="error_outline" size={56} color={AppColors.error} />
@@ -194,7 +196,7 @@ function _buildContent({ screen, onExport }: { screen: ScreenState; onExport: ()
   const methods = report?.paymentMethods ?? [];
   const max = series.reduce((m, p) => Math.max(m, p.revenue), Number.NEGATIVE_INFINITY);
   return (
-    <div className={styles.body}>
+    <div className={reportPage.body}>
       <div className={styles.revenueCard}>
         <div className={styles.revenueTop}>
           <span className={styles.revenueCaption}>Total Revenue</span>
@@ -247,7 +249,7 @@ function _buildContent({ screen, onExport }: { screen: ScreenState; onExport: ()
             <span>Total Collected</span>
             <span className={styles.collectedValue}>{money(report?.totalRevenue ?? 0)}</span>
           </div>
-          <hr className={styles.divider} />
+          <hr className={barStyles.divider} />
           <div className={styles.methods}>
             {methods.map((m, index) => (
               <_PaymentRow key={index} method={m} />
@@ -265,7 +267,7 @@ function _buildChartBar({ label, height }: { label: string; height: number }) {
   return (
     <div className={styles.barColumn}>
       <div className={styles.bar} data-testid="chart-bar" data-height={String(height)} style={{ '--bar-height': `${height}px` } as CSSProperties} />
-      <span className={styles.barLabel}>{label}</span>
+      <span className={barStyles.barLabel}>{label}</span>
     </div>
   );
 }
@@ -275,7 +277,7 @@ function _buildBreakdownCard({ point }: { point: RevenueData }) {
   const trend = up ? AppColors.success : AppColors.error;
   return (
     <AppCard>
-      <div className={styles.row} data-testid="series-card">
+      <div className={barStyles.row} data-testid="series-card">
         <div className={styles.rowMain}>
           <span className={styles.rowTitle}>{point.label ?? point.date}</span>
           <span className={styles.rowSub}>
@@ -301,7 +303,7 @@ function _buildServiceCard({ service, rank }: { service: TopService; rank: numbe
   const top = rank <= 3;
   return (
     <AppCard>
-      <div className={styles.row}>
+      <div className={barStyles.row}>
         <span
           className={styles.rankBadge}
           data-top={String(top)}
@@ -311,9 +313,9 @@ function _buildServiceCard({ service, rank }: { service: TopService; rank: numbe
         </span>
         <div className={styles.rowMain}>
           <span className={styles.rowTitle}>{service.name}</span>
-          <div className={styles.progressLine}>
+          <div className={barStyles.progressLine}>
             <span className={styles.track}>
-              <span className={styles.fill} style={{ '--share': share(service.percentage), '--fill-color': AppColors.primary } as CSSProperties} />
+              <span className={barStyles.fill} style={{ '--share': share(service.percentage), '--fill-color': AppColors.primary } as CSSProperties} />
             </span>
             <span className={styles.rowSub}>{service.bookings} bookings</span>
           </div>
@@ -327,7 +329,7 @@ function _buildServiceCard({ service, rank }: { service: TopService; rank: numbe
 function _PaymentRow({ method }: { method: PaymentMethodBreakdown }) {
   const color = _getPaymentColor(method.name);
   return (
-    <div className={styles.row} data-testid="payment-row" data-color={color}>
+    <div className={barStyles.row} data-testid="payment-row" data-color={color}>
       <span className={styles.methodIcon} style={{ '--box-color': withOpacity(color, 0.1) } as CSSProperties}>
         <AppIcon name={_getPaymentIcon(method.name)} size={20} color={color} />
       </span>
@@ -336,9 +338,9 @@ function _PaymentRow({ method }: { method: PaymentMethodBreakdown }) {
           <span className={styles.rowTitle}>{method.name}</span>
           <span>{money(method.amount)}</span>
         </div>
-        <div className={styles.progressLine}>
+        <div className={barStyles.progressLine}>
           <span className={styles.track}>
-            <span className={styles.fill} style={{ '--share': share(method.percentage), '--fill-color': color } as CSSProperties} />
+            <span className={barStyles.fill} style={{ '--share': share(method.percentage), '--fill-color': color } as CSSProperties} />
           </span>
           <span className={styles.rowSub}>{method.percentage}%</span>
         </div>

@@ -8,6 +8,8 @@ import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { ReportSheet } from '../widgets/report_sheet';
+import reportPage from './report_page.module.css';
+import barStyles from './report_bars.module.css';
 import styles from './sample_report.module.css';
 
 const PERIODS = ['This Week', 'This Month', 'Last 3 Months'] as const;
@@ -47,7 +49,7 @@ const CHART: [string, string, number][] = [
 function Progress({ percentage, color, label }: { percentage: number; color: string; label: string }) {
   return (
     <span className={styles.track} role="progressbar" aria-label={label} aria-valuenow={percentage} aria-valuemin={0} aria-valuemax={100}>
-      <span className={styles.fill} style={{ '--share': Math.min(1, Math.max(0, percentage / 100)), '--fill-color': color } as CSSProperties} />
+      <span className={barStyles.fill} style={{ '--share': Math.min(1, Math.max(0, percentage / 100)), '--fill-color': color } as CSSProperties} />
     </span>
   );
 }
@@ -62,7 +64,7 @@ function _buildServiceBar({ label, color, height }: { label: string; color: stri
         data-height={String(height)}
         style={{ '--bar-height': `${height * 0.8}px`, '--bar-color': withOpacity(color, 0.9) } as CSSProperties}
       />
-      <span className={styles.barLabel}>{label}</span>
+      <span className={barStyles.barLabel}>{label}</span>
     </div>
   );
 }
@@ -71,7 +73,7 @@ function _buildTopServiceCard({ service, rank }: { service: (typeof TOP_SERVICES
   const top = rank <= 3;
   return (
     <AppCard>
-      <div className={styles.row}>
+      <div className={barStyles.row}>
         <span className={styles.bigIconBox} style={{ '--box-color': withOpacity(service.color, 0.15) } as CSSProperties}>
           <AppIcon name={service.icon} size={26} color={service.color} />
         </span>
@@ -126,13 +128,13 @@ export default function ServicesReportScreen() {
   const _showExportDialog = () => setSheet('export');
   const _showFilterDialog = () => setSheet('filter');
   return (
-    <IonPage className={styles.page}>
+    <IonPage className={reportPage.page}>
       <AppSimpleHeader
         title="Services Report"
         actions={<AppIconButton icon="filter_list" label="Filter" iconColor={AppColors.textPrimary} backgroundColor={AppColors.greyLight} size={40} iconSize={20} onPressed={_showFilterDialog} />}
       />
-      <IonContent className={styles.content}>
-        <div className={styles.body}>
+      <IonContent className={reportPage.content}>
+        <div className={reportPage.body}>
           <div className={`${styles.heroCard} ${styles.purpleHero}`}>
             <div className={styles.heroTop}>
               <span>Total Services Revenue</span>
@@ -167,10 +169,10 @@ export default function ServicesReportScreen() {
               <span className={styles.rowTitle}>Total Revenue</span>
               <span className={styles.greenStrong}>₹1,96,000</span>
             </div>
-            <hr className={styles.divider} />
+            <hr className={barStyles.divider} />
             <div className={styles.stack}>
               {CATEGORIES.map((c) => (
-                <div key={c.category} className={styles.row}>
+                <div key={c.category} className={barStyles.row}>
                   <span className={styles.percentBox} style={{ '--box-color': withOpacity(c.color, 0.15), '--text-color': c.color } as CSSProperties}>
                     {c.percentage}%
                   </span>
@@ -199,7 +201,7 @@ export default function ServicesReportScreen() {
               {TRENDS.map((t) => {
                 const color = t.trend === 'up' ? AppColors.success : AppColors.error;
                 return (
-                  <div key={t.service} className={styles.row} data-testid="trend-row" data-trend={t.trend}>
+                  <div key={t.service} className={barStyles.row} data-testid="trend-row" data-trend={t.trend}>
                     <span className={styles.iconBox} style={{ '--box-color': withOpacity(color, 0.1) } as CSSProperties}>
                       <AppIcon name={t.trend === 'up' ? 'trending_up' : 'trending_down'} size={22} color={color} />
                     </span>

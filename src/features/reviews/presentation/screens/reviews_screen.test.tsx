@@ -146,4 +146,13 @@ describe('ReviewsScreen', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     within(screen.getAllByTestId('review-card')[1]!).getByText('Your Reply');
   });
+
+  it('keeps the list and says so in red when only the statistics fail', async () => {
+    serve();
+    server.use(http.get(api('/vendor/reviews/statistics'), () => HttpResponse.json({ data: { approved_reviews: 'nine' } })));
+    show();
+    await waitFor(() => expect(cards()).toEqual(['Asha', 'Bina', 'Chitra']));
+    await waitFor(() => expect(snackBars()).toContainEqual({ message: 'An unexpected error occurred.', kind: 'error' }));
+    expect(chip('All')).toHaveTextContent('0');
+  });
 });

@@ -6,10 +6,11 @@ import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
+import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppPhoneField, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { StaffRepository } from '../../data/repositories/staff_repository';
-import { PhotoSheet, SectionTitle } from '../widgets/staff_parts';
+import { SectionTitle } from '../widgets/staff_parts';
 import {
   AmountFields,
   GenderRow,
@@ -121,11 +122,11 @@ export default function AddStaffScreen() {
           </div>
         </AppForm>
       </IonContent>
-      <PhotoSheet
+      <AppOptionSheet
         isOpen={state.sheetOpen}
         title="Add Profile Photo"
         onClosed={() => state.setSheetOpen(false)}
-        entries={[
+        options={[
           { title: 'Take Photo', icon: 'photo_camera', color: AppColors.primary, onTap: () => state.choosePhoto('camera') },
           { title: 'Choose from Gallery', icon: 'photo_library', color: AppColors.accent, onTap: () => state.choosePhoto('gallery') },
         ]}

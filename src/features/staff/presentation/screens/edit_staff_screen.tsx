@@ -10,11 +10,12 @@ import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
+import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppPhoneField, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import type { Staff } from '../../data/models/staff_models';
 import { StaffRepository } from '../../data/repositories/staff_repository';
-import { PhotoSheet, SectionTitle, StaffErrorView } from '../widgets/staff_parts';
+import { SectionTitle, StaffErrorView } from '../widgets/staff_parts';
 import {
   AmountFields,
   JoiningDateField,
@@ -241,11 +242,11 @@ export default function EditStaffScreen() {
           </div>
         </div>
       </AppForm>
-      <PhotoSheet
+      <AppOptionSheet
         isOpen={state.sheetOpen}
         title="Update Profile Photo"
         onClosed={closeSheet}
-        entries={[
+        options={[
           {
             title: 'Take Photo',
             icon: 'photo_camera',

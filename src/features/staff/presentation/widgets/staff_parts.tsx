@@ -26,33 +26,6 @@ export function RoundFab({ label, onTap }: { label: string; onTap: () => void })
   );
 }
 
-export interface SheetEntry {
-  title: string;
-  icon: AppIconName;
-  color: string;
-  onTap: () => void;
-}
-
-/** A white bottom sheet with a drag handle, a title and one row per entry. */
-export function PhotoSheet({ isOpen, title, entries, onClosed }: { isOpen: boolean; title: string; entries: SheetEntry[]; onClosed: () => void }) {
-  return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={1} breakpoints={[0, 1]} handle aria-label={title} className={styles.sheet}>
-      <div className={styles.sheetBody}>
-        <h2 className={styles.sheetTitle}>{title}</h2>
-        {entries.map((e) => (
-          <button key={e.title} type="button" className={`${styles.sheetRow} ion-activatable`} onClick={e.onTap}>
-            <span className={styles.sheetIcon} style={{ '--tint': withOpacity(e.color, 0.15) } as CSSProperties}>
-              <AppIcon name={e.icon} size={24} color={e.color} />
-            </span>
-            <span>{e.title}</span>
-            <IonRippleEffect />
-          </button>
-        ))}
-      </div>
-    </IonModal>
-  );
-}
-
 /** A bold section title of a form or page. */
 export function SectionTitle({ children }: { children: ReactNode }) {
   return <h2 className={styles.sectionTitle}>{children}</h2>;

@@ -1,0 +1,43 @@
+import { IonModal, IonRippleEffect } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { withOpacity } from '@/core/constants/app_colors';
+import { AppIcon, type AppIconName } from './app_icon';
+import styles from './app_option_sheet.module.css';
+
+export interface AppSheetOption {
+  title: string;
+  icon: AppIconName;
+  /** The icon's colour. */
+  color: string;
+  /** The round icon box's fill; the icon's colour at 15 % unless given. */
+  tint?: string;
+  onTap: () => void;
+}
+
+export interface AppOptionSheetProps {
+  isOpen: boolean;
+  title: string;
+  options: readonly AppSheetOption[];
+  /** Called once the sheet has gone, however it was closed. */
+  onClosed: () => void;
+}
+
+/** A white bottom sheet with a drag handle, a title and one row per option (a tinted round icon, its title). */
+export function AppOptionSheet({ isOpen, title, options, onClosed }: AppOptionSheetProps) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={1} breakpoints={[0, 1]} handle aria-label={title} className={styles.sheet}>
+      <div className={styles.sheetBody}>
+        <h2 className={styles.sheetTitle}>{title}</h2>
+        {options.map((o) => (
+          <button key={o.title} type="button" className={`${styles.sheetRow} ion-activatable`} onClick={o.onTap}>
+            <span className={styles.sheetIcon} style={{ '--tint': o.tint ?? withOpacity(o.color, 0.15) } as CSSProperties}>
+              <AppIcon name={o.icon} size={24} color={o.color} />
+            </span>
+            <span>{o.title}</span>
+            <IonRippleEffect />
+          </button>
+        ))}
+      </div>
+    </IonModal>
+  );
+}
