@@ -12,6 +12,7 @@ import { AppEmptyState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { AppPopoverMenu } from '@/shared/widgets/app_popover_menu';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
@@ -155,48 +156,49 @@ function useClientDetailScreenState() {
 type ScreenState = ReturnType<typeof useClientDetailScreenState>;
 
 function MoreMenu({ state }: { state: ScreenState }) {
-  const [event, setEvent] = useState<Event | undefined>();
-  const close = () => setEvent(undefined);
   const client = state.clientDetail?.client;
   if (!client) return null;
-  const choose = (action: () => void) => () => {
-    close();
-    action();
-  };
   return (
-    <>
-      <HeaderIconButton icon="more_vert" label="More options" onTap={(e) => setEvent(e.nativeEvent)} />
-      <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={close} aria-label="Client actions">
-        <div className={styles.menu} role="menu">
-          <button type="button" role="menuitem" className={styles.menuItem} onClick={choose(() => void state.router.push(`/clients/edit/${state.clientId}`))}>
-            <AppIcon name="edit" size={20} color={AppColors.textPrimary} />
-            Edit Client
-          </button>
-          <button type="button" role="menuitem" className={styles.menuItem} disabled={state.isTogglingVip} onClick={choose(() => void state._toggleVipStatus())}>
-            {state.isTogglingVip ? (
-              <>
-                <AppLoadingIndicator size={18} strokeWidth={2} label={null} />
-                Updating...
-              </>
-            ) : (
-              <>
-                <AppIcon name={client.isVip ? 'star_border' : 'star'} size={20} color={AppColors.warning} />
-                {client.isVip ? 'Remove VIP' : 'Make VIP'}
-              </>
-            )}
-          </button>
-          <button
-            type="button"
-            role="menuitem"
-            className={`${styles.menuItem} ${styles.menuItemDanger}`}
-            onClick={choose(() => void state._deleteClient())}
-          >
-            <AppIcon name="delete" size={20} color={AppColors.error} />
-            Delete Client
-          </button>
-        </div>
-      </IonPopover>
-    </>
+    <AppPopoverMenu
+      label="Client actions"
+      trigger={(open) => <HeaderIconButton icon="more_vert" label="More options" onTap={open} />}
+      entries={[
+        {
+          content: (
+            <>
+              <AppIcon name="edit" size={20} color={AppColors.textPrimary} />
+              Edit Client
+            </>
+          ),
+          onChoose: () => void state.router.push(`/clients/edit/${state.clientId}`),
+        },
+        {
+          content: state.isTogglingVip ? (
+            <>
+              <AppLoadingIndicator size={18} strokeWidth={2} label={null} />
+              Updating...
+            </>
+          ) : (
+            <>
+              <AppIcon name={client.isVip ? 'star_border' : 'star'} size={20} color={AppColors.warning} />
+              {client.isVip ? 'Remove VIP' : 'Make VIP'}
+            </>
+          ),
+          onChoose: () => void state._toggleVipStatus(),
+          disabled: state.isTogglingVip,
+        },
+        {
+          content: (
+            <>
+              <AppIcon name="delete" size={20} color={AppColors.error} />
+              Delete Client
+            </>
+          ),
+          onChoose: () => void state._deleteClient(),
+          danger: true,
+        },
+      ]}
+    />
   );
 }
 

@@ -6,6 +6,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppPopoverMenu } from '@/shared/widgets/app_popover_menu';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { ClientDialog, firstLetter, FloatingButton, HeaderIconButton, VipBadge } from '../widgets/client_parts';
@@ -94,40 +95,32 @@ function EditNoteDialog({ note, isOpen, onClose, onGone }: { note: SampleNote; i
 }
 
 function NoteMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
-  const [event, setEvent] = useState<Event | undefined>();
-  const close = () => setEvent(undefined);
   return (
-    <>
-      <HeaderIconButton icon="more_vert" label="Note options" onTap={(e) => setEvent(e.nativeEvent)} />
-      <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={close} aria-label="Note options">
-        <div className={styles.menu} role="menu">
-          <button
-            type="button"
-            role="menuitem"
-            className={styles.menuItem}
-            onClick={() => {
-              close();
-              onEdit();
-            }}
-          >
-            <AppIcon name="edit" size={20} color={AppColors.textPrimary} />
-            Edit
-          </button>
-          <button
-            type="button"
-            role="menuitem"
-            className={`${styles.menuItem} ${styles.menuItemDanger}`}
-            onClick={() => {
-              close();
-              onDelete();
-            }}
-          >
-            <AppIcon name="delete" size={20} color={AppColors.error} />
-            Delete
-          </button>
-        </div>
-      </IonPopover>
-    </>
+    <AppPopoverMenu
+      label="Note options"
+      trigger={(open) => <HeaderIconButton icon="more_vert" label="Note options" onTap={open} />}
+      entries={[
+        {
+          content: (
+            <>
+              <AppIcon name="edit" size={20} color={AppColors.textPrimary} />
+              Edit
+            </>
+          ),
+          onChoose: onEdit,
+        },
+        {
+          content: (
+            <>
+              <AppIcon name="delete" size={20} color={AppColors.error} />
+              Delete
+            </>
+          ),
+          onChoose: onDelete,
+          danger: true,
+        },
+      ]}
+    />
   );
 }
 

@@ -1,12 +1,12 @@
-import { IonContent, IonModal, IonPage, IonRippleEffect, IonSelect, IonSelectOption } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { IonContent, IonPage, IonRippleEffect, IonSelect, IonSelectOption } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
-import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { categoryIcon, PRODUCT_CATEGORIES } from '../../data/models/inventory_models';

@@ -1,7 +1,8 @@
-import { IonModal, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppTitledDialog } from '@/shared/widgets/app_titled_dialog';
 import { categoryColor, categoryIcon, statusLook } from '../../data/models/inventory_models';
 import styles from './inventory_parts.module.css';
 
@@ -60,14 +61,12 @@ export interface DialogAction {
 
 /** A centred dialog with a title, its content and text buttons at the bottom right. */
 export function InventoryDialog({ isOpen, title, children, actions, onDismiss }: { isOpen: boolean; title: string; children: ReactNode; actions: DialogAction[]; onDismiss: () => void }) {
-  const titleId = `inventory-dialog-${title.replace(/\W+/g, '-').toLowerCase()}`;
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} aria-labelledby={titleId} className={styles.dialog}>
-      <div role="dialog" aria-labelledby={titleId} className={styles.dialogBody}>
-        <h2 id={titleId} className={styles.dialogTitle}>
-          {title}
-        </h2>
-        <div className={styles.dialogContent}>{children}</div>
+    <AppTitledDialog
+      isOpen={isOpen}
+      title={title}
+      onDismiss={onDismiss}
+      actions={
         <div className={styles.dialogActions}>
           {actions.map((a) => (
             <button key={a.text} type="button" className={styles.dialogButton} style={a.color ? ({ color: a.color }) : undefined} onClick={a.onTap}>
@@ -75,8 +74,10 @@ export function InventoryDialog({ isOpen, title, children, actions, onDismiss }:
             </button>
           ))}
         </div>
-      </div>
-    </IonModal>
+      }
+    >
+      <div className={styles.dialogContent}>{children}</div>
+    </AppTitledDialog>
   );
 }
 

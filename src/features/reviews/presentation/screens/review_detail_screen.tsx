@@ -12,6 +12,7 @@ import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { AppPopoverMenu } from '@/shared/widgets/app_popover_menu';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import type { Review } from '../../data/models/review_models';
 import { ReviewsRepository } from '../../data/repositories/reviews_repository';
@@ -143,42 +144,36 @@ function useReviewDetailScreenState() {
 type ScreenState = ReturnType<typeof useReviewDetailScreenState>;
 
 function ResponseMenu({ state }: { state: ScreenState }) {
-  const [event, setEvent] = useState<Event | undefined>();
-  const close = () => setEvent(undefined);
   return (
-    <>
-      <button type="button" className={styles.iconButton} aria-label="Response options" onClick={(e) => setEvent(e.nativeEvent)}>
-        <AppIcon name="more_vert" size={22} color={AppColors.textPrimary} />
-      </button>
-      <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={close} aria-label="Response options">
-        <div className={styles.menu} role="menu">
-          <button
-            type="button"
-            role="menuitem"
-            className={styles.menuItem}
-            onClick={() => {
-              close();
-              state._showReplyDialog(true);
-            }}
-          >
-            <AppIcon name="edit" size={20} color={AppColors.textPrimary} />
-            Edit
-          </button>
-          <button
-            type="button"
-            role="menuitem"
-            className={`${styles.menuItem} ${styles.menuItemDanger}`}
-            onClick={() => {
-              close();
-              void state._deleteReply();
-            }}
-          >
-            <AppIcon name="delete" size={20} color={AppColors.error} />
-            Delete
-          </button>
-        </div>
-      </IonPopover>
-    </>
+    <AppPopoverMenu
+      label="Response options"
+      trigger={(open) => (
+        <button type="button" className={styles.iconButton} aria-label="Response options" onClick={open}>
+          <AppIcon name="more_vert" size={22} color={AppColors.textPrimary} />
+        </button>
+      )}
+      entries={[
+        {
+          content: (
+            <>
+              <AppIcon name="edit" size={20} color={AppColors.textPrimary} />
+              Edit
+            </>
+          ),
+          onChoose: () => state._showReplyDialog(true),
+        },
+        {
+          content: (
+            <>
+              <AppIcon name="delete" size={20} color={AppColors.error} />
+              Delete
+            </>
+          ),
+          onChoose: () => void state._deleteReply(),
+          danger: true,
+        },
+      ]}
+    />
   );
 }
 

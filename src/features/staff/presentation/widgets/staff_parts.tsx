@@ -1,8 +1,9 @@
-import { IonModal, IonRippleEffect } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppButton } from '@/shared/widgets/app_button';
-import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { AppTitledDialog } from '@/shared/widgets/app_titled_dialog';
 import styles from './staff_parts.module.css';
 
 /** Why a staff page cannot be shown: a large faded red icon, the text, and an outline "Retry". */
@@ -40,15 +41,13 @@ export interface DialogAction {
 
 /** A centred dialog with a title, its content and text buttons at the bottom right. */
 export function StaffDialog({ isOpen, title, children, actions = [], onDismiss }: { isOpen: boolean; title: string; children: ReactNode; actions?: DialogAction[]; onDismiss: () => void }) {
-  const titleId = `staff-dialog-${title.replace(/\W+/g, '-').toLowerCase()}`;
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} aria-labelledby={titleId} className={styles.dialog}>
-      <div role="dialog" aria-labelledby={titleId} className={styles.dialogBody}>
-        <h2 id={titleId} className={styles.dialogTitle}>
-          {title}
-        </h2>
-        <div className={styles.dialogContent}>{children}</div>
-        {actions.length > 0 && (
+    <AppTitledDialog
+      isOpen={isOpen}
+      title={title}
+      onDismiss={onDismiss}
+      actions={
+        actions.length > 0 && (
           <div className={styles.dialogActions}>
             {actions.map((a) => (
               <button key={a.text} type="button" className={a.filled ? styles.dialogFilled : styles.dialogText} onClick={a.onTap}>
@@ -56,8 +55,10 @@ export function StaffDialog({ isOpen, title, children, actions = [], onDismiss }
               </button>
             ))}
           </div>
-        )}
-      </div>
-    </IonModal>
+        )
+      }
+    >
+      <div className={styles.dialogContent}>{children}</div>
+    </AppTitledDialog>
   );
 }

@@ -1,0 +1,52 @@
+import { IonPopover } from '@ionic/react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
+import styles from './app_popover_menu.module.css';
+
+export interface AppMenuEntry {
+  /** What the row shows: an icon and its text, say. */
+  content: ReactNode;
+  /** Runs after the menu has been told to close. */
+  onChoose: () => void;
+  /** Red text, for a destructive choice. */
+  danger?: boolean;
+  disabled?: boolean;
+}
+
+export interface AppPopoverMenuProps {
+  /** What screen readers call the menu. */
+  label: string;
+  /** The button that opens the menu; it gets `open`, to call with its click. */
+  trigger: (open: (event: MouseEvent) => void) => ReactNode;
+  entries: readonly AppMenuEntry[];
+}
+
+/** A menu in a popover beside the button that opened it; a row closes the menu, then runs its action. */
+export function AppPopoverMenu({ label, trigger, entries }: AppPopoverMenuProps) {
+  const [event, setEvent] = useState<Event | undefined>();
+  const close = () => setEvent(undefined);
+  return (
+    <>
+      {trigger((e) => setEvent(e.nativeEvent))}
+      <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={close} aria-label={label}>
+        <div className={styles.menu} role="menu">
+          {entries.map((entry, i) => (
+            <button
+              // The rows of one menu never change places.
+              key={i}
+              type="button"
+              role="menuitem"
+              className={entry.danger ? `${styles.menuItem} ${styles.menuItemDanger}` : styles.menuItem}
+              disabled={entry.disabled}
+              onClick={() => {
+                close();
+                entry.onChoose();
+              }}
+            >
+              {entry.content}
+            </button>
+          ))}
+        </div>
+      </IonPopover>
+    </>
+  );
+}
