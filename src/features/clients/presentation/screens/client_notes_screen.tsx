@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonPopover } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter, useRouteId } from '@/routes/app_router';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
-import { AppButton } from '@/shared/widgets/app_button';
+import { AppFormButtons } from '@/shared/widgets/app_form_buttons';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -177,14 +177,7 @@ export default function AddProductScreen() {
             <AppIcon name="info_outline" size={20} color={AppColors.info} />
             <span>The system will automatically alert you when stock falls below the minimum level.</span>
           </div>
-          <div className={styles.buttons}>
-            <div className={styles.cancel}>
-              <AppButton text="Cancel" type="outline" size="large" onPressed={state.isSaving ? undefined : () => state.router.pop()} />
-            </div>
-            <div className={styles.save}>
-              <AppButton text="Add Product" icon="check" size="large" isLoading={state.isSaving} onPressed={() => void state._handleSave()} />
-            </div>
-          </div>
+          <AppFormButtons saveText="Add Product" isSaving={state.isSaving} onCancel={() => state.router.pop()} onSave={() => void state._handleSave()} />
         </AppForm>
       </IonContent>
       <AppOptionSheet

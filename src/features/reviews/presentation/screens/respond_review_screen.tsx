@@ -6,15 +6,13 @@ import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
-import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
 import type { Review } from '../../data/models/review_models';
 import { ReviewsRepository } from '../../data/repositories/reviews_repository';
-import { ReviewerAvatar, Stars } from '../widgets/review_parts';
+import { ReviewerAvatar, ReviewPageBody, Stars } from '../widgets/review_parts';
 import styles from './respond_review_screen.module.css';
 
 const GUIDELINES = [
@@ -164,16 +162,11 @@ function _Form({ state, review }: { state: ScreenState; review: Review }) {
 export default function RespondReviewScreen() {
   const state = useRespondReviewScreenState();
   const review = state.review;
-  let body;
-  if (state.isLoading)
-    body = (
-      <div className={styles.centre}>
-        <AppLoadingIndicator />
-      </div>
-    );
-  else if (state.error !== null) body = <AppErrorState message={state.error} onRetry={() => void state._loadReview()} />;
-  else if (!review) body = <AppEmptyState icon="star_border" title="Review Not Found" subtitle="This review may have been deleted." />;
-  else body = <_Form state={state} review={review} />;
+  const body = (
+    <ReviewPageBody isLoading={state.isLoading} error={state.error} review={review} onRetry={() => void state._loadReview()}>
+      {(r) => <_Form state={state} review={r} />}
+    </ReviewPageBody>
+  );
   const editing = review?.hasReply ?? false;
   return (
     <IonPage>

@@ -1,4 +1,4 @@
-import { IonAlert, IonContent, IonFooter, IonPage, IonPopover, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonAlert, IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { format, parseISO } from 'date-fns';
 import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
@@ -8,7 +8,6 @@ import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
-import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -16,7 +15,7 @@ import { AppPopoverMenu } from '@/shared/widgets/app_popover_menu';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import type { Review } from '../../data/models/review_models';
 import { ReviewsRepository } from '../../data/repositories/reviews_repository';
-import { ReplyBox, ReviewerAvatar, Stars } from '../widgets/review_parts';
+import { ReplyBox, ReviewerAvatar, ReviewPageBody, Stars } from '../widgets/review_parts';
 import styles from './review_detail_screen.module.css';
 
 /** A path id as a decimal integer, or null. */
@@ -306,16 +305,11 @@ function _ReplyDialog({ state }: { state: ScreenState }) {
 export default function ReviewDetailScreen() {
   const state = useReviewDetailScreenState();
   const review = state.review;
-  let body;
-  if (state.isLoading)
-    body = (
-      <div className={styles.centre}>
-        <AppLoadingIndicator />
-      </div>
-    );
-  else if (state.error !== null) body = <AppErrorState message={state.error} onRetry={() => void state._loadReview()} />;
-  else if (!review) body = <AppEmptyState icon="star_border" title="Review Not Found" subtitle="This review may have been deleted." />;
-  else body = <_Content state={state} review={review} />;
+  const body = (
+    <ReviewPageBody isLoading={state.isLoading} error={state.error} review={review} onRetry={() => void state._loadReview()}>
+      {(r) => <_Content state={state} review={r} />}
+    </ReviewPageBody>
+  );
 
   return (
     <IonPage>

@@ -1,7 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
+import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { roundedRating, type ReviewUser } from '../../data/models/review_models';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { roundedRating, type Review, type ReviewUser } from '../../data/models/review_models';
 import styles from './review_parts.module.css';
 
 const STAR_COLOR = AppColors.vipGold;
@@ -48,4 +50,17 @@ export function ReplyBox({ heading, text, lines, footer }: { heading?: string; t
       {footer && <div className={styles.replyFooter}>{footer}</div>}
     </div>
   );
+}
+
+/** The body of a page about one review: a spinner, the error with "Retry", "Review Not Found", or the review's own content. */
+export function ReviewPageBody({ isLoading, error, review, onRetry, children }: { isLoading: boolean; error: string | null; review: Review | null | undefined; onRetry: () => void; children: (review: Review) => ReactNode }) {
+  if (isLoading)
+    return (
+      <div className={styles.centre}>
+        <AppLoadingIndicator />
+      </div>
+    );
+  if (error !== null) return <AppErrorState message={error} onRetry={onRetry} />;
+  if (!review) return <AppEmptyState icon="star_border" title="Review Not Found" subtitle="This review may have been deleted." />;
+  return children(review);
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
-import { AppButton } from '@/shared/widgets/app_button';
+import { AppFormButtons } from '@/shared/widgets/app_form_buttons';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
@@ -112,14 +112,7 @@ export default function AddStaffScreen() {
             <AppIcon name="info" size={20} color={AppColors.info} />
             <span>Commission percentage will be applied on services performed by this staff member.</span>
           </div>
-          <div className={styles.buttons}>
-            <div className={styles.cancel}>
-              <AppButton text="Cancel" type="outline" size="large" onPressed={state.isSaving ? undefined : () => state.router.pop()} />
-            </div>
-            <div className={styles.save}>
-              <AppButton text="Add Staff" icon="check" size="large" isLoading={state.isSaving} onPressed={() => void state._handleSave()} />
-            </div>
-          </div>
+          <AppFormButtons saveText="Add Staff" isSaving={state.isSaving} onCancel={() => state.router.pop()} onSave={() => void state._handleSave()} />
         </AppForm>
       </IonContent>
       <AppOptionSheet

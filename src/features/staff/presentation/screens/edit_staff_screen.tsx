@@ -5,8 +5,8 @@ import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { readIsoDate } from '@/shared/format/dates';
 import { roundHalfAwayFromZero } from '@/shared/format/numbers';
 import { useLatestCall } from '@/shared/hooks/use_load';
-import { AppButton } from '@/shared/widgets/app_button';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
+import { AppFormButtons } from '@/shared/widgets/app_form_buttons';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
@@ -233,14 +233,7 @@ export default function EditStaffScreen() {
         <SectionTitle>Employment Details</SectionTitle>
         <JoiningDateField date={state.joiningDate} onPicked={state.setJoiningDate} />
         <AmountFields salary={state.salary} commission={state.commission} />
-        <div className={styles.buttons}>
-          <div className={styles.cancel}>
-            <AppButton text="Cancel" type="outline" size="large" onPressed={state.isSaving ? undefined : () => state.router.pop()} />
-          </div>
-          <div className={styles.save}>
-            <AppButton text="Update Staff" icon="check" size="large" isLoading={state.isSaving} onPressed={() => void state._handleUpdate()} />
-          </div>
-        </div>
+        <AppFormButtons saveText="Update Staff" isSaving={state.isSaving} onCancel={() => state.router.pop()} onSave={() => void state._handleUpdate()} />
       </AppForm>
       <AppOptionSheet
         isOpen={state.sheetOpen}
