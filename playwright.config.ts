@@ -32,6 +32,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
+  // Each run keeps its own results, so two runs on one machine never clear each other's.
+  outputDir: `${out}/results`,
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
