@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseBoolLenient, parseDoubleLenient, parseIntLenient, strictBool, strictInt, strictString, JsonTypeError } from './json_readers';
+import { jsonText, parseBoolLenient, parseDoubleLenient, parseDoubleOrNull, parseIntLenient, scalarText, strictBool, strictInt, strictString, JsonTypeError } from './json_readers';
 
 describe('lenient readers', () => {
   it.each([
@@ -55,4 +55,98 @@ describe('strict readers', () => {
   ])('fail on %s', (_name, read) => {
     expect(read).toThrow(JsonTypeError);
   });
+});
+
+
+describe('parseIntLenient, every rule', () => {
+  it.each<[unknown, number | undefined, number]>([
+    [undefined, undefined, 0],
+    [null, 9, 9],
+    [7, undefined, 7],
+    [7.9, undefined, 7],
+    [-7.9, undefined, -7],
+    [-0.5, undefined, 0],
+    [' 12 ', undefined, 12],
+    ['+12', undefined, 12],
+    ['-12', undefined, -12],
+    ['12.5', 3, 3],
+    ['1e3', undefined, 0],
+    ['0x10', undefined, 0],
+    ['', 4, 4],
+    [true, 4, 4],
+    [[1], undefined, 0],
+  ])('%j (fallback %j) → %d', (value, fallback, expected) => {
+    expect(parseIntLenient(value, fallback)).toBe(expected);
+  });
+});
+
+describe('parseDoubleLenient', () => {
+  it.each<[unknown, number]>([
+    [undefined, 0],
+    [null, 0],
+    [2.5, 2.5],
+    [3, 3],
+    ['1e3', 1000],
+    [' -1.5 ', -1.5],
+    ['850.50', 850.5],
+    ['.5', 0.5],
+    ['abc', 0],
+    ['0x10', 0],
+    ['Infinity', 0],
+    ['', 0],
+    [false, 0],
+    [{}, 0],
+  ])('%j → %d', (value, expected) => {
+    expect(parseDoubleLenient(value)).toBe(expected);
+  });
+});
+
+describe('parseBoolLenient', () => {
+  it.each<[unknown, boolean | undefined, boolean]>([
+    [undefined, true, true],
+    [null, undefined, false],
+    [true, false, true],
+    [false, true, false],
+    [1, false, true],
+    [0, true, false],
+    [2, true, false],
+    [-1, true, false],
+    [1.5, true, true],
+    ['TRUE', false, true],
+    ['True', false, true],
+    ['1', false, true],
+    ['yes', true, false],
+    ['0', true, false],
+    ['true ', true, false],
+    [[], true, true],
+    [{}, false, false],
+  ])('%j (fallback %j) → %j', (value, fallback, expected) => {
+    expect(parseBoolLenient(value, fallback)).toBe(expected);
+  });
+});
+
+describe('text readers', () => {
+  it.each<[unknown, string | undefined, string | undefined]>([
+    ['a', 'a', 'a'],
+    [45, '45', '45'],
+    [true, 'true', 'true'],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+    [{ a: 1 }, undefined, '{"a":1}'],
+    [[1, 2], undefined, '[1,2]'],
+  ])('%j → scalar %j, any %j', (value, scalar, any) => {
+    expect(scalarText(value)).toBe(scalar);
+    expect(jsonText(value)).toBe(any);
+  });
+});
+
+describe('parseDoubleOrNull', () => {
+  it.each<[unknown, number | null]>([
+    [undefined, null],
+    ['12.97', 12.97],
+    [77.59, 77.59],
+    ['', null],
+    ['0x10', null],
+    [true, null],
+  ])('%j → %j', (value, expected) => expect(parseDoubleOrNull(value)).toBe(expected));
 });

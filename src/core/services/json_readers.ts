@@ -20,45 +20,78 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 // ---- lenient -------------------------------------------------------------------------------------
+// They never fail: every odd value becomes the reader's fallback.
 
-/** Absent gives the fallback; an integer unchanged; a real truncated; a text parsed, else the fallback. */
+const integerText = /^[+-]?\d+$/;
+const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * An integer: absent gives the fallback; an integer unchanged; a real number truncated towards zero
+ * (7.9 → 7, -7.9 → -7); a text of decimal digits with an optional sign and blanks around it parsed
+ * ("12.5" and "1e3" do not parse); anything else, or a text that does not parse, gives the fallback.
+ */
 export function parseIntLenient(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return fallback;
+    const n = Math.trunc(value);
+    return Object.is(n, -0) ? 0 : n;
+  }
   if (typeof value === 'string') {
     const text = value.trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+    if (!integerText.test(text)) return fallback;
+    const n = Number.parseInt(text, 10);
+    return Number.isSafeInteger(n) ? n : fallback;
   }
   return fallback;
 }
 
-/** Absent, unparsable or another type gives 0 (or the fallback); integers widened; texts parsed. */
+/**
+ * A real number: absent gives the fallback (0); a number unchanged; a decimal text (blanks around it, a
+ * sign, a decimal point and an exponent allowed: " -1.5 ", "1e3") parsed; anything else, or a text that
+ * does not parse (hex, "Infinity", empty), gives the fallback.
+ */
 export function parseDoubleLenient(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (text === '') return fallback;
-    const n = Number(text);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
+  return parseDoubleOrNull(value) ?? fallback;
 }
 
 /** Like parseDoubleLenient, but none instead of 0 when nothing usable is there. */
 export function parseDoubleOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!decimalText.test(text)) return null;
+    const n = Number(text);
     return Number.isFinite(n) ? n : null;
   }
   return null;
 }
 
-/** A boolean unchanged; 1, "true" (any case) and "1" true; other numbers and texts false; else the fallback. */
+/**
+ * A flag: absent gives the fallback; a boolean unchanged; an integer is true exactly when it is 1;
+ * a text is true when it is "true" in any case or exactly "1", false otherwise; any other value (a
+ * real number such as 1.5, a list, an object) gives the fallback.
+ */
 export function parseBoolLenient(value: unknown, fallback = false): boolean {
   if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1;
+  if (typeof value === 'number') return Number.isInteger(value) ? value === 1 : fallback;
   if (typeof value === 'string') return value.toLowerCase() === 'true' || value === '1';
   return fallback;
+}
+
+/** A JSON scalar as text (numbers in their decimal form); none for absent, null, lists and objects. */
+export function scalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** Any JSON value as text: scalars as above, lists and objects as their JSON; none for absent and null. */
+export function jsonText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
 }
 
 // ---- strict --------------------------------------------------------------------------------------

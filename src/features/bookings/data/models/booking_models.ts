@@ -7,9 +7,8 @@
  * repository turns into a failed answer.
  */
 import { AppConstants } from '@/core/constants/app_constants';
-import { asJsonObject, isJsonObject, JsonTypeError, type JsonObject } from '@/core/services/json_readers';
+import { asJsonObject, isJsonObject, type JsonObject, jsonText, JsonTypeError, parseBoolLenient, parseDoubleLenient, parseIntLenient } from '@/core/services/json_readers';
 import { readIsoDate } from '@/shared/format/dates';
-import { parseBoolLenient, parseDoubleLenient, parseIntLenient, textOf } from '@/shared/format/lenient_readers';
 
 // ---- status words ------------------------------------------------------------------------------------
 
@@ -70,12 +69,6 @@ function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
   return undefined;
 }
 
-/** The text form of a value; lists and objects are written as JSON. */
-function textValue(value: unknown): string | undefined {
-  if (absent(value)) return undefined;
-  return textOf(value) ?? JSON.stringify(value);
-}
-
 /** The statistics' count: an integer unchanged, a decimal text parsed, anything else (a real too) 0. */
 function count(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
@@ -106,12 +99,12 @@ export class Customer {
   ) {}
 
   static fromJson(json: JsonObject): Customer {
-    const avatar = textValue(firstPresent(json, ['avatar', 'profile_image']));
+    const avatar = jsonText(firstPresent(json, ['avatar', 'profile_image']));
     const total = json.total_bookings;
     return new Customer(
-      textValue(firstPresent(json, ['name', 'customer_name', 'client_name'])) ?? 'Unknown',
+      jsonText(firstPresent(json, ['name', 'customer_name', 'client_name'])) ?? 'Unknown',
       AppConstants.getStorageUrl(avatar),
-      textValue(json.avatar_base64) ?? null,
+      jsonText(json.avatar_base64) ?? null,
       parseBoolLenient(json.is_vip),
       absent(total) ? null : parseIntLenient(total),
     );
@@ -132,7 +125,7 @@ export class BookingService {
   static fromJson(json: JsonObject): BookingService {
     const pivot = json.pivot;
     const source = isJsonObject(pivot) ? { price: pivot.service_price, duration: pivot.service_duration } : { price: json.price, duration: json.duration };
-    return new BookingService(textValue(json.name) ?? '', parseDoubleLenient(source.price), parseIntLenient(source.duration));
+    return new BookingService(jsonText(json.name) ?? '', parseDoubleLenient(source.price), parseIntLenient(source.duration));
   }
 }
 
@@ -146,7 +139,7 @@ export class Staff {
   ) {}
 
   static fromJson(json: JsonObject): Staff {
-    return new Staff(textValue(json.name) ?? '', AppConstants.getStorageUrl(textValue(json.avatar)), textValue(json.phone) ?? null);
+    return new Staff(jsonText(json.name) ?? '', AppConstants.getStorageUrl(jsonText(json.avatar)), jsonText(json.phone) ?? null);
   }
 }
 
@@ -183,16 +176,16 @@ export class Booking {
       parseIntLenient(json.id),
       isJsonObject(customer) ? Customer.fromJson(customer) : null,
       services,
-      textValue(json.booking_date) ?? '',
-      textValue(json.start_time) ?? '',
-      textValue(json.end_time) ?? '',
+      jsonText(json.booking_date) ?? '',
+      jsonText(json.start_time) ?? '',
+      jsonText(json.end_time) ?? '',
       parseIntLenient(json.total_duration),
       parseDoubleLenient(json.subtotal),
       parseDoubleLenient(json.discount),
       parseDoubleLenient(json.total_amount),
-      textValue(json.status) ?? BookingStatus.pending,
-      textValue(json.payment_status) ?? PaymentStatus.pending,
-      textValue(json.customer_notes) ?? null,
+      jsonText(json.status) ?? BookingStatus.pending,
+      jsonText(json.payment_status) ?? PaymentStatus.pending,
+      jsonText(json.customer_notes) ?? null,
       staff ? Staff.fromJson(staff) : null,
     );
   }

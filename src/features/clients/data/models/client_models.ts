@@ -9,7 +9,7 @@
  * first one that holds a value wins, even an empty text.
  */
 import { AppConstants } from '@/core/constants/app_constants';
-import { isJsonObject, type JsonObject } from '@/core/services/json_readers';
+import { isJsonObject, type JsonObject, jsonText } from '@/core/services/json_readers';
 
 // ---- result type ---------------------------------------------------------------------------------
 
@@ -31,15 +31,8 @@ function firstValue(json: JsonObject, keys: readonly string[]): unknown {
   return undefined;
 }
 
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 export function readText(json: JsonObject, ...keys: string[]): string | undefined {
-  return textOf(firstValue(json, keys));
+  return jsonText(firstValue(json, keys));
 }
 
 /** An integer unchanged, a decimal text parsed; anything else (a fraction, a flag, a list) gives 0. */
@@ -163,7 +156,7 @@ export function parseServices(value: unknown): string[] {
     return (value as unknown[])
       .map((item) => {
         if (typeof item === 'string') return item;
-        if (isJsonObject(item)) return textOf(item.name) ?? '';
+        if (isJsonObject(item)) return jsonText(item.name) ?? '';
         return '';
       })
       .filter((name) => name !== '');

@@ -1,6 +1,5 @@
 import { AppConstants } from '@/core/constants/app_constants';
-import { JsonTypeError, asJsonObject, isJsonObject, type JsonObject } from '@/core/services/json_readers';
-import { parseBoolLenient, parseDoubleLenient, parseIntLenient, textOf } from '@/shared/format/lenient_readers';
+import { asJsonObject, isJsonObject, type JsonObject, JsonTypeError, parseBoolLenient, parseDoubleLenient, parseIntLenient, scalarText } from '@/core/services/json_readers';
 
 /** The first of the keys that holds a value (not absent, not null). */
 function firstPresent(json: JsonObject, ...keys: string[]): unknown {
@@ -15,7 +14,7 @@ function firstPresent(json: JsonObject, ...keys: string[]): unknown {
 function firstText(json: JsonObject | undefined, ...keys: string[]): string | undefined {
   if (!json) return undefined;
   for (const key of keys) {
-    const t = textOf(json[key]);
+    const t = scalarText(json[key]);
     if (t !== undefined) return t;
   }
   return undefined;
@@ -155,11 +154,11 @@ function parseServices(json: JsonObject): string {
     line = services;
   } else if (Array.isArray(services)) {
     line = services
-      .map((s) => (typeof s === 'string' ? s : isJsonObject(s) ? (textOf(s.name) ?? '') : ''))
+      .map((s) => (typeof s === 'string' ? s : isJsonObject(s) ? (scalarText(s.name) ?? '') : ''))
       .filter((name) => name !== '')
       .join(', ');
   }
-  return line !== '' ? line : (textOf(json.service_name) ?? '');
+  return line !== '' ? line : (scalarText(json.service_name) ?? '');
 }
 
 export const UpcomingBooking = {

@@ -1,16 +1,6 @@
-import {
-  asJsonObject,
-  strictBool,
-  strictInt,
-  strictList,
-  strictNumber,
-  strictObject,
-  strictString,
-  type JsonObject,
-} from '@/core/services/json_readers';
+import { asJsonObject, type JsonObject, parseDoubleLenient, strictBool, strictInt, strictList, strictNumber, strictObject, strictString } from '@/core/services/json_readers';
 import { isoDateText, readIsoUtcFields } from '@/shared/format/dates';
 import { roundHalfAwayFromZero } from '@/shared/format/numbers';
-import { parseDoubleLenient } from '@/shared/format/lenient_readers';
 
 export type { ApiResponse } from '@/core/services/api_response';
 

@@ -1,7 +1,6 @@
 import { Accept, pathId, recordOf, runRequest, type ApiResponse } from '@/core/services/api_response';
 import { ApiService } from '@/core/services/api_service';
-import { asJsonObject, JsonTypeError } from '@/core/services/json_readers';
-import { textOf } from '@/shared/format/lenient_readers';
+import { asJsonObject, JsonTypeError, scalarText } from '@/core/services/json_readers';
 import {
   productFromJson,
   productsResponseFromJson,
@@ -74,7 +73,7 @@ export class InventoryRepository {
         const list = Array.isArray(body) ? body : recordOf(asJsonObject(body, 'categories answer'));
         if (!Array.isArray(list)) throw new JsonTypeError('data', 'list');
         return list.map((item) => {
-          const name = textOf(item);
+          const name = scalarText(item);
           if (name === undefined) throw new JsonTypeError('category', 'text');
           return name;
         });

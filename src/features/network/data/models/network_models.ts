@@ -1,5 +1,5 @@
 import { AppConstants } from '@/core/constants/app_constants';
-import { asJsonObject, isJsonObject, JsonTypeError, strictBool, strictInt, strictList, strictNumber, strictObject, strictString, type JsonObject } from '@/core/services/json_readers';
+import { asJsonObject, isJsonObject, type JsonObject, jsonText, JsonTypeError, strictBool, strictInt, strictList, strictNumber, strictObject, strictString } from '@/core/services/json_readers';
 
 /** The feature's result: the shared shape plus the coming-soon flag of a 404 answer. */
 export interface NetworkApiResponse<T> {
@@ -7,14 +7,6 @@ export interface NetworkApiResponse<T> {
   message?: string;
   data?: T;
   isComingSoon: boolean;
-}
-
-/** The text form of any JSON value (a number becomes its digits); absent gives none. */
-function anyText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /** The owner's network figures. */
@@ -87,9 +79,9 @@ export const LeaderboardEntry = {
     const json = asJsonObject(value, 'entry');
     return {
       rank: strictInt(json, 'rank', 0),
-      id: anyText(json.id) ?? '',
+      id: jsonText(json.id) ?? '',
       name: strictString(json, 'name', 'Unknown'),
-      avatar: AppConstants.getStorageUrl(anyText(json.avatar)),
+      avatar: AppConstants.getStorageUrl(jsonText(json.avatar)),
       referralCount: strictInt(json, 'referral_count', 0),
       teamSize: strictInt(json, 'team_size', 0),
       earnings: strictNumber(json, 'earnings', 0),

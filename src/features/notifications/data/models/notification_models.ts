@@ -1,11 +1,12 @@
 import { parseISO } from 'date-fns';
 import {
   asJsonObject,
+  type JsonObject,
+  jsonText,
   JsonTypeError,
   strictInt,
   strictList,
   strictString,
-  type JsonObject,
 } from '@/core/services/json_readers';
 
 /** The clock the records read "now" from; tests pass their own. */
@@ -44,13 +45,6 @@ function strictDate(obj: JsonObject, key: string): Date | undefined {
   return date;
 }
 
-function dataText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? null;
-}
-
 function plural(n: number, unit: string): string {
   return `${n} ${unit}${n >= 2 ? 's' : ''} ago`;
 }
@@ -68,7 +62,7 @@ export const NotificationItem = {
       type: strictString(json, 'type', 'system'),
       title: strictString(json, 'title', ''),
       message: strictString(json, 'message', ''),
-      data: dataText(json.data),
+      data: jsonText(json.data) ?? null,
       isRead,
       createdAt: strictDate(json, 'created_at') ?? clock(),
       readAt: strictDate(json, 'read_at') ?? null,

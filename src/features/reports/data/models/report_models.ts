@@ -1,5 +1,4 @@
-import { JsonTypeError, asJsonObject, type JsonObject } from '@/core/services/json_readers';
-import { parseDoubleLenient, parseIntLenient } from '@/shared/format/lenient_readers';
+import { asJsonObject, type JsonObject, JsonTypeError, parseDoubleLenient, parseIntLenient } from '@/core/services/json_readers';
 
 /** The snake_case key's value, else the camelCase key's; none when both are absent or null. */
 function valueOf(json: JsonObject, ...keys: string[]): unknown {

@@ -1,6 +1,5 @@
 import { AppConstants } from '@/core/constants/app_constants';
-import { asJsonObject, strictBool, strictInt, strictNumber, strictString, type JsonObject } from '@/core/services/json_readers';
-import { parseDoubleLenient, textOf } from '@/shared/format/lenient_readers';
+import { asJsonObject, type JsonObject, parseDoubleLenient, scalarText, strictBool, strictInt, strictNumber, strictString } from '@/core/services/json_readers';
 
 /** The first of the keys whose value is present (not absent, not null), or undefined. */
 function firstKey(json: JsonObject, keys: readonly string[]): string | undefined {
@@ -37,7 +36,7 @@ function imageOf(json: JsonObject, keys: readonly string[]): string | undefined 
   const key = firstKey(json, keys);
   if (key === undefined) return undefined;
   const value = json[key];
-  const path = textOf(value) ?? JSON.stringify(value);
+  const path = scalarText(value) ?? JSON.stringify(value);
   return AppConstants.getStorageUrl(path) ?? undefined;
 }
 
