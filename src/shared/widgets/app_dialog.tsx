@@ -1,19 +1,11 @@
 import { lazy, Suspense } from 'react';
+import type { ConfirmDialogOptions } from './app_dialog_options';
 import { DisplayQueue, useFirstInQueue } from './display_queue';
 
 // Ionic's alert loads with the first dialog, so that the first screen does not carry it.
 const ConfirmDialogAlert = lazy(() => import('./app_dialog_alert'));
 
-export interface ConfirmDialogOptions {
-  title: string;
-  message: string;
-  confirmText: string;
-  cancelText: string;
-  /** Draws the confirm button in red (deleting, cancelling a booking, signing out). */
-  destructive?: boolean;
-  /** A red delete icon on a light red tile before the title, and the confirm button filled in red. */
-  deleteLook?: boolean;
-}
+export type { ConfirmDialogOptions } from './app_dialog_options';
 
 interface PendingDialog extends ConfirmDialogOptions {
   id: number;

@@ -1,6 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?no-inline';
-import type { ConfirmDialogOptions } from './app_dialog';
+import type { ConfirmDialogOptions } from './app_dialog_options';
 import './app_dialog.css';
 
 /**

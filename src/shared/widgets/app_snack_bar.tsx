@@ -1,30 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { ConfirmDialogOutlet } from './app_dialog';
 import { DisplayQueue, useFirstInQueue } from './display_queue';
+import type { SnackBarMessage, SnackBarOptions } from './app_snack_bar_types';
 
-/** What a snack bar reports: failures red, successes green, warnings orange, information blue. */
-export type SnackBarKind = 'error' | 'success' | 'warning' | 'info' | 'plain';
-
-export interface SnackBarOptions {
-  kind?: SnackBarKind;
-  /** How long it stays, in milliseconds; 4 s unless a screen says otherwise. */
-  durationMs?: number;
-  /** A text button at the end of the snack bar ("Retry"); a tap closes the bar and runs it. */
-  action?: SnackBarAction;
-}
-
-export interface SnackBarAction {
-  text: string;
-  onPressed: () => void;
-}
-
-export interface SnackBarMessage {
-  readonly id: number;
-  readonly message: string;
-  readonly kind: SnackBarKind;
-  readonly durationMs: number;
-  readonly action?: SnackBarAction;
-}
+export type { SnackBarAction, SnackBarKind, SnackBarMessage, SnackBarOptions } from './app_snack_bar_types';
 
 export const snackBarDefaultDurationMs = 4000;
 

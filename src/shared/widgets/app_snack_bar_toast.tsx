@@ -1,5 +1,5 @@
 import { IonToast } from '@ionic/react';
-import type { SnackBarKind, SnackBarMessage } from './app_snack_bar';
+import type { SnackBarKind, SnackBarMessage } from './app_snack_bar_types';
 
 /** The Ionic colour (see the theme) behind each kind; plain notices sit on the theme's dark background. */
 const colorOf: Record<SnackBarKind, string> = {
