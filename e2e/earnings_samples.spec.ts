@@ -119,9 +119,9 @@ test('subscription usage, renewal, plans and invoices', async ({ page }) => {
   await expect(usage.nth(2)).toContainText('48%');
 
   await screen.getByRole('button', { name: 'Renew Subscription' }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Your subscription will be renewed for another monthly at ₹499.');
-  await alert.getByRole('button', { name: 'Confirm' }).click();
+  const renew = page.locator('ion-modal[aria-label="Renew Subscription"]');
+  await expect(renew).toContainText('Your subscription will be renewed for another monthly at ₹499.');
+  await renew.getByRole('button', { name: 'Confirm' }).click();
   await expect(snackBar(page)).toContainText('Subscription renewed successfully!');
 
   await screen.getByRole('button', { name: 'Upgrade Plan' }).click();
@@ -155,7 +155,8 @@ test('subscription usage, renewal, plans and invoices', async ({ page }) => {
     await expect(invoices).toHaveCount(count);
   }
   await invoices.first().getByRole('button', { name: 'Retry' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Retry payment of ₹999 for Premium Plan?');
-  await page.locator('ion-alert').getByRole('button', { name: 'Proceed' }).click();
+  const retry = page.locator('ion-modal[aria-label="Retry Payment"]');
+  await expect(retry).toContainText('Retry payment of ₹999 for Premium Plan?');
+  await retry.getByRole('button', { name: 'Proceed', exact: true }).click();
   await expect(snackBar(page)).toContainText('Redirecting to payment...');
 });

@@ -71,6 +71,25 @@ const SCREENS: ScreenCase[] = [
   },
   { path: '/inventory', title: 'Inventory', endpoints: [`${API}/vendor/inventory/products$`] },
   { path: '/staff', title: 'Staff', endpoints: [`${API}/vendor/staff$`, `${API}/vendor/staff/stats$`] },
+  {
+    path: '/earnings/withdraw',
+    title: 'Withdraw Funds',
+    endpoints: [`${API}/vendor/earnings/dashboard$`, `${API}/vendor/settings/bank-account$`],
+  },
+  {
+    path: '/earnings/transactions',
+    title: 'Transactions',
+    endpoints: [`${API}/vendor/bookings$`, `${API}/vendor/earnings/payouts$`],
+    // The combined list adds the latest payouts when they could be read; the bookings are its rows.
+    quiet: { [`${API}/vendor/earnings/payouts$`]: ALL_KINDS },
+  },
+  {
+    path: '/earnings/payouts',
+    title: 'Payout History',
+    endpoints: [`${API}/vendor/earnings/payouts$`, `${API}/vendor/settings/bank-account$`],
+    // Without the account the bank card is left out; nothing says there is none.
+    quiet: { [`${API}/vendor/settings/bank-account$`]: ALL_KINDS },
+  },
 ];
 
 /** The screen on top has drawn something (not blank) and the app's error boundary is not shown. */

@@ -1,10 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityFaults, collectErrors, pageCaughtUp, shown, storeSignedInSession } from './helpers';
+import { layoutFaults } from './layout_probe';
 
 // A tour of every route of the app on the fake platform, signed in as the demo owner: each screen opens
 // with no uncaught error, draws something, never the error boundary nor the not-found page, and has no
 // serious accessibility fault (the palette's contrast is recorded on the test). Routes with an id are
-// also opened with an id the platform does not know and with one that is no number.
+// also opened with an id the platform does not know and with one that is no number. On a 360 px phone
+// every screen is also measured: nothing ends past the right edge (outside rows that scroll sideways), no
+// tab label breaks inside a word, no header action covers its title, and every control can be hit on at
+// least 24 × 24 px (a switch on 44 px of height).
 
 const API = 'https://vadudiru.drelvaxon.com/api/v1';
 const TOKEN = 'demo-token-1';
@@ -238,6 +242,24 @@ test.describe('the tour of every route', () => {
       await expect(top.getByText('Page Not Found')).toHaveCount(0);
       expect(await accessibilityFaults(page, testInfo)).toEqual([]);
       expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('every route on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  for (const [route, source] of ROUTES) {
+    test(route, async ({ page }) => {
+      await storeSignedInSession(page, TOKEN);
+      let path = route;
+      if (source !== null) {
+        await page.goto('/dashboard');
+        await expect(shown(page)).toBeVisible();
+        path = route.replace(':id', await firstId(page, ID_SOURCES[source]!));
+      }
+      await page.goto(path);
+      await settled(page);
+      expect(await layoutFaults(shown(page))).toEqual({ pastRightEdge: [], brokenTabLabels: [], coveredTitles: [], smallHitAreas: [] });
     });
   }
 });

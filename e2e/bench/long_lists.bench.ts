@@ -3,11 +3,21 @@ import { installAnswerRules } from '../answer_rules';
 import { shown, storeSignedInSession } from '../helpers';
 
 // Benchmark (npm run bench:lists): every list that can grow without bound, filled with 1,000 rows (the
-// fake platform's own rows, repeated with ids of their own), then scrolled to its end. Prints, per list,
-// the rows in the DOM and the longest frame while scrolling.
+// fake platform's own rows, repeated with ids of their own). Each list is first flung at a steady speed
+// with the CPU slowed down, as on a budget phone, timing every frame; then scrolled to its end a screen a
+// frame, so every row is shown to be reachable. Prints, per list, the rows in the DOM, the median and
+// longest frame and the frames over 50 ms of the fling, and where the scroll to the end stopped.
+//
+// Options (see run.mjs): BENCH_CPU (slow-down, default 4), BENCH_SPEED (screens a second, default 4),
+// BENCH_SECONDS (length of the fling, default 5), BENCH_TRACE (a folder: one Chrome trace per fling).
 
 const API = '^/api/v1';
 const ROWS = 1000;
+const CPU = Number(process.env.BENCH_CPU ?? 4);
+const SPEED = Number(process.env.BENCH_SPEED ?? 4);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const TRACE = process.env.BENCH_TRACE;
+const LONG_FRAME_MS = 50;
 
 interface ListCase {
   name: string;
@@ -29,38 +39,82 @@ const LISTS: ListCase[] = [
   { name: 'payouts', route: '/earnings/payouts', endpoint: `${API}/vendor/earnings/payouts$`, ready: 'Payout' },
 ];
 
-interface Figures {
+interface FlingFigures {
   rowsInDom: number;
   virtual: boolean;
-  longestFrameMs: number;
-  frames: number;
+  frames: number[];
+  screens: number;
+}
+
+interface EndFigures {
+  reachedEnd: boolean;
   scrolledTo: number;
 }
 
-/** Scrolls the top screen's content to its end, a screenful a frame, timing every frame. */
-function scrollAndMeasure(page: Page): Promise<Figures> {
+/**
+ * Scrolls the top screen's content at `screensPerSecond` screen heights a second for `seconds` (or to
+ * its end), the position following the clock as a fling's would, and gives every frame's length.
+ */
+function fling(page: Page, screensPerSecond: number, seconds: number): Promise<FlingFigures> {
+  return shown(page)
+    .locator('ion-content')
+    .first()
+    .evaluate(
+      async (content: HTMLIonContentElement, [speed, duration]) => {
+        const scroller = await content.getScrollElement();
+        const rowsNow = () => {
+          const container = content.querySelector('[data-virtual-list]')?.firstElementChild;
+          return container ? container.children.length : content.querySelectorAll('[role="listitem"], [data-testid]').length;
+        };
+        const pxPerMs = (speed * scroller.clientHeight) / 1000;
+        const startTop = scroller.scrollTop;
+        const frames: number[] = [];
+        let maxRows = rowsNow();
+        await new Promise<void>((resolve) => {
+          requestAnimationFrame((first) => {
+            let last = first;
+            const step = (now: number) => {
+              frames.push(now - last);
+              last = now;
+              maxRows = Math.max(maxRows, rowsNow());
+              const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+              if (now - first >= duration * 1000 || atEnd) {
+                resolve();
+                return;
+              }
+              scroller.scrollTop = startTop + pxPerMs * (now - first);
+              requestAnimationFrame(step);
+            };
+            scroller.scrollTop = startTop + 1;
+            requestAnimationFrame(step);
+          });
+        });
+        return {
+          rowsInDom: maxRows,
+          virtual: content.querySelector('[data-virtual-list]') !== null,
+          frames,
+          screens: (scroller.scrollTop - startTop) / scroller.clientHeight,
+        };
+      },
+      [screensPerSecond, seconds] as const,
+    );
+}
+
+/** Scrolls the top screen's content to its end, a screenful a frame. */
+function scrollToEnd(page: Page): Promise<EndFigures> {
   return shown(page)
     .locator('ion-content')
     .first()
     .evaluate(async (content: HTMLIonContentElement) => {
       const scroller = await content.getScrollElement();
-      const frames: number[] = [];
-      let last = performance.now();
       let settled = 0;
-      let maxRows = 0;
-      const rowsNow = () => {
-        const list = content.querySelector('[data-virtual-list]');
-        const container = list?.firstElementChild;
-        return container ? container.children.length : content.querySelectorAll('[role="listitem"], [data-testid]').length;
-      };
+      let frames = 0;
       await new Promise<void>((resolve) => {
-        const step = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          maxRows = Math.max(maxRows, rowsNow());
+        const step = () => {
+          frames += 1;
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
           settled = atEnd ? settled + 1 : 0;
-          if (settled >= 10 || frames.length > 3000) {
+          if (settled >= 10 || frames > 3000) {
             resolve();
             return;
           }
@@ -69,18 +123,20 @@ function scrollAndMeasure(page: Page): Promise<Figures> {
         };
         requestAnimationFrame(step);
       });
-      return {
-        rowsInDom: maxRows,
-        virtual: content.querySelector('[data-virtual-list]') !== null,
-        longestFrameMs: Math.round(Math.max(...frames.slice(1))),
-        frames: frames.length,
-        scrolledTo: Math.round(scroller.scrollTop),
-      };
+      return { reachedEnd: settled >= 10, scrolledTo: Math.round(scroller.scrollTop) };
     });
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const pad = (value: number | string, width: number) => String(value).padStart(width);
+
 for (const list of LISTS) {
-  test(`${list.name}: 1,000 rows, rows in the DOM and the longest frame while scrolling to the end`, async ({ page }) => {
+  test(`${list.name}: 1,000 rows flung at ${SPEED} screens a second with the CPU ${CPU}× slower, then scrolled to the end`, async ({ page }) => {
     await storeSignedInSession(page, 'demo-token-1');
     await installAnswerRules(page, [{ path: list.endpoint, method: 'GET', kind: 'many-rows', count: ROWS }]);
     await page.goto(list.route);
@@ -88,9 +144,24 @@ for (const list of LISTS) {
     // The list's own answer has come and been drawn.
     await expect.poll(() => page.evaluate(() => window.__answerLog.length), { timeout: 15_000 }).toBeGreaterThan(0);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const f = await scrollAndMeasure(page);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    const browser = page.context().browser();
+    if (TRACE && browser) await browser.startTracing(page, { path: `${TRACE}/${list.name}.json`, screenshots: false });
+    const f = await fling(page, SPEED, SECONDS);
+    if (TRACE && browser) await browser.stopTracing();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const end = await scrollToEnd(page);
+
+    const frames = f.frames.slice(1);
+    const longest = Math.max(...frames);
+    const over = frames.filter((ms) => ms > LONG_FRAME_MS).length;
     console.log(
-      `BENCH ${list.name.padEnd(14)} rows in DOM ${String(f.rowsInDom).padStart(5)} of ${ROWS}${f.virtual ? '' : ' (not virtual)'}   longest frame ${String(f.longestFrameMs).padStart(4)} ms over ${f.frames} frames, scrolled to ${f.scrolledTo}px`,
+      `BENCH ${list.name.padEnd(14)} rows in DOM ${pad(f.rowsInDom, 4)} of ${ROWS}${f.virtual ? '' : ' (not virtual)'}` +
+        `   median ${pad(median(frames).toFixed(1), 5)} ms   longest ${pad(Math.round(longest), 4)} ms` +
+        `   over ${LONG_FRAME_MS} ms ${pad(over, 3)} of ${frames.length} frames (${f.screens.toFixed(1)} screens)` +
+        `   end ${end.reachedEnd ? 'reached' : 'NOT reached'} at ${end.scrolledTo}px`,
     );
   });
 }

@@ -13,7 +13,7 @@ export default function NotFoundScreen() {
           <IonTitle>Page Not Found</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent className={styles.content}>
         <div className={styles.body}>
           <p className={styles.text}>{`No route found for location: ${pathname}${search}`}</p>
           <IonButton fill="clear" onClick={() => void router.go('/')}>

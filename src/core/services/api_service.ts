@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppConstants } from '@/core/constants/app_constants';
 import { SessionStore } from './session_store';
 
@@ -12,7 +12,10 @@ export type UploadMethod = 'POST' | 'PUT';
 
 export interface ApiServiceOptions {
   baseUrl?: string;
-  /** Connect and receive time-out, in milliseconds. */
+  /**
+   * Connect and receive time-out, in milliseconds. A request with a multipart body has no send
+   * time-out: it fails only when no upload progress came for this long.
+   */
   timeoutMs?: number;
   /** Which transport the client uses; the platform's default unless a test picks one. */
   adapter?: 'xhr' | 'http' | 'fetch';
@@ -106,6 +109,10 @@ function isCancel(error: unknown): boolean {
   return isRecord(error) && error.__CANCEL__ === true;
 }
 
+function isForm(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -147,6 +154,8 @@ export class ApiService {
 
   private readonly _options: ApiServiceOptions;
   private _client: Promise<AxiosInstance> | undefined;
+  /** The client library's error class, known once the client is made. */
+  private _errorClass: typeof AxiosError | undefined;
 
   private constructor(options: ApiServiceOptions) {
     this._options = options;
@@ -160,6 +169,7 @@ export class ApiService {
 
   private async _initClient(options: ApiServiceOptions): Promise<AxiosInstance> {
     const { default: axios } = await import('axios');
+    this._errorClass = axios.AxiosError;
     const client = axios.create({
       baseURL: options.baseUrl ?? AppConstants.baseUrl,
       timeout: options.timeoutMs ?? TIMEOUT_MS,
@@ -195,10 +205,12 @@ export class ApiService {
   }
 
   post(path: string, options: { data?: unknown } = {}): Promise<AxiosResponse> {
+    if (isForm(options.data)) return this._send(path, options.data, 'POST');
     return this._httpClient.then((client) => client.post(path, options.data));
   }
 
   put(path: string, data: unknown): Promise<AxiosResponse> {
+    if (isForm(data)) return this._send(path, data, 'PUT');
     return this._httpClient.then((client) => client.put(path, data));
   }
 
@@ -231,8 +243,43 @@ export class ApiService {
     return this._send(path, form, options.method ?? 'POST');
   }
 
-  private _send(path: string, form: FormData, method: string): Promise<AxiosResponse> {
-    return this._httpClient.then((client) => (method.toUpperCase() === 'PUT' ? client.put(path, form) : client.post(path, form)));
+  /**
+   * Sends a multipart form. Photos over a slow uplink take longer than any fixed limit, so the whole
+   * request has none: the time-out runs from the start, starts again with every upload progress and
+   * after the last byte went out, so connecting, a stalled upload and the wait for the answer each
+   * still fail after it.
+   */
+  private async _send(path: string, form: FormData, method: string): Promise<AxiosResponse> {
+    const client = await this._httpClient;
+    const limit = this._options.timeoutMs ?? TIMEOUT_MS;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, limit);
+    };
+    const config: AxiosRequestConfig = {
+      url: path,
+      method: method.toUpperCase() === 'PUT' ? 'PUT' : 'POST',
+      data: form,
+      timeout: 0,
+      signal: controller.signal,
+      onUploadProgress: restart,
+    };
+    restart();
+    try {
+      return await client.request(config);
+    } catch (error) {
+      if (!timedOut || !this._errorClass) throw error;
+      const ErrorClass = this._errorClass;
+      throw new ErrorClass(`timeout of ${limit}ms exceeded`, ErrorClass.ETIMEDOUT, isAxiosError(error) ? error.config : undefined);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   clearAuthToken(): Promise<void> {
@@ -253,6 +300,11 @@ export class ApiService {
     if (code === 'ERR_CANCELED' || isCancel(error)) return 'cancelled';
     if (CONNECTION_CODES.has(code)) return 'connectionError';
     return 'other';
+  }
+
+  /** The status of the server's answer a failure carries, or null (no answer, or not the client's failure). */
+  static responseStatus(error: unknown): number | null {
+    return isAxiosError(error) ? (error.response?.status ?? null) : null;
   }
 
   /** The one short text for the user that describes a failure. */

@@ -17,13 +17,13 @@ describe('CapacitorClipboard', () => {
     plugin.failWith = null;
   });
 
-  it('writes the text as a plain string', async () => {
-    await new CapacitorClipboard().writeText('GLAM2025');
+  it('writes the text as a plain string and tells it is there', async () => {
+    await expect(new CapacitorClipboard().writeText('GLAM2025')).resolves.toBe(true);
     expect(plugin.calls).toEqual([{ string: 'GLAM2025' }]);
   });
 
-  it('ends quietly when the clipboard refuses', async () => {
+  it('tells a refusal without throwing', async () => {
     plugin.failWith = 'Write permission denied';
-    await expect(new CapacitorClipboard().writeText('x')).resolves.toBeUndefined();
+    await expect(new CapacitorClipboard().writeText('x')).resolves.toBe(false);
   });
 });

@@ -1,15 +1,17 @@
 import type { ClipboardPort } from './clipboard';
 
-/** A clipboard for tests: it keeps every text written, the newest last. */
+/** A clipboard for tests: it keeps every text written, the newest last; `refuses` makes every write fail. */
 export class FakeClipboard implements ClipboardPort {
   readonly written: string[] = [];
+  refuses = false;
 
   get text(): string | undefined {
     return this.written.at(-1);
   }
 
-  writeText(text: string): Promise<void> {
+  writeText(text: string): Promise<boolean> {
+    if (this.refuses) return Promise.resolve(false);
     this.written.push(text);
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
 }

@@ -17,16 +17,23 @@ const nativeSystemUi: SystemUiPort = {
     await StatusBar.setStyle({ style: Style.Light });
     // The white navigation bar with dark icons is set in the Android theme (styles.xml).
   },
-  async lockPortrait() {
-    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-    // The sensor-portrait lock allows upright and upside down (the manifest says the same).
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-  },
+  lockPortrait: lockBothPortraits,
 };
+
+/**
+ * Asks for the two portrait orientations through the web view's own lock: its "portrait" is sensor
+ * portrait, upright or upside down as the device is held. (The orientation plugin's lock knows only one
+ * of the two for each of its names, and would pin the screen upright.) Where the web view does not lock
+ * at run time the request fails, and the activity's `sensorPortrait` in the Android manifest holds.
+ */
+async function lockBothPortraits(): Promise<void> {
+  if (typeof screen === 'undefined' || typeof screen.orientation?.lock !== 'function') return;
+  await screen.orientation.lock('portrait');
+}
 
 const webSystemUi: SystemUiPort = {
   async setSystemBarStyle() {},
-  async lockPortrait() {},
+  lockPortrait: lockBothPortraits,
 };
 
 export const systemUi: SystemUiPort = Capacitor.isNativePlatform() ? nativeSystemUi : webSystemUi;

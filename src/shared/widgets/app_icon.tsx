@@ -149,6 +149,7 @@ import receiptSvg from '@material-symbols/svg-400/outlined/receipt.svg?no-inline
 import receiptLongSvg from '@material-symbols/svg-400/outlined/receipt_long.svg?no-inline';
 import redeemSvg from '@material-symbols/svg-400/outlined/redeem.svg?no-inline';
 import refreshSvg from '@material-symbols/svg-400/outlined/refresh.svg?no-inline';
+import saveSvg from '@material-symbols/svg-400/outlined/save.svg?no-inline';
 import removeSvg from '@material-symbols/svg-400/outlined/remove.svg?no-inline';
 import replySvg from '@material-symbols/svg-400/outlined/reply.svg?no-inline';
 import rocketLaunchSvg from '@material-symbols/svg-400/outlined/rocket_launch.svg?no-inline';
@@ -357,6 +358,7 @@ const icons = {
   receipt_long: receiptLongSvg,
   redeem: redeemSvg,
   refresh: refreshSvg,
+  save: saveSvg,
   remove: removeSvg,
   reply: replySvg,
   rocket_launch: rocketLaunchSvg,

@@ -1,4 +1,5 @@
 import { IonToast } from '@ionic/react';
+import { useLayoutEffect, useState } from 'react';
 import type { SnackBarKind, SnackBarMessage } from './app_snack_bar_types';
 
 /** The Ionic colour (see the theme) behind each kind; plain notices sit on the theme's dark background. */
@@ -10,12 +11,23 @@ const colorOf: Record<SnackBarKind, string> = {
   plain: 'dark',
 };
 
-/** A visible element marked `data-snackbar-anchor` (the bottom navigation): snack bars float above it. */
+/**
+ * What the snack bar floats above: the highest of the visible elements marked `data-snackbar-anchor` (the
+ * bottom navigation) and the floating buttons at the bottom of the screen, so that it never covers a
+ * floating button (Material's rule).
+ */
 function visibleAnchor(): HTMLElement | undefined {
-  for (const el of document.querySelectorAll<HTMLElement>('[data-snackbar-anchor]')) {
-    if (el.offsetParent !== null && !el.closest('.ion-page-hidden')) return el;
+  let best: HTMLElement | undefined;
+  let bestTop = Infinity;
+  for (const el of document.querySelectorAll<HTMLElement>('[data-snackbar-anchor], ion-fab[vertical="bottom"]')) {
+    if (el.offsetParent === null || el.closest('.ion-page-hidden, .overlay-hidden')) continue;
+    const top = el.getBoundingClientRect().top;
+    if (top < bestTop) {
+      best = el;
+      bestTop = top;
+    }
   }
-  return undefined;
+  return best;
 }
 
 /**
@@ -23,6 +35,11 @@ function visibleAnchor(): HTMLElement | undefined {
  * so that the first screen does not carry the toast.
  */
 export default function SnackBarToast({ message: current, onDismissed }: { message: SnackBarMessage; onDismissed: () => void }) {
+  // Looked for once the screen's own change that came with the message (a floating button shown again
+  // after a deletion, say) is in the document.
+  const [anchor, setAnchor] = useState<HTMLElement | undefined | null>(null);
+  useLayoutEffect(() => setAnchor(visibleAnchor()), []);
+  if (anchor === null) return null;
   return (
     <IonToast
       isOpen
@@ -30,7 +47,7 @@ export default function SnackBarToast({ message: current, onDismissed }: { messa
       color={colorOf[current.kind]}
       duration={current.durationMs}
       position="bottom"
-      positionAnchor={visibleAnchor()}
+      positionAnchor={anchor}
       className={`app-snack-bar app-snack-bar--${current.kind}`}
       {...(current.action ? { buttons: [{ text: current.action.text, role: 'cancel', handler: current.action.onPressed }] } : {})}
       // Ionic is still tearing the toast down while it reports the dismiss; take it away just after.

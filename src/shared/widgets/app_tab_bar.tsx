@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import styles from './app_tab_bar.module.css';
 
 export interface AppTabBarProps {
@@ -13,10 +13,23 @@ export interface AppTabBarProps {
   label?: string;
 }
 
-/** A white row of equal tabs: the selected one in the primary colour with an indicator under it. */
+/**
+ * A white row of equal tabs: the selected one in the primary colour with an indicator under it. When the
+ * labels do not fit, the row scrolls sideways and keeps the selected tab in view.
+ */
 export function AppTabBar({ tabs, selected, onSelect, boldSelected = false, indicatorWeight = 2, label }: AppTabBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const bar = barRef.current;
+    const tab = bar?.children[selected] as HTMLElement | undefined;
+    if (!bar || !tab) return;
+    // Only the row scrolls (scrollIntoView would move the page as well).
+    const start = tab.offsetLeft;
+    if (start < bar.scrollLeft) bar.scrollLeft = start;
+    else if (start + tab.offsetWidth > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = start + tab.offsetWidth - bar.clientWidth;
+  }, [selected]);
   return (
-    <div role="tablist" aria-label={label} className={styles.bar} style={{ '--indicator-weight': `${indicatorWeight}px` } as CSSProperties}>
+    <div ref={barRef} role="tablist" aria-label={label} className={styles.bar} style={{ '--indicator-weight': `${indicatorWeight}px` } as CSSProperties}>
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
         return (

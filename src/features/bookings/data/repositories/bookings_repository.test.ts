@@ -159,6 +159,21 @@ describe('the calendar range', () => {
     expect(result.data?.get('2024-03-10')).toHaveLength(50);
   });
 
+  it.each([
+    ['answers page 1 to every request', () => 1],
+    ['gives no page number', () => undefined],
+    ['goes back a page', (n: number) => n - 1],
+  ])('stops after one more request when the server %s, counting each booking once', async (_what, currentOf) => {
+    const seen = answer(200, (url: URL) => {
+      const n = Number(url.searchParams.get('page') ?? '1');
+      const current = n === 1 ? 1 : currentOf(n);
+      return { data: { data: [dated(n, '2024-03-10')], current_page: current, last_page: 5, per_page: 100, total: 500 } };
+    });
+    const result = await repo().getBookingsByDateRange('2024-03-01', '2024-03-31');
+    expect(seen).toHaveLength(2);
+    expect(result.data?.get('2024-03-10')?.map((b) => b.id)).toEqual([1]);
+  });
+
   it('fails as a whole when a further page fails', async () => {
     answer(200, (url: URL) => (url.searchParams.get('page') === '2' ? { data: { data: 'x' } } : { data: { data: [], current_page: 1, last_page: 2, per_page: 100, total: 150 } }));
     expect(await repo().getBookingsByDateRange('2024-03-01', '2024-03-31')).toEqual({ success: false, message: 'An unexpected error occurred.' });

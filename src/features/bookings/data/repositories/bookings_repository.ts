@@ -135,7 +135,10 @@ export class BookingsRepository {
             this._apiService.get('/vendor/bookings', { queryParams: { page: next, per_page: CALENDAR_PAGE_SIZE } }),
           )();
           if (!Accept.read.includes(answer.status as 200)) return answer;
+          const previous = page.current;
           page = calendarPage(answer.data);
+          // A server that ignores "page" answers the same page again: its bookings are counted once.
+          if (page.current === null || previous === null || page.current <= previous) break;
           items = [...items, ...page.items];
         }
         return first;
@@ -240,16 +243,24 @@ export class BookingsRepository {
   }
 }
 
+interface CalendarPage {
+  items: unknown[];
+  hasMore: boolean;
+  /** The page's "current_page", when it is a whole number. */
+  current: number | null;
+}
+
 /** The items of one calendar page ("data"."data", or "data" itself when it is a list) and whether more follow. */
-function calendarPage(body: unknown): { items: unknown[]; hasMore: boolean } {
+function calendarPage(body: unknown): CalendarPage {
   const data = dataOf(body);
-  if (Array.isArray(data)) return { items: data as unknown[], hasMore: false };
+  if (Array.isArray(data)) return { items: data as unknown[], hasMore: false, current: null };
   if (isJsonObject(data) && 'data' in data) {
     const list = data.data;
     if (!Array.isArray(list)) throw new JsonTypeError('data', 'list');
-    return { items: list as unknown[], hasMore: pageHasMore(data) };
+    const current = typeof data.current_page === 'number' && Number.isInteger(data.current_page) ? data.current_page : null;
+    return { items: list as unknown[], hasMore: pageHasMore(data), current };
   }
-  return { items: [], hasMore: false };
+  return { items: [], hasMore: false, current: null };
 }
 
 /** "last_page" above "current_page", or, without a last page, fewer bookings read than "total". */

@@ -6,7 +6,7 @@ import { api } from '@/mocks/http';
 import { server } from '@/mocks/node';
 import { renderScreen, signIn } from '@/test/render';
 import { snackBars } from '@/test/screen_kit';
-import ClientsScreen, { _formatAmount, _formatLastVisit, SEARCH_PAUSE_MS } from './clients_screen';
+import ClientsScreen, { _formatAmount, _formatLastVisit } from './clients_screen';
 
 const NOW = new Date(2026, 11, 26, 15, 0, 0);
 
@@ -76,9 +76,8 @@ describe('ClientsScreen', () => {
     vi.useRealTimers();
   });
 
-  it('filters locally on one character and searches the server once typing pauses', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+  it('filters locally on one character and searches the server on every change from the second', async () => {
+    const user = userEvent.setup();
     const seen = watchSearches();
     renderScreen(<ClientsScreen />, '/clients');
     await waitFor(() => expect(screen.getAllByTestId('client-card')).toHaveLength(6));
@@ -86,21 +85,20 @@ describe('ClientsScreen', () => {
 
     await user.type(field, 'r');
     expect(screen.getAllByTestId('client-card').length).toBeLessThan(6);
-    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS * 3);
     expect(seen.searches).toEqual([]);
 
-    await user.type(field, 'e');
-    await user.type(field, 'd');
-    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS + 50);
+    await user.type(field, 'ed');
     await waitFor(() => expect(cardNames()).toEqual(['Kavya Reddy']));
-    expect(seen.searches).toEqual(['red']);
+    expect(seen.searches).toEqual(['re', 'red']);
     expect(screen.getByRole('textbox', { name: 'Search clients...' })).toHaveValue('red');
 
-    // Deleting back to one character sends nothing and keeps the server's answer.
+    // Deleting: "re" is a change with two characters; one character or none sends nothing and loads
+    // no full list.
+    await user.type(field, '{Backspace}');
+    await waitFor(() => expect(seen.searches).toEqual(['re', 'red', 're']));
     await user.type(field, '{Backspace}{Backspace}');
-    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS * 3);
-    expect(seen.searches).toEqual(['red']);
-    expect(cardNames()).toEqual(['Kavya Reddy']);
+    expect(seen.searches).toEqual(['re', 'red', 're']);
+    expect(seen.vipQueries).toEqual([null]);
   });
 
   it('hides server answers that do not contain the text, and only the newest search is shown', async () => {
@@ -119,11 +117,10 @@ describe('ClientsScreen', () => {
     renderScreen(<ClientsScreen />, '/clients');
     await waitFor(() => expect(screen.getAllByTestId('client-card')).toHaveLength(2));
     const field = screen.getByRole('textbox', { name: 'Search clients...' });
-    await user.type(field, 'ma');
-    await new Promise((r) => setTimeout(r, SEARCH_PAUSE_MS + 50));
-    await user.type(field, 't');
+    await user.type(field, 'mat');
     await waitFor(() => expect(cardNames()).toEqual(['Match mat']));
     await new Promise((r) => setTimeout(r, 400));
+    expect(calls).toBe(2);
     expect(cardNames()).toEqual(['Match mat']);
   });
 
@@ -168,7 +165,7 @@ describe('ClientsScreen', () => {
     expect(await screen.findByText('Asha')).toBeInTheDocument();
   });
 
-  it('keeps the list when a later load or the figures fail, and says so in red', async () => {
+  it('marks failed figures on the figures and tells a later failed load in place of the list, never in a snack bar', async () => {
     const user = userEvent.setup();
     let down = false;
     server.use(
@@ -177,10 +174,17 @@ describe('ClientsScreen', () => {
     );
     renderScreen(<ClientsScreen />, '/clients');
     expect(await screen.findByText('Asha')).toBeInTheDocument();
-    await waitFor(() => expect(snackBars()).toContainEqual({ message: 'An unexpected error occurred.', kind: 'error' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Figures could not be loaded: An unexpected error occurred.');
+    expect(screen.getByRole('group', { name: 'Total Clients' })).toHaveTextContent('–');
+    expect(screen.getByRole('group', { name: 'Total Clients' })).not.toHaveTextContent('0');
     down = true;
     await user.click(screen.getByRole('button', { name: 'VIP Clients' }));
-    await waitFor(() => expect(snackBars()).toContainEqual({ message: 'Down', kind: 'error' }));
-    expect(screen.getByText('Asha')).toBeInTheDocument();
+    expect(await screen.findByText('Down')).toBeInTheDocument();
+    expect(screen.queryByText('Asha')).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Search clients...' })).toBeInTheDocument();
+    down = false;
+    await user.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Asha')).toBeInTheDocument();
+    expect(snackBars()).toEqual([]);
   });
 });

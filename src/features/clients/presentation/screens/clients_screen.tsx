@@ -1,6 +1,6 @@
 import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { parseISO } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { wholeRupeesText } from '@/shared/format/numbers';
@@ -12,7 +12,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { CardShimmer } from '@/shared/widgets/app_loading';
 import { AppAvatar } from '@/shared/widgets/app_network_image';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppFailedNote } from '@/shared/widgets/app_failed_note';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { ClientStats, type Client } from '../../data/models/client_models';
@@ -27,9 +27,6 @@ const FILTERS: readonly { value: ClientFilter; label: string }[] = [
   { value: 'vip', label: 'VIP Clients' },
   { value: 'regular', label: 'Regular Clients' },
 ];
-
-/** How long typing must pause before the server is searched. */
-export const SEARCH_PAUSE_MS = 400;
 
 /** "₹1.5L" from 150000, "₹1.5K" from 1500, else whole rupees ("₹999"). */
 export function _formatAmount(amount: number): string {
@@ -77,6 +74,12 @@ function vipArgument(filter: ClientFilter): boolean | undefined {
 
 type Busy = 'load' | 'search' | null;
 
+/** What the list area shows after a failed read: the failure, and what "Try Again" runs again. */
+interface ListFailure {
+  message: string;
+  retry: () => void;
+}
+
 function useClientsScreenState() {
   const router = useAppRouter();
   const [repository] = useState(() => new ClientsRepository());
@@ -87,36 +90,37 @@ function useClientsScreenState() {
   const [stats, setStats] = useState<ClientStats>(ClientStats.empty);
   // Set while no customer list has ever been read: a failed first load is not an empty book.
   const [loadError, setLoadError] = useState<string | null>(null);
-  const listRead = useRef(false);
+  // A later list or search that failed: told in place of the list, under the field and the chips.
+  const [listFailure, setListFailure] = useState<ListFailure | null>(null);
+  // The figures' failure, marked on the figures themselves; they are never drawn as zeros.
+  const [statsError, setStatsError] = useState<string | null>(null);
+  const [hasRead, setHasRead] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const latest = useLatestCall();
-  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const stopPause = () => {
-    if (pause.current !== null) clearTimeout(pause.current);
-    pause.current = null;
-  };
 
   const _loadData = async (filter: ClientFilter = selectedFilter) => {
-    stopPause();
     setBusy('load');
     const statsCall = repository.getClientStats();
-    const list = await latest.run(() => repository.getClients({ isVip: vipArgument(filter) }));
-    const figures = await statsCall;
-    if (!list.current) return;
+    const answer = await latest.run(() => Promise.all([repository.getClients({ isVip: vipArgument(filter) }), statsCall]));
+    if (!answer.current) return;
+    const [list, figures] = answer.value;
     setBusy(null);
-    if (figures.success && figures.data) setStats(figures.data);
-    if (list.value.success && list.value.data) {
-      listRead.current = true;
+    if (list.success && list.data) {
+      setHasRead(true);
       setLoadError(null);
-      setClients(list.value.data);
-    } else if (!listRead.current) {
-      setLoadError(list.value.message ?? 'Failed to fetch clients');
-      return;
+      setListFailure(null);
+      setClients(list.data);
+    } else {
+      const message = list.message ?? 'Failed to fetch clients';
+      if (!hasRead) setLoadError(message);
+      else setListFailure({ message, retry: () => void _loadData(filter) });
     }
-    // The earlier list and figures stay; the owner is told they could not be refreshed.
-    const failed = !list.value.success ? list.value : !figures.success ? figures : null;
-    if (failed) showSnackBar(failed.message ?? 'Failed to fetch clients', { kind: 'error' });
+    if (figures.success && figures.data) {
+      setStats(figures.data);
+      setStatsError(null);
+    } else {
+      setStatsError(figures.message ?? 'Failed to fetch statistics');
+    }
   };
 
   const _searchClients = async (query: string) => {
@@ -124,17 +128,17 @@ function useClientsScreenState() {
     const result = await latest.run(() => repository.searchClients(query));
     if (!result.current) return;
     setBusy(null);
-    if (result.value.success && result.value.data) setClients(result.value.data);
-    else if (!result.value.success) showSnackBar(result.value.message ?? 'Failed to fetch clients', { kind: 'error' });
+    if (result.value.success && result.value.data) {
+      setListFailure(null);
+      setClients(result.value.data);
+    } else {
+      setListFailure({ message: result.value.message ?? 'Failed to fetch clients', retry: () => void _searchClients(query) });
+    }
   };
 
+  /** Every change from the second character on asks the server at once; the newest answer wins. */
   const onSearchChanged = (text: string) => {
-    stopPause();
-    if (text.length < 2) return;
-    pause.current = setTimeout(() => {
-      pause.current = null;
-      void _searchClients(text);
-    }, SEARCH_PAUSE_MS);
+    if (text.length >= 2) void _searchClients(text);
   };
 
   const clearSearch = () => {
@@ -151,7 +155,6 @@ function useClientsScreenState() {
     // The screen opens in its loading state; it changes when the answers arrive.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void _loadData('all');
-    return stopPause;
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -164,6 +167,9 @@ function useClientsScreenState() {
     clients,
     stats,
     loadError,
+    listFailure,
+    statsError,
+    hasRead,
     sheetOpen,
     setSheetOpen,
     _loadData,
@@ -272,25 +278,39 @@ export default function ClientsScreen() {
   );
 
   let body;
-  if (busy === 'load') {
-    body = (
-      <div className={styles.column}>
-        <_Shimmers />
-      </div>
-    );
-  } else if (busy === 'search') {
-    // The field stays while its search runs, so typing goes on where it was.
-    body = (
-      <div className={styles.column}>
-        {searchField}
-        <_Shimmers />
-      </div>
-    );
-  } else if (state.loadError !== null) {
+  if (state.loadError !== null && busy === null) {
     body = <AppErrorState message={state.loadError} onRetry={() => void state._loadData()} />;
-  } else if (filteredClients.length === 0 && searchController.text === '' && selectedFilter === 'all') {
+  } else if (!state.hasRead && busy !== null) {
+    // Nothing read yet: the loading list alone.
+    body = (
+      <div className={styles.column}>
+        <_Shimmers />
+      </div>
+    );
+  } else if (busy === null && filteredClients.length === 0 && searchController.text === '' && selectedFilter === 'all' && state.listFailure === null) {
     body = AppEmptyState.noClients(openAdd);
   } else {
+    // The field, the chips and the figures stay while a load or search runs, so typing goes on where
+    // it was; only the list below them shimmers or tells of a failure.
+    let list;
+    if (busy !== null) list = <_Shimmers />;
+    else if (state.listFailure !== null) list = <AppErrorState message={state.listFailure.message} onRetry={state.listFailure.retry} />;
+    else if (filteredClients.length === 0) list = <_FilterEmptyState state={state} />;
+    else {
+      list = (
+        <div className={styles.cards}>
+          <AppVirtualList
+            items={filteredClients}
+            renderItem={(c, index) => (
+              <div key={`${c.id}:${index}`} className={index === 0 ? undefined : styles.rowGap}>
+                <_ClientCard client={c} onTap={() => void state.router.push(`/clients/${c.id}`)} />
+              </div>
+            )}
+          />
+        </div>
+      );
+    }
+    const figure = (value: string) => (state.statsError === null ? value : '–');
     body = (
       <div className={styles.column}>
         {searchField}
@@ -301,25 +321,13 @@ export default function ClientsScreen() {
         </div>
         <FigureRow
           figures={[
-            { label: 'Total Clients', value: String(state.stats.totalClients), icon: 'people', color: AppColors.primary },
-            { label: 'VIP Clients', value: String(state.stats.vipClients), icon: 'star', color: AppColors.warning },
-            { label: 'Avg Spending', value: _formatAmount(state.stats.avgSpending), icon: 'currency_rupee', color: AppColors.success },
+            { label: 'Total Clients', value: figure(String(state.stats.totalClients)), icon: 'people', color: AppColors.primary },
+            { label: 'VIP Clients', value: figure(String(state.stats.vipClients)), icon: 'star', color: AppColors.warning },
+            { label: 'Avg Spending', value: figure(_formatAmount(state.stats.avgSpending)), icon: 'currency_rupee', color: AppColors.success },
           ]}
         />
-        {filteredClients.length === 0 ? (
-          <_FilterEmptyState state={state} />
-        ) : (
-          <div className={styles.cards}>
-            <AppVirtualList
-              items={filteredClients}
-              renderItem={(c, index) => (
-                <div key={`${c.id}:${index}`} className={index === 0 ? undefined : styles.rowGap}>
-                  <_ClientCard client={c} onTap={() => void state.router.push(`/clients/${c.id}`)} />
-                </div>
-              )}
-            />
-          </div>
-        )}
+        {state.statsError !== null && <AppFailedNote message={`Figures could not be loaded: ${state.statsError}`} onRetry={() => void state._loadData()} />}
+        {list}
       </div>
     );
   }

@@ -10,6 +10,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppDateRangePicker, type DateRange } from '@/shared/widgets/app_date_range_picker';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
@@ -47,12 +48,20 @@ interface EarningsScreenState {
   error: string | null;
   dashboard: EarningsDashboard;
   transactions: Transaction[];
+  /** Why the latest transactions read failed; the rows of an earlier read stay. */
+  transactionsError: string | null;
 }
 
 function useEarningsScreenState() {
   const [repository] = useState(() => new EarningsRepository());
   const latest = useLatestCall();
-  const [state, setState] = useState<EarningsScreenState>({ isLoading: true, error: null, dashboard: EarningsDashboard.empty, transactions: [] });
+  const [state, setState] = useState<EarningsScreenState>({
+    isLoading: true,
+    error: null,
+    dashboard: EarningsDashboard.empty,
+    transactions: [],
+    transactionsError: null,
+  });
   const [selectedPeriod, setSelectedPeriod] = useState(2);
   const [range, setRange] = useState<DateRange | null>(null);
 
@@ -66,6 +75,7 @@ function useEarningsScreenState() {
       error: dashboard.success ? null : (dashboard.message ?? 'An unexpected error occurred.'),
       dashboard: dashboard.success ? (dashboard.data ?? EarningsDashboard.empty) : s.dashboard,
       transactions: transactions.success ? (transactions.data ?? []) : s.transactions,
+      transactionsError: transactions.success ? null : (transactions.message ?? 'Failed to load transactions'),
     }));
   }, [latest, repository]);
 
@@ -146,7 +156,7 @@ function _buildContent({ screen, router, onPickRange }: { screen: ScreenState; r
       <AppSectionHeader title="Payouts" />
       <_buildWithdrawalSection dashboard={dashboard} onWithdraw={() => void router.push('/earnings/withdraw')} />
       <AppSectionHeader title="Recent Transactions" actionText="View All" onAction={() => void router.push('/earnings/transactions')} />
-      <_buildRecentTransactions transactions={transactions} />
+      <_buildRecentTransactions transactions={transactions} error={screen.state.transactionsError} onRetry={() => void screen._loadData()} />
     </div>
   );
 }
@@ -281,7 +291,18 @@ function _buildWithdrawalSection({ dashboard, onWithdraw }: { dashboard: Earning
   );
 }
 
-function _buildRecentTransactions({ transactions }: { transactions: readonly Transaction[] }) {
+function _buildRecentTransactions({ transactions, error, onRetry }: { transactions: readonly Transaction[]; error: string | null; onRetry: () => void }) {
+  if (error !== null) {
+    // A failed read is told; the rows of an earlier read stay under it, and none is no "none yet".
+    return (
+      <div className={styles.rows}>
+        <AppErrorNote message={error} onRetry={onRetry} />
+        {transactions.map((t, i) => (
+          <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
+        ))}
+      </div>
+    );
+  }
   if (transactions.length === 0) {
     return (
       <AppCard>

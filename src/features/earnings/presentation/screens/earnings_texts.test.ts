@@ -48,7 +48,10 @@ describe('withdraw checks', () => {
     ['450', 400, 'Minimum withdrawal is ₹500'],
     ['500', 500, null],
     ['2500.50', 2500.5, null],
-  ])('%s with a balance of %d → %s', (text, balance, expected) => {
+    // A balance that was never read judges nothing; the other checks still hold.
+    ['99999', null, null],
+    ['499', null, 'Minimum withdrawal is ₹500'],
+  ])('%s with a balance of %s → %s', (text, balance, expected) => {
     expect(_validateAmount(text, balance)).toBe(expected);
   });
 

@@ -135,23 +135,26 @@ export default function PayoutHistoryScreen() {
         }
       />
       <IonContent className={styles.content}>
-        {state.isLoading ? (
-          <AppFullPageLoading message="Loading payouts..." />
-        ) : state.error !== null ? (
-          <AppErrorState message={state.error} onRetry={() => void screen._loadData()} />
-        ) : (
-          <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className={styles.body}>
-              <AppSearchField hint="Search by payout ID..." controller={screen.search} />
-              <AppChoiceChips
-                label="Payout status"
-                choices={filterLabels}
-                selected={filterLabels[screen.filterIndex]!}
-                onSelected={(label) => screen.setFilterIndex(filterLabels.indexOf(label as (typeof filterLabels)[number]))}
-              />
+        {!state.isLoading && state.error === null && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <div className={styles.body}>
+          {/* The search and the chips stay while a load runs, so typing goes on; only what is below them waits. */}
+          <AppSearchField hint="Search by payout ID..." controller={screen.search} />
+          <AppChoiceChips
+            label="Payout status"
+            choices={filterLabels}
+            selected={filterLabels[screen.filterIndex]!}
+            onSelected={(label) => screen.setFilterIndex(filterLabels.indexOf(label as (typeof filterLabels)[number]))}
+          />
+          {state.isLoading ? (
+            <AppFullPageLoading message="Loading payouts..." />
+          ) : state.error !== null ? (
+            <AppErrorState message={state.error} onRetry={() => void screen._loadData()} />
+          ) : (
+            <>
               {state.bankAccount && <_BankCard account={state.bankAccount} />}
               {screen.filtered.length === 0 ? (
                 <AppEmptyState
@@ -170,9 +173,9 @@ export default function PayoutHistoryScreen() {
                   )}
                 />
               )}
-            </div>
-          </>
-        )}
+            </>
+          )}
+        </div>
       </IonContent>
       <AppBottomSheet isOpen={details !== null} label="Payout Details" onClosed={() => setDetails(null)}>
         {(close) => (details ? <_PayoutDetails payout={details} close={close} /> : null)}

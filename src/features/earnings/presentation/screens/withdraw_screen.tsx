@@ -1,14 +1,14 @@
 import { IonContent, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useLatestCall } from '@/shared/hooks/use_load';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { AppFullPageLoading } from '@/shared/widgets/app_loading';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
+import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type InputFormatter } from '@/shared/widgets/app_text_field';
 import { BankAccount, monthPeriodOf, type Payout } from '../../data/models/earnings_models';
@@ -23,13 +23,16 @@ const processingTime = '1-2 business days';
 /** Keeps the start of the text that reads as an amount: digits, at most one point and two decimals. */
 export const amountFormatter: InputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(next)?.[0] ?? '';
 
-/** The amount check, in order: empty, not a number, below the minimum, above the balance. */
-export function _validateAmount(text: string, availableBalance: number): string | null {
+/**
+ * The amount check, in order: empty, not a number, below the minimum, above the balance. Without a
+ * balance (one that could not be read) the amount is not judged against it.
+ */
+export function _validateAmount(text: string, availableBalance: number | null): string | null {
   if (text === '') return 'Please enter an amount';
   const amount = Number(text.trim());
   if (text.trim() === '' || !Number.isFinite(amount)) return 'Please enter a valid amount';
   if (amount < minimumWithdrawal) return `Minimum withdrawal is ₹${String(minimumWithdrawal)}`;
-  if (amount > availableBalance) return 'Insufficient balance';
+  if (availableBalance !== null && amount > availableBalance) return 'Insufficient balance';
   return null;
 }
 
@@ -37,37 +40,34 @@ export function _validateAmount(text: string, availableBalance: number): string 
 export type Clock = () => Date;
 const systemClock: Clock = () => new Date();
 
+/** The primary account, else the first one, else none. */
+function defaultAccount(accounts: readonly BankAccount[]): BankAccount | null {
+  return accounts.find((a) => a.isPrimary) ?? accounts[0] ?? null;
+}
+
 function useWithdrawScreenState(clock: Clock) {
   const [repository] = useState(() => new EarningsRepository());
-  const latest = useLatestCall();
-  const mounted = useMountedRef();
+  const submit = useLatestCall();
   const formKey = useFormKey();
   const amount = useTextController();
-  const [isLoading, setLoading] = useState(true);
+  // The two reads start together; each one's failure is told in its own place, with its own retry.
+  const dashboard = useLoad(() => repository.getEarningsDashboard(), []);
+  const banks = useLoad(() => repository.getBankAccounts(), []);
   const [isSubmitting, setSubmitting] = useState(false);
-  const [availableBalance, setAvailableBalance] = useState(0);
-  const [bankAccounts, setBankAccounts] = useState<BankAccount[]>([]);
-  const [selected, setSelected] = useState<BankAccount | null>(null);
+  const [chosen, setSelected] = useState<BankAccount | null>(null);
   const [confirmAmount, setConfirmAmount] = useState<number | null>(null);
   const [created, setCreated] = useState<Payout | null>(null);
+  // The form shows once both first reads have ended; a later retry of one of them keeps the form.
+  const [isOpened, setOpened] = useState(false);
+  const isLoading = !isOpened && (dashboard.isLoading || banks.isLoading);
+  if (!isLoading && !isOpened) setOpened(true);
 
-  const _loadData = useCallback(async () => {
-    setLoading(true);
-    const answer = await latest.run(() => Promise.all([repository.getEarningsDashboard(), repository.getBankAccounts()]));
-    if (!answer.current) return;
-    const [dashboard, banks] = answer.value;
-    setLoading(false);
-    if (dashboard.success && dashboard.data) setAvailableBalance(dashboard.data.payouts.availableForWithdrawal);
-    if (banks.success && banks.data) {
-      setBankAccounts(banks.data);
-      setSelected(banks.data.find((a) => a.isPrimary) ?? banks.data[0] ?? null);
-    }
-  }, [latest, repository]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the one load starts as the screen opens
-    void _loadData();
-  }, [_loadData]);
+  /** The balance as read; null while it is being read or when the read failed. */
+  const availableBalance = dashboard.isLoading || dashboard.error !== null ? null : (dashboard.data?.payouts.availableForWithdrawal ?? 0);
+  /** The accounts as read; null while they are being read or when the read failed. */
+  const bankAccounts = banks.isLoading || banks.error !== null ? null : (banks.data ?? []);
+  const selected = chosen !== null && bankAccounts?.includes(chosen) ? chosen : defaultAccount(bankAccounts ?? []);
+  const canWithdraw = !isSubmitting && availableBalance !== null && bankAccounts !== null && bankAccounts.length > 0;
 
   const _handleWithdraw = () => {
     if (!formKey.validate()) return;
@@ -82,11 +82,14 @@ function useWithdrawScreenState(clock: Clock) {
   const _processWithdrawal = async () => {
     setSubmitting(true);
     const period = monthPeriodOf(clock());
-    const result = await repository.requestPayout({
-      ...(selected && { accountNumber: selected.accountNumber, bankName: selected.bankName, ifscCode: selected.ifscCode }),
-      ...period,
-    });
-    if (!mounted.current) return;
+    const answer = await submit.run(() =>
+      repository.requestPayout({
+        ...(selected && { accountNumber: selected.accountNumber, bankName: selected.bankName, ifscCode: selected.ifscCode }),
+        ...period,
+      }),
+    );
+    if (!answer.current) return;
+    const result = answer.value;
     setSubmitting(false);
     if (result.success && result.data) setCreated(result.data);
     else showSnackBar(result.message ?? 'Failed to process withdrawal', { kind: 'error' });
@@ -97,10 +100,13 @@ function useWithdrawScreenState(clock: Clock) {
     amount,
     isLoading,
     isSubmitting,
+    dashboard,
+    banks,
     availableBalance,
     bankAccounts,
     selected,
     setSelected,
+    canWithdraw,
     confirmAmount,
     setConfirmAmount,
     created,
@@ -109,6 +115,8 @@ function useWithdrawScreenState(clock: Clock) {
     _processWithdrawal,
   };
 }
+
+type ScreenState = ReturnType<typeof useWithdrawScreenState>;
 
 /** Asks for the month's earnings to be paid out to the parlour's bank account. */
 export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock }) {
@@ -133,17 +141,7 @@ export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock 
       <IonContent className={styles.content}>
         <AppForm formKey={screen.formKey} className={styles.form}>
           <AppCard>
-            <div className={styles.balanceRow}>
-              <div>
-                <div className={styles.caption}>Available Balance</div>
-                <div className={styles.balance} data-testid="available-balance">
-                  ₹{screen.availableBalance.toFixed(2)}
-                </div>
-              </div>
-              <div className={styles.walletBox}>
-                <AppIcon name="account_balance_wallet" size={28} color={AppColors.success} />
-              </div>
-            </div>
+            <_BalanceCard screen={screen} />
             <div className={styles.infoStrip}>
               <AppIcon name="info_outline" size={16} color={AppColors.info} />
               <span>This is the amount available for withdrawal after deducting pending settlements</span>
@@ -163,32 +161,7 @@ export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock 
           />
 
           <div className={styles.caption}>Bank Account</div>
-          {screen.bankAccounts.length > 0 ? (
-            <div className={styles.accountBox}>
-              <AppIcon name="account_balance" size={20} color={AppColors.primary} />
-              <IonSelect
-                className={styles.accountSelect}
-                aria-label="Bank Account"
-                interface="popover"
-                value={selected ? screen.bankAccounts.indexOf(selected) : undefined}
-                onIonChange={(e) => {
-                  const account = screen.bankAccounts[Number(e.detail.value)];
-                  if (account) screen.setSelected(account);
-                }}
-              >
-                {screen.bankAccounts.map((account, i) => (
-                  <IonSelectOption key={`${String(account.id)}-${String(i)}`} value={i}>
-                    {BankAccount.displayName(account)}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>
-            </div>
-          ) : (
-            <div className={styles.noAccount}>
-              <AppIcon name="warning" size={20} color={AppColors.warning} />
-              <span>No bank account added. Please add a bank account to withdraw funds.</span>
-            </div>
-          )}
+          <_BankAccounts screen={screen} />
           <button type="button" className={styles.link} onClick={() => void router.push('/settings/bank-account')}>
             <AppIcon name="add" size={18} color={AppColors.primary} />
             Add New Bank Account
@@ -198,7 +171,7 @@ export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock 
             <div className={styles.noteCard}>
               <AppIcon name="schedule" size={24} color={AppColors.warning} />
               <div>
-                <div className={styles.noteCaption} style={{ color: AppColors.warning }}>
+                <div className={`${styles.noteCaption} ${styles.noteCaptionWarning}`}>
                   Processing Time
                 </div>
                 <div>{processingTime}</div>
@@ -209,7 +182,7 @@ export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock 
             <div className={styles.noteCard}>
               <AppIcon name="account_balance_wallet" size={24} color={AppColors.info} />
               <div>
-                <div className={styles.noteCaption} style={{ color: AppColors.info }}>
+                <div className={`${styles.noteCaption} ${styles.noteCaptionInfo}`}>
                   Minimum Withdrawal
                 </div>
                 <div>₹{minimumWithdrawal}</div>
@@ -231,7 +204,7 @@ export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock 
             size="large"
             icon="send"
             isLoading={screen.isSubmitting}
-            onPressed={!screen.isSubmitting && screen.bankAccounts.length > 0 ? screen._handleWithdraw : undefined}
+            onPressed={screen.canWithdraw ? screen._handleWithdraw : undefined}
           />
           <button type="button" className={`${styles.link} ${styles.centred}`} onClick={() => void router.push('/earnings/payouts')}>
             View Payout History
@@ -305,6 +278,64 @@ export default function WithdrawScreen({ clock = systemClock }: { clock?: Clock 
         }}
       </AppContentDialog>
     </IonPage>
+  );
+}
+
+function _BalanceCard({ screen }: { screen: ScreenState }) {
+  const { dashboard, availableBalance } = screen;
+  return (
+    <div className={styles.balanceRow}>
+      <div className={styles.balanceMain}>
+        <div className={styles.caption}>Available Balance</div>
+        {dashboard.error !== null && !dashboard.isLoading ? (
+          <AppErrorNote message={dashboard.error} onRetry={() => void dashboard.reload()} />
+        ) : availableBalance === null ? (
+          <AppLoadingIndicator size={24} label="Loading balance" />
+        ) : (
+          <div className={styles.balance} data-testid="available-balance">
+            ₹{availableBalance.toFixed(2)}
+          </div>
+        )}
+      </div>
+      <div className={styles.walletBox}>
+        <AppIcon name="account_balance_wallet" size={28} color={AppColors.success} />
+      </div>
+    </div>
+  );
+}
+
+function _BankAccounts({ screen }: { screen: ScreenState }) {
+  const { banks, bankAccounts, selected } = screen;
+  if (banks.error !== null && !banks.isLoading) return <AppErrorNote message={banks.error} onRetry={() => void banks.reload()} />;
+  if (bankAccounts === null) return <AppLoadingIndicator size={24} label="Loading bank accounts" />;
+  if (bankAccounts.length === 0) {
+    return (
+      <div className={styles.noAccount}>
+        <AppIcon name="warning" size={20} color={AppColors.warning} />
+        <span>No bank account added. Please add a bank account to withdraw funds.</span>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.accountBox}>
+      <AppIcon name="account_balance" size={20} color={AppColors.primary} />
+      <IonSelect
+        className={styles.accountSelect}
+        aria-label="Bank Account"
+        interface="popover"
+        value={selected ? bankAccounts.indexOf(selected) : undefined}
+        onIonChange={(e) => {
+          const account = bankAccounts[Number(e.detail.value)];
+          if (account) screen.setSelected(account);
+        }}
+      >
+        {bankAccounts.map((account, i) => (
+          <IonSelectOption key={`${String(account.id)}-${String(i)}`} value={i}>
+            {BankAccount.displayName(account)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </div>
   );
 }
 

@@ -1,7 +1,10 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppConstants } from '@/core/constants/app_constants';
+import { SystemClipboard } from '@/core/services/clipboard';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppBottomSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
@@ -42,6 +45,15 @@ export function _loadPhotoData(photoId: string): PhotoDetail {
   };
 }
 
+/** The photo's page on the platform's site, which "Copy Link" puts on the clipboard. */
+export function photoLink(photoId: string): string {
+  return `${AppConstants.siteRoot}/gallery/${encodeURIComponent(photoId)}`;
+}
+
+/** How high the top area stands when fully shown, and the bar it collapses to. */
+const HERO_HEIGHT = 400;
+const BAR_HEIGHT = 56;
+
 const _relatedPhotos = [
   { id: '11', serviceName: 'Layered Bob Cut', color: '#6B9DD4' },
   { id: '12', serviceName: 'Blonde Highlights', color: '#FFB080' },
@@ -69,6 +81,8 @@ export default function PhotoDetailScreen() {
   const [_photo] = useState(() => _loadPhotoData(photoId));
   const [sheet, setSheet] = useState<'share' | 'more' | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [collapsed, setCollapsed] = useState(false);
+  const clipboardCall = useLatestCall();
 
   const openSheet = (which: 'share' | 'more') => {
     setSheet(which);
@@ -78,6 +92,12 @@ export default function PhotoDetailScreen() {
   const _handleEdit = () => showSnackBar('Edit photo functionality coming soon', { kind: 'info' });
   const _handleShare = () => openSheet('share');
   const _showMoreOptions = () => openSheet('more');
+  const _copyLink = async () => {
+    const { current, value: copied } = await clipboardCall.run(() => SystemClipboard.instance.writeText(photoLink(_photo.id)));
+    if (!current) return;
+    if (copied) showSnackBar('Link copied to clipboard', { kind: 'success' });
+    else showSnackBar('Could not copy the link', { kind: 'error' });
+  };
   const _handleDelete = async () => {
     const confirmed = await showConfirmDialog({
       title: 'Delete Photo',
@@ -93,14 +113,20 @@ export default function PhotoDetailScreen() {
 
   return (
     <IonPage>
-      <IonContent className={styles.content}>
+      <IonContent className={styles.content} scrollEvents onIonScroll={(e) => setCollapsed(e.detail.scrollTop >= HERO_HEIGHT - BAR_HEIGHT)}>
         <div className={styles.hero} style={{ background: _photo.color }}>
           <AppIcon name="image" size={120} color={withOpacity(AppColors.white, 0.5)} />
         </div>
-        <div slot="fixed" className={styles.topButtons}>
+        {/* The top area scrolls away under this bar, which turns white with the title once only its height is left. */}
+        <div slot="fixed" className={collapsed ? `${styles.topBar} ${styles.topBarCollapsed}` : styles.topBar} data-testid="photo-top-bar">
           <button type="button" className={styles.roundButton} aria-label="Back" onClick={() => router.pop()}>
             <AppIcon name="arrow_back" size={22} color={AppColors.white} />
           </button>
+          {collapsed && (
+            <span className={styles.barTitle} aria-hidden="true">
+              {_photo.serviceName}
+            </span>
+          )}
           <button type="button" className={styles.roundButton} aria-label="More options" onClick={_showMoreOptions}>
             <AppIcon name="more_vert" size={22} color={AppColors.white} />
           </button>
@@ -183,7 +209,7 @@ export default function PhotoDetailScreen() {
                 {_buildShareOption('#E1306C', 'photo_camera', 'Share to Instagram', () => close(() => showSnackBar('Sharing to Instagram...', { kind: 'info' })))}
                 {_buildShareOption('#1877F2', 'public', 'Share to Facebook', () => close(() => showSnackBar('Sharing to Facebook...', { kind: 'info' })))}
                 {_buildShareOption('#25D366', 'call', 'Share via WhatsApp', () => close(() => showSnackBar('Sharing via WhatsApp...', { kind: 'info' })))}
-                {_buildShareOption(AppColors.textSecondary, 'link', 'Copy Link', () => close(() => showSnackBar('Link copied to clipboard', { kind: 'success' })))}
+                {_buildShareOption(AppColors.textSecondary, 'link', 'Copy Link', () => close(() => void _copyLink()))}
               </>
             ) : (
               <>

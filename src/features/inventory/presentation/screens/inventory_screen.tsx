@@ -51,6 +51,7 @@ function useInventoryScreenState() {
   const filters = useRef({ category: 'All', status: 'All' });
   const [products, setProducts] = useState<Product[]>([]);
   const [statistics, setStatistics] = useState<InventoryStatistics | undefined>(undefined);
+  const [hasRead, setHasRead] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -67,6 +68,7 @@ function useInventoryScreenState() {
       if (result.success && result.data) {
         setProducts(result.data.products);
         setStatistics(result.data.statistics);
+        setHasRead(true);
       } else {
         setError(result.message ?? 'Failed to fetch products');
       }
@@ -117,7 +119,7 @@ function useInventoryScreenState() {
   };
 
   return {
-    router, search, isLoading, error, category, status, products, statistics, filterOpen, setFilterOpen,
+    router, search, isLoading, error, category, status, products, statistics, hasRead, filterOpen, setFilterOpen,
     _loadData, _onSearchChanged, setFilters, clearSearchText, pushAndReload,
   };
 }
@@ -131,9 +133,11 @@ export default function InventoryScreen() {
     e.detail.complete();
     await state._loadData();
   };
-  let body;
+  // The search field, the chips and the figures stay while a load runs, so typing goes on where it
+  // was; only the list below them shimmers or tells of a failure.
+  let list;
   if (state.isLoading) {
-    body = (
+    list = (
       <div className={styles.shimmers} aria-busy="true">
         {[0, 1, 2, 3, 4].map((i) => (
           <CardShimmer key={i} />
@@ -141,50 +145,54 @@ export default function InventoryScreen() {
       </div>
     );
   } else if (state.error !== null) {
-    body = <AppErrorState message={state.error} onRetry={() => void state._loadData()} />;
+    list = <AppErrorState message={state.error} onRetry={() => void state._loadData()} />;
+  } else if (state.products.length === 0) {
+    list = (
+      <AppEmptyState
+        icon="search_off"
+        title="No Results Found"
+        subtitle="Try adjusting your search or filters"
+        actionText="Clear Search"
+        onAction={() => {
+          state.clearSearchText();
+          state.setFilters({ category: 'All', status: 'All' });
+          void state._loadData();
+        }}
+      />
+    );
   } else {
-    body = (
-      <div className={styles.column}>
-        <div className={styles.search}>
-          <AppSearchField
-            hint="Search products by name or SKU..."
-            controller={state.search}
-            onChanged={state._onSearchChanged}
-            onClear={() => {
-              state.clearSearchText();
-              void state._loadData();
-            }}
-          />
-        </div>
-        <_buildCategoryChips state={state} />
-        <_buildStatsRow state={state} />
-        {state.products.length === 0 ? (
-          <AppEmptyState
-            icon="search_off"
-            title="No Results Found"
-            subtitle="Try adjusting your search or filters"
-            actionText="Clear Search"
-            onAction={() => {
-              state.clearSearchText();
-              state.setFilters({ category: 'All', status: 'All' });
-              void state._loadData();
-            }}
-          />
-        ) : (
-          <div className={styles.list}>
-            <AppVirtualList
-              items={state.products}
-              renderItem={(p, index) => (
-                <div key={p.id} className={index === 0 ? undefined : styles.rowGap}>
-                  <_buildProductCard product={p} onTap={() => void state.pushAndReload(`/inventory/${p.id}`)} />
-                </div>
-              )}
-            />
-          </div>
-        )}
+    list = (
+      <div className={styles.list}>
+        <AppVirtualList
+          items={state.products}
+          renderItem={(p, index) => (
+            <div key={p.id} className={index === 0 ? undefined : styles.rowGap}>
+              <_buildProductCard product={p} onTap={() => void state.pushAndReload(`/inventory/${p.id}`)} />
+            </div>
+          )}
+        />
       </div>
     );
   }
+  const body = (
+    <div className={styles.column}>
+      <div className={styles.search}>
+        <AppSearchField
+          hint="Search products by name or SKU..."
+          controller={state.search}
+          onChanged={state._onSearchChanged}
+          onClear={() => {
+            state.clearSearchText();
+            void state._loadData();
+          }}
+        />
+      </div>
+      <_buildCategoryChips state={state} />
+      {/* Figures are drawn only from an answer that was read: none before the first, none over a failure. */}
+      {state.hasRead && state.error === null && <_buildStatsRow state={state} />}
+      {list}
+    </div>
+  );
   return (
     <IonPage>
       <AppSimpleHeader
@@ -192,7 +200,7 @@ export default function InventoryScreen() {
         showBack={state.router.canPop()}
         actions={<TintedIconButton label="Filter" icon="filter_list" color={AppColors.primary} background={withOpacity(AppColors.primaryLight, 0.2)} onTap={() => state.setFilterOpen(true)} />}
       />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
+      <IonContent className={styles.content}>
         {!state.isLoading && state.error === null && state.products.length > 0 && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
             <IonRefresherContent />

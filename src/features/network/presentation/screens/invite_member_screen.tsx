@@ -36,8 +36,11 @@ const SHARE: readonly [string, AppIconName, string, string][] = [
   ['More', 'share', AppColors.accent, 'More options'],
 ];
 
+/** Says "copied" only once the clipboard holds the text; a refused write is told as a failure. */
 function _copyToClipboard(text: string, label: string) {
-  void SystemClipboard.instance.writeText(text).then(() => showSnackBar(`${label} copied to clipboard`, { kind: 'success', durationMs: 2000 }));
+  void SystemClipboard.instance.writeText(text).then((copied) =>
+    copied ? showSnackBar(`${label} copied to clipboard`, { kind: 'success', durationMs: 2000 }) : showSnackBar('Could not copy to clipboard', { kind: 'error' }),
+  );
 }
 
 function _shareVia(name: string) {

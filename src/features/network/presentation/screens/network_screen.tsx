@@ -17,6 +17,8 @@ import styles from './network_screen.module.css';
 interface NetworkHome {
   dashboard: NetworkDashboard | null;
   leaderboard: LeaderboardData | null;
+  /** Set when the leaderboard was never read: told where its performers would stand. */
+  leaderboardError: string | null;
   error: string | null;
   isComingSoon: boolean;
 }
@@ -60,7 +62,7 @@ function useNetworkScreenState() {
 
   const _loadData = async () => {
     const before = shown.current;
-    const home: NetworkHome = { dashboard: before?.dashboard ?? null, leaderboard: before?.leaderboard ?? null, error: null, isComingSoon: false };
+    const home: NetworkHome = { dashboard: before?.dashboard ?? null, leaderboard: before?.leaderboard ?? null, leaderboardError: null, error: null, isComingSoon: false };
     const dashboard = await repository.getDashboard();
     if (dashboard.success && dashboard.data) {
       home.dashboard = dashboard.data;
@@ -68,9 +70,11 @@ function useNetworkScreenState() {
       home.error = dashboard.message ?? 'An unexpected error occurred. Please try again.';
       home.isComingSoon = dashboard.isComingSoon;
     }
-    // The leaderboard follows whatever the dashboard gave; its failure is silent.
+    // The leaderboard follows whatever the dashboard gave; a failure keeps an earlier leaderboard, and
+    // without one it is told in its section (never drawn as no performers).
     const leaderboard = await repository.getLeaderboard();
     if (leaderboard.success && leaderboard.data) home.leaderboard = leaderboard.data;
+    else if (!home.leaderboard) home.leaderboardError = leaderboard.message ?? 'An unexpected error occurred. Please try again.';
     shown.current = home;
     return { success: true, data: home };
   };
@@ -145,7 +149,7 @@ function _buildError(message: string, onRetry: () => void) {
   );
 }
 
-function _buildContent(dashboard: NetworkDashboard, leaderboard: LeaderboardData | null, push: (path: string) => void) {
+function _buildContent(dashboard: NetworkDashboard, leaderboard: LeaderboardData | null, leaderboardError: string | null, push: (path: string) => void, retry: () => void) {
   const top = leaderboard?.entries.slice(0, 3) ?? [];
   return (
     <div className={styles.column}>
@@ -203,6 +207,13 @@ function _buildContent(dashboard: NetworkDashboard, leaderboard: LeaderboardData
           <AppIcon name="arrow_forward" size={20} color={AppColors.textHint} />
         </div>
       </AppCard>
+      {leaderboardError !== null && (
+        <div className={styles.leaderboardFailed} role="alert">
+          <h2 className={styles.heading}>Top Performers</h2>
+          <p className={styles.failedText}>{leaderboardError}</p>
+          <AppButton text="Try Again" icon="refresh" type="outline" size="small" isFullWidth={false} onPressed={retry} />
+        </div>
+      )}
       {top.length > 0 && (
         <>
           <AppSectionHeader title="Top Performers" actionText="View All" onAction={() => push('/network/leaderboard')} />
@@ -241,7 +252,7 @@ export default function NetworkScreen() {
   } else if (home.isComingSoon) {
     body = _buildComingSoon(home.error ?? '', retry);
   } else if (home.error === null && home.dashboard) {
-    body = _buildContent(home.dashboard, home.leaderboard, push);
+    body = _buildContent(home.dashboard, home.leaderboard, home.leaderboardError, push, retry);
   } else {
     body = _buildError(home.error ?? 'An unexpected error occurred. Please try again.', retry);
   }

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { ApiService, fileNameOf, mediaTypeFor } from '@/core/services/api_service';
 import { debugPrint, describeError } from '@/core/services/debug';
 import { asJsonObject, isJsonObject, strictString, type JsonObject } from '@/core/services/json_readers';
@@ -144,7 +144,8 @@ export class OnboardingRepository {
           return response;
         } catch (error) {
           debugPrint('❌ Bulk Toggle Error: ', describeError(error));
-          if (axios.isAxiosError(error) && error.response) debugPrint('❌ Response Status: ', error.response.status);
+          const status = ApiService.responseStatus(error);
+          if (status !== null) debugPrint('❌ Response Status: ', status);
           throw error;
         }
       },

@@ -10,6 +10,7 @@ import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
@@ -23,12 +24,20 @@ interface QrPaymentsScreenState {
   error: string | null;
   dashboard: EarningsDashboard;
   transactions: Transaction[];
+  /** Why the latest transactions read failed; the rows of an earlier read stay. */
+  transactionsError: string | null;
 }
 
 function useQrPaymentsScreenState() {
   const [repository] = useState(() => new EarningsRepository());
   const latest = useLatestCall();
-  const [state, setState] = useState<QrPaymentsScreenState>({ isLoading: true, error: null, dashboard: EarningsDashboard.empty, transactions: [] });
+  const [state, setState] = useState<QrPaymentsScreenState>({
+    isLoading: true,
+    error: null,
+    dashboard: EarningsDashboard.empty,
+    transactions: [],
+    transactionsError: null,
+  });
 
   const _loadData = useCallback(async () => {
     setState((s) => ({ ...s, isLoading: true, error: null }));
@@ -41,6 +50,7 @@ function useQrPaymentsScreenState() {
         error: dashboard.success ? null : (dashboard.message ?? 'An unexpected error occurred.'),
         dashboard: dashboard.success ? (dashboard.data ?? EarningsDashboard.empty) : s.dashboard,
         transactions: transactions.success ? (transactions.data ?? []) : s.transactions,
+        transactionsError: transactions.success ? null : (transactions.message ?? 'Failed to load transactions'),
       }));
     } catch (e) {
       debugPrint('Wallet load error: ', describeError(e));
@@ -70,7 +80,6 @@ export default function QrPaymentsScreen() {
     <IonPage className={styles.page}>
       <AppSimpleHeader
         title="My Wallet"
-        showBack={false}
         actions={<AppIconButton icon="history" label="Transactions" size={40} iconSize={20} iconColor={AppColors.textPrimary} onPressed={() => void router.push('/earnings/transactions')} />}
       />
       <IonContent className={styles.content}>
@@ -88,7 +97,7 @@ export default function QrPaymentsScreen() {
               <_buildInfoCard />
               <_buildEarningsSummary dashboard={state.dashboard} />
               <AppSectionHeader title="Recent Earnings" actionText="View All" onAction={() => void router.push('/earnings')} />
-              <_buildRecentTransactions transactions={state.transactions} />
+              <_buildRecentTransactions transactions={state.transactions} error={state.transactionsError} onRetry={() => void _loadData()} />
             </div>
           </>
         )}
@@ -175,7 +184,18 @@ function _buildEarningsSummary({ dashboard }: { dashboard: EarningsDashboard }) 
   );
 }
 
-function _buildRecentTransactions({ transactions }: { transactions: readonly Transaction[] }) {
+function _buildRecentTransactions({ transactions, error, onRetry }: { transactions: readonly Transaction[]; error: string | null; onRetry: () => void }) {
+  if (error !== null) {
+    // A failed read is told; the rows of an earlier read stay under it, and none is no "none yet".
+    return (
+      <div className={styles.rows}>
+        <AppErrorNote message={error} onRetry={onRetry} />
+        {transactions.map((t, i) => (
+          <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
+        ))}
+      </div>
+    );
+  }
   if (transactions.length === 0) {
     return (
       <AppCard>

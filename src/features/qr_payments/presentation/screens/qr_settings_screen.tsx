@@ -123,7 +123,7 @@ export default function QrSettingsScreen() {
             text={isSaved ? 'Update Bank Account' : 'Save Bank Account'}
             type="primary"
             size="large"
-            icon="check"
+            icon="save"
             isLoading={isSaving}
             onPressed={isSaving ? undefined : () => void _saveBankDetails()}
           />

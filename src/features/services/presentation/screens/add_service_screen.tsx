@@ -1,12 +1,12 @@
 import { IonContent, IonModal, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { AppFullPageLoading } from '@/shared/widgets/app_loading';
+import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import type { ServiceCategory } from '../../data/models/service_models';
@@ -75,40 +75,30 @@ const digits3 = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(3)];
 
 function useAddServiceScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
   const formKey = useFormKey();
   const nameController = useTextController();
   const descriptionController = useTextController();
   const priceController = useTextController();
   const durationController = useTextController();
   const [repository] = useState(() => new ServicesRepository());
-  const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
+  // The owner's choice; until there is one, the first category of the list.
+  const [chosenCategoryId, setSelectedCategoryId] = useState<number | null>(null);
   const [gender, setGender] = useState<Gender>('unisex');
-  const [isLoading, setIsLoading] = useState(true);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
-  const [categories, setCategories] = useState<ServiceCategory[]>([]);
   const [showSuccess, setShowSuccess] = useState(false);
 
-  const _loadCategories = async () => {
-    const result = await repository.getCategories();
-    if (!mounted.current) return;
-    setIsLoading(false);
-    if (result.success) {
-      const list = result.data ?? [];
-      setCategories(list);
-      const first = list[0];
-      if (first) setSelectedCategoryId(first.id);
-    }
-  };
+  const load = useLoad(() => repository.getCategories(), [repository]);
+  // Only the first load covers the screen; a retry loads the chips under the fields being typed in.
+  const [retried, setRetried] = useState(false);
+  const categories: ServiceCategory[] = load.data ?? [];
+  const selectedCategoryId = chosenCategoryId ?? categories[0]?.id ?? null;
+  const submitCall = useLatestCall();
 
-  useEffect(() => {
-    // The screen opens in its loading state; it changes only when the answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadCategories();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const _loadCategories = () => {
+    setRetried(true);
+    void load.reload();
+  };
 
   const _handleSubmit = async () => {
     if (submitting.current) return;
@@ -120,15 +110,17 @@ function useAddServiceScreenState() {
     submitting.current = true;
     setIsSubmitting(true);
     const description = descriptionController.text.trim();
-    const result = await repository.submitCustomServiceRequest({
-      serviceName: nameController.text.trim(),
-      description: description === '' ? undefined : description,
-      categoryId: selectedCategoryId,
-      durationMinutes: wholeNumberOf(durationController.text) ?? 30,
-      gender,
-      suggestedPrice: wholeNumberOf(priceController.text) ?? 0,
-    });
-    if (!mounted.current) return;
+    const { current, value: result } = await submitCall.run(() =>
+      repository.submitCustomServiceRequest({
+        serviceName: nameController.text.trim(),
+        description: description === '' ? undefined : description,
+        categoryId: selectedCategoryId,
+        durationMinutes: wholeNumberOf(durationController.text) ?? 30,
+        gender,
+        suggestedPrice: wholeNumberOf(priceController.text) ?? 0,
+      }),
+    );
+    if (!current) return;
     submitting.current = false;
     setIsSubmitting(false);
     if (result.success) setShowSuccess(true);
@@ -152,7 +144,10 @@ function useAddServiceScreenState() {
     setSelectedCategoryId,
     gender,
     setGender,
-    isLoading,
+    isLoading: load.isLoading && !retried,
+    categoriesLoading: load.isLoading,
+    categoriesError: load.error,
+    _loadCategories,
     isSubmitting,
     categories,
     showSuccess,
@@ -260,7 +255,16 @@ function _buildCategories({ state }: { state: ScreenState }) {
   return (
     <div>
       <div className={styles.label}>Category</div>
-      {state.categories.length === 0 ? (
+      {state.categoriesLoading ? (
+        <div className={styles.categoriesDiv}>
+          <AppLoadingIndicator size={20} strokeWidth={2} label="Loading categories" />
+        </div>
+      ) : state.categoriesError !== null ? (
+        <div role="alert" className={`${styles.categoriesDiv} ${styles.categoriesFailed}`}>
+          <span>{state.categoriesError}</span>
+          <AppButton text="Retry" type="text" size="small" isFullWidth={false} onPressed={state._loadCategories} />
+        </div>
+      ) : state.categories.length === 0 ? (
         <div className={styles.categoriesDiv}>No categories available</div>
       ) : (
         <div role="group" aria-label="Category" className={`${styles.categoriesDiv2} ${styles.box}`}>

@@ -1,8 +1,7 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
-import { useLoad } from '@/shared/hooks/use_load';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppEmptyState } from '@/shared/widgets/app_empty_state';
@@ -78,7 +77,6 @@ type DialogState = { kind: 'add' } | { kind: 'edit'; category: ServiceCategory }
 
 function useCategoriesScreenState() {
   const [repository] = useState(() => new ServicesRepository());
-  const mounted = useMountedRef();
   const load = useLoad(
     () => repository.getCategories().then((r) => (r.success ? r : { ...r, message: r.message ?? 'Failed to load categories' })),
     [repository],
@@ -86,7 +84,7 @@ function useCategoriesScreenState() {
   const state: CategoriesScreenState = { isLoading: load.isLoading, error: load.error, categories: load.data ?? [] };
   const _loadCategories = load.reload;
 
-  return { state, repository, mounted, _loadCategories };
+  return { state, repository, _loadCategories };
 }
 
 const tileStyle = (size: number, background: string, border?: string): CSSProperties => ({
@@ -212,15 +210,18 @@ function _CategoryCard({ category, onEdit, onDelete }: { category: ServiceCatego
 
 /** The catalogue's service categories: listed from the server, added through a dialog. */
 export default function CategoriesScreen() {
-  const { state, repository, mounted, _loadCategories } = useCategoriesScreenState();
+  const { state, repository, _loadCategories } = useCategoriesScreenState();
   const [dialog, setDialog] = useState<DialogState>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const sending = useRef(false);
+  const adding = useLatestCall();
+  const confirming = useLatestCall();
   // Each dialog starts afresh.
   const [dialogKey, setDialogKey] = useState(0);
 
   const openDialog = (next: NonNullable<DialogState>) => {
+    if (sending.current) return;
     setDialog(next);
     setDialogKey((k) => k + 1);
     setSubmitting(false);
@@ -229,16 +230,18 @@ export default function CategoriesScreen() {
   const _showAddCategoryDialog = () => openDialog({ kind: 'add' });
   const _showEditCategoryDialog = (category: ServiceCategory) => openDialog({ kind: 'edit', category });
 
+  // One request at a time; the dialog stays open with what was typed until the server has taken it.
   const _handleAdd = async (name: string, description: string) => {
     if (sending.current) return;
     sending.current = true;
     setSubmitting(true);
     const trimmed = description.trim();
-    const result = await repository.createCategory({ name: name.trim(), description: trimmed === '' ? null : trimmed });
+    const { current, value: result } = await adding.run(() => repository.createCategory({ name: name.trim(), description: trimmed === '' ? null : trimmed }));
     sending.current = false;
-    if (!mounted.current) return;
-    setDialogOpen(false);
+    if (!current) return;
+    setSubmitting(false);
     if (result.success) {
+      setDialogOpen(false);
       showSnackBar(`Category "${name}" added`, { kind: 'success' });
       void _loadCategories();
     } else {
@@ -254,14 +257,16 @@ export default function CategoriesScreen() {
   };
 
   const _deleteCategory = async (category: ServiceCategory) => {
-    const confirmed = await showConfirmDialog({
-      title: 'Delete Category',
-      message: `Are you sure you want to delete "${category.name}"? All services in this category will be moved to "Uncategorized".`,
-      confirmText: 'Delete',
-      cancelText: 'Cancel',
-      destructive: true,
-    });
-    if (!confirmed || !mounted.current) return;
+    const { current, value: confirmed } = await confirming.run(() =>
+      showConfirmDialog({
+        title: 'Delete Category',
+        message: `Are you sure you want to delete "${category.name}"? All services in this category will be moved to "Uncategorized".`,
+        confirmText: 'Delete',
+        cancelText: 'Cancel',
+        destructive: true,
+      }),
+    );
+    if (!confirmed || !current) return;
     // As with editing: nothing is deleted on the server.
     showSnackBar('Delete category functionality coming soon', { kind: 'plain' });
     void _loadCategories();

@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { addDays, format, isValid, parse, parseISO, startOfDay } from 'date-fns';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppDatePicker } from '@/shared/widgets/app_date_picker';
@@ -16,6 +16,7 @@ import { AppTextField, InputFormatters, useTextController } from '@/shared/widge
 import { wholeRupees, type ServiceOffer } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { CatalogueErrorView, DialogLabel, FormDialog, sheetStops, useTabSwipe } from '../widgets/catalogue_parts';
+import parts from '../widgets/catalogue_parts.module.css';
 import styles from './offers_screen.module.css';
 
 const DAY_MS = 86_400_000;
@@ -44,46 +45,35 @@ export function shortDate(d: Date): string {
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 }
 
-interface OffersScreenState {
-  isLoading: boolean;
-  error: string | null;
-  activeOffers: ServiceOffer[];
-  expiredOffers: ServiceOffer[];
+/** The two lists; a list whose request failed is null, with its failure text beside it. */
+interface OfferLists {
+  activeOffers: ServiceOffer[] | null;
+  expiredOffers: ServiceOffer[] | null;
+  activeError: string | null;
+  expiredError: string | null;
 }
 
 const OFFER_SHEET_STOPS = sheetStops(0.5, 0.9);
+const LOAD_FAILED = 'Failed to load offers';
 
 function useOffersScreenState() {
   const [repository] = useState(() => new ServicesRepository());
-  const [state, setState] = useState<OffersScreenState>({ isLoading: true, error: null, activeOffers: [], expiredOffers: [] });
-  const mounted = useMountedRef();
-
-  const fetchOffers = async () => {
+  // Both lists are asked for together and applied together; only two failures take the error view,
+  // a single one is told on its own tab.
+  const load = useLoad<OfferLists>(async () => {
     const [active, expired] = await Promise.all([repository.getOffers(true), repository.getOffers(false)]);
-    if (!mounted.current) return;
-    setState((s) => ({
-      isLoading: false,
-      // A single failed answer leaves that tab's previous list; only two failures show the error.
-      error: !active.success && !expired.success ? (active.message ?? 'Failed to load offers') : null,
-      activeOffers: active.success ? (active.data ?? []) : s.activeOffers,
-      expiredOffers: expired.success ? (expired.data ?? []) : s.expiredOffers,
-    }));
-  };
-
-  const _loadOffers = async () => {
-    setState((s) => ({ ...s, isLoading: true, error: null }));
-    await fetchOffers();
-  };
-
-  useEffect(() => {
-    // The screen opens in its loading state; it changes only when the answers arrive.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchOffers();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { state, repository, mounted, _loadOffers };
+    if (!active.success && !expired.success) return { success: false, message: active.message ?? LOAD_FAILED };
+    return {
+      success: true,
+      data: {
+        activeOffers: active.success ? (active.data ?? []) : null,
+        expiredOffers: expired.success ? (expired.data ?? []) : null,
+        activeError: active.success ? null : (active.message ?? LOAD_FAILED),
+        expiredError: expired.success ? null : (expired.message ?? LOAD_FAILED),
+      },
+    };
+  }, [repository]);
+  return { load, repository, _loadOffers: load.reload };
 }
 
 const pill = (color: string, background: string): CSSProperties => ({
@@ -185,7 +175,7 @@ function _OfferDetailsSheet({ offer, isOpen, onClosed, onAction }: { offer: Serv
         <>
           <h2 className={styles.offerDetailsSheetH2}>{offer.title}</h2>
           <div className={styles.offerDetailsSheetDiv} />
-          <IonContent className="ion-padding">
+          <IonContent className={parts.sheetContent}>
             <div className={styles.offerDetailsSheetDiv2}>
               <span className={styles.offerDetailsSheetSpan}>{offer.discountText}</span>
             </div>
@@ -313,7 +303,7 @@ function CreateOfferDialog({ isOpen, submitting, onCancel, onCreate, onDismissed
 
 /** The parlour's offers in two tabs, Active and Expired, with details and a dialog that creates one. */
 export default function OffersScreen() {
-  const { state, repository, mounted, _loadOffers } = useOffersScreenState();
+  const { load, repository, _loadOffers } = useOffersScreenState();
   const [tab, setTab] = useState(0);
   const [details, setDetails] = useState<ServiceOffer | null>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
@@ -321,10 +311,11 @@ export default function OffersScreen() {
   const [createKey, setCreateKey] = useState(0);
   const [submitting, setSubmitting] = useState(false);
   const sending = useRef(false);
+  const creating = useLatestCall();
 
   const _showCreateOfferDialog = () => {
+    if (sending.current) return;
     setCreateKey((k) => k + 1);
-    setSubmitting(false);
     setCreateOpen(true);
   };
 
@@ -333,24 +324,28 @@ export default function OffersScreen() {
     setDetailsOpen(true);
   };
 
+  // One request at a time; the dialog stays open with what was typed until the server has taken it.
   const _handleCreate = async (v: CreateOfferValues) => {
     if (sending.current) return;
     sending.current = true;
     setSubmitting(true);
     const parsed = Number.parseFloat(v.discount);
     const description = v.description.trim();
-    const result = await repository.createOffer({
-      title: v.name.trim(),
-      description: description === '' ? null : description,
-      discountType: v.discountType,
-      discountValue: Number.isFinite(parsed) ? parsed : 0,
-      validFrom: format(v.startDate, 'yyyy-MM-dd'),
-      validUntil: format(v.endDate, 'yyyy-MM-dd'),
-    });
+    const { current, value: result } = await creating.run(() =>
+      repository.createOffer({
+        title: v.name.trim(),
+        description: description === '' ? null : description,
+        discountType: v.discountType,
+        discountValue: Number.isFinite(parsed) ? parsed : 0,
+        validFrom: format(v.startDate, 'yyyy-MM-dd'),
+        validUntil: format(v.endDate, 'yyyy-MM-dd'),
+      }),
+    );
     sending.current = false;
-    if (!mounted.current) return;
-    setCreateOpen(false);
+    if (!current) return;
+    setSubmitting(false);
     if (result.success) {
+      setCreateOpen(false);
       showSnackBar('Offer created successfully', { kind: 'success' });
       void _loadOffers();
     } else {
@@ -363,7 +358,8 @@ export default function OffersScreen() {
     e.detail.complete();
   };
 
-  const _buildOffersList = (offers: ServiceOffer[], showEmpty = true) => {
+  const _buildOffersList = (offers: ServiceOffer[] | null, failure: string | null, showEmpty = true) => {
+    if (offers === null) return <CatalogueErrorView message={failure ?? LOAD_FAILED} onRetry={() => void _loadOffers()} />;
     if (offers.length === 0 && showEmpty)
       return <AppEmptyState icon="local_offer" title="No Offers" subtitle="Create offers to attract more customers" actionText="Create Offer" onAction={_showCreateOfferDialog} />;
     return (
@@ -375,16 +371,19 @@ export default function OffersScreen() {
     );
   };
 
-  const showsTabs = !state.isLoading && state.error === null;
+  const lists = load.data;
+  const showsTabs = !load.isLoading && load.error === null && lists !== null;
   const swipe = useTabSwipe(tab, 2, setTab);
+  // A tab whose list could not be read carries no count.
+  const tabLabel = (name: string, offers: ServiceOffer[] | null) => (offers === null ? name : `${name} (${offers.length})`);
   let body;
-  if (state.isLoading) body = <AppFullPageLoading message="Loading offers..." />;
-  else if (state.error !== null) body = <CatalogueErrorView message={state.error} onRetry={() => void _loadOffers()} />;
+  if (load.isLoading) body = <AppFullPageLoading message="Loading offers..." />;
+  else if (load.error !== null || lists === null) body = <CatalogueErrorView message={load.error ?? LOAD_FAILED} onRetry={() => void _loadOffers()} />;
   else
     body = (
       // The tab pages turn by a sideways swipe as well as by the tabs.
       <div data-testid="offer-pages" className={styles.tabPages} {...swipe}>
-        {tab === 0 ? _buildOffersList(state.activeOffers) : _buildOffersList(state.expiredOffers, false)}
+        {tab === 0 ? _buildOffersList(lists.activeOffers, lists.activeError) : _buildOffersList(lists.expiredOffers, lists.expiredError, false)}
       </div>
     );
 
@@ -399,7 +398,7 @@ export default function OffersScreen() {
         }
       />
       {showsTabs && (
-        <AppTabBar tabs={[`Active (${state.activeOffers.length})`, `Expired (${state.expiredOffers.length})`]} selected={tab} onSelect={setTab} label="Offers" />
+        <AppTabBar tabs={[tabLabel('Active', lists.activeOffers), tabLabel('Expired', lists.expiredOffers)]} selected={tab} onSelect={setTab} label="Offers" />
       )}
       <IonContent className={styles.offersContent}>
         <IonRefresher slot="fixed" disabled={!showsTabs} onIonRefresh={(e) => void onRefresh(e)}>

@@ -14,6 +14,7 @@ import { wholeRupees, type ServicePackage } from '../../data/models/service_mode
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { CatalogueErrorView, ExtendedFab, sheetStops } from '../widgets/catalogue_parts';
 import layout from '@/shared/widgets/layout.module.css';
+import parts from '../widgets/catalogue_parts.module.css';
 import styles from './packages_screen.module.css';
 
 /** The loaded packages that match the search text (lower-cased, not trimmed) by name or description. */
@@ -114,7 +115,7 @@ function _PackageSheet({ pkg, isOpen, onClosed, onEdit, onToggle }: { pkg: Servi
             <_StatusPill active={pkg.isActive} dot={false} />
           </div>
           <div className={styles.packageSheetDiv2} />
-          <IonContent className="ion-padding">
+          <IonContent className={parts.sheetContent}>
             <h3 className={styles.packageSheetH3}>Services Included</h3>
             {pkg.services.map((s, index) => (
               <div key={`${s.id}:${index}`} data-testid="package-service" className={styles.packageSheetDiv3}>

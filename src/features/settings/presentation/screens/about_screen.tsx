@@ -1,4 +1,4 @@
-import { IonAlert, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { AppConstants } from '@/core/constants/app_constants';
 import { BuildSettings } from '@/core/constants/build_settings';
@@ -8,10 +8,12 @@ import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppTitledDialog } from '@/shared/widgets/app_titled_dialog';
 import type { AppInfo } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { LinkRow, SettingsPage } from '../widgets/settings_parts';
+import { LinkRow, LoadFailedNote, SettingsPage } from '../widgets/settings_parts';
 import styles from './about_screen.module.css';
 
 const DEVELOPER = BuildSettings.legal.developerName;
@@ -96,7 +98,8 @@ function RateAppDialog({ repository, onClose }: { repository: SettingsRepository
         <textarea className={styles.feedback} rows={3} placeholder="Tell us more (optional)" aria-label="Tell us more (optional)" value={feedback} onChange={(e) => setFeedback(e.target.value)} />
         <div className={styles.dialogActions}>
           <AppButton text="Cancel" type="text" isFullWidth={false} onPressed={onClose} />
-          <AppButton text={submitting ? 'Submitting...' : 'Submit'} isFullWidth={false} isLoading={submitting} onPressed={rating >= 1 && !submitting ? () => void _submitRating() : undefined} />
+          {submitting && <AppLoadingIndicator size={20} label={null} className={styles.submitSpinner} />}
+          <AppButton text={submitting ? 'Submitting...' : 'Submit'} isFullWidth={false} onPressed={rating >= 1 && !submitting ? () => void _submitRating() : undefined} />
         </div>
       </div>
     </IonModal>
@@ -133,9 +136,12 @@ export default function AboutScreen() {
   const calls = useLatestCall();
   const [isChecking, setIsChecking] = useState(false);
   // The server's app info and the installed version together; without the server's, the installed one shows.
-  const { isLoading, data } = useLoad(async (): Promise<ApiResponse<{ info: AppInfo | null; installed: PackageVersion }>> => {
+  // A failed read of the server's app info is told in the App Information card; the version shown
+  // meanwhile is the installed one, which was read.
+  const { isLoading, data, reload } = useLoad(async (): Promise<ApiResponse<{ info: AppInfo | null; infoError: string | null; installed: PackageVersion }>> => {
     const [result, installed] = await Promise.all([repository.getAppInfo(), AppPackageInfo.instance.getVersion().catch(() => WEB_PACKAGE_VERSION)]);
-    return { success: true, data: { info: result.success && result.data ? result.data : null, installed } };
+    const info = result.success && result.data ? result.data : null;
+    return { success: true, data: { info, infoError: info ? null : (result.message ?? 'Failed to fetch app info'), installed } };
   }, [repository]);
   const info = data?.info ?? null;
   const installed = data?.installed ?? WEB_PACKAGE_VERSION;
@@ -160,7 +166,7 @@ export default function AboutScreen() {
   };
 
   return (
-    <SettingsPage title="About" isLoading={isLoading}>
+    <SettingsPage title="About" isLoading={isLoading && data === null}>
       <AppCard>
         <div className={styles.identity}>
           <span className={styles.mark}>
@@ -177,6 +183,7 @@ export default function AboutScreen() {
       <AppCard>
         <section aria-label="App Information">
           <h2 className={styles.cardTitle}>App Information</h2>
+          {data?.infoError && <LoadFailedNote message={data.infoError} onRetry={() => void reload()} />}
           <_InfoRow label="Version" value={version} />
           <_InfoRow label="Build Number" value={build} />
           <_InfoRow label="Release Date" value="December 2025" />
@@ -244,20 +251,32 @@ export default function AboutScreen() {
 
       {rating > 0 && <RateAppDialog key={rating} repository={repository} onClose={() => setRating(0)} />}
       {licenses && <LicensesPage version={info ? info.version : '1.0.0'} onClose={() => setLicenses(false)} />}
-      <IonAlert
+      <AppTitledDialog
         isOpen={update !== null}
-        header="Update Available"
-        message={`A new version (${update?.latestVersion ?? 'newer'}) is available.${update?.releaseNotes ? `\n\nRelease Notes:\n${update.releaseNotes}` : ''}`}
-        cssClass={styles.updateAlert}
-        buttons={[
-          { text: 'Later', role: 'cancel' },
-          { text: 'Update Now', role: 'confirm' },
-        ]}
-        onDidDismiss={(e) => {
-          setUpdate(null);
-          if (e.detail.role === 'confirm') showSnackBar('Opening app store...');
-        }}
-      />
+        title="Update Available"
+        onDismiss={() => setUpdate(null)}
+        actions={
+          <div className={styles.dialogActions}>
+            <AppButton text="Later" type="text" isFullWidth={false} onPressed={() => setUpdate(null)} />
+            <AppButton
+              text="Update Now"
+              isFullWidth={false}
+              onPressed={() => {
+                setUpdate(null);
+                showSnackBar('Opening app store...');
+              }}
+            />
+          </div>
+        }
+      >
+        <p className={styles.updateText}>A new version ({update?.latestVersion ?? 'newer'}) is available.</p>
+        {update?.releaseNotes ? (
+          <>
+            <p className={styles.releaseHeading}>Release Notes:</p>
+            <p className={styles.releaseNotes}>{update.releaseNotes}</p>
+          </>
+        ) : null}
+      </AppTitledDialog>
     </SettingsPage>
   );
 }

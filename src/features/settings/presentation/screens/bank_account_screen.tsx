@@ -8,7 +8,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { BankAccount, type UpiAccount } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { SettingsPage, SettingsSheet } from '../widgets/settings_parts';
+import { LoadFailedNote, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
 import styles from './bank_account_screen.module.css';
 
 /** Short numbers whole; longer ones as "XXXX" and their last four characters. */
@@ -112,14 +112,17 @@ function AddUpiAccountSheet({ repository, entry, onSaved, onClose }: UpiSheetPro
   );
 }
 
-function _Heading({ title, hasEntry, onAdd, onEdit }: { title: string; hasEntry: boolean; onAdd: () => void; onEdit: () => void }) {
+/** A list's heading with "Add" or "Edit"; none while the list is unread (what is there is not known). */
+function _Heading({ title, hasEntry, onAdd, onEdit }: { title: string; hasEntry: boolean; onAdd?: () => void; onEdit: () => void }) {
   return (
     <div className={styles.heading}>
       <h2 className={styles.headingTitle}>{title}</h2>
-      <button type="button" className={styles.headingAction} onClick={hasEntry ? onEdit : onAdd}>
-        <AppIcon name={hasEntry ? 'edit' : 'add'} size={18} color="var(--app-primary)" />
-        {hasEntry ? 'Edit' : 'Add'}
-      </button>
+      {(hasEntry || onAdd) && (
+        <button type="button" className={styles.headingAction} onClick={hasEntry ? onEdit : onAdd}>
+          <AppIcon name={hasEntry ? 'edit' : 'add'} size={18} color="var(--app-primary)" />
+          {hasEntry ? 'Edit' : 'Add'}
+        </button>
+      )}
     </div>
   );
 }
@@ -127,24 +130,37 @@ function _Heading({ title, hasEntry, onAdd, onEdit }: { title: string; hasEntry:
 type SheetState = { kind: 'bank'; account: BankAccount | null } | { kind: 'upi'; entry: UpiAccount | null } | null;
 
 interface PayoutAccounts {
-  banks: BankAccount[];
-  upis: UpiAccount[];
+  /** Each list as read; null when its read failed (told in its place, never as "none linked"). */
+  banks: BankAccount[] | null;
+  upis: UpiAccount[] | null;
+  banksError: string | null;
+  upisError: string | null;
 }
 
 function useBankAccountScreenState() {
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
-  // Both lists load together; a list that fails to load shows as empty.
-  const { isLoading, data, setData } = useLoad(async (): Promise<ApiResponse<PayoutAccounts>> => {
+  // Both lists load together; a list that fails is told in its own card, with "Retry".
+  const { isLoading, data, reload, setData } = useLoad(async (): Promise<ApiResponse<PayoutAccounts>> => {
     const [banks, upis] = await Promise.all([repository.getBankAccounts(), repository.getUpiAccounts()]);
-    return { success: true, data: { banks: banks.success && banks.data ? banks.data : [], upis: upis.success && upis.data ? upis.data : [] } };
+    return {
+      success: true,
+      data: {
+        banks: banks.success && banks.data ? banks.data : null,
+        upis: upis.success && upis.data ? upis.data : null,
+        banksError: banks.success && banks.data ? null : (banks.message ?? 'Failed to fetch bank accounts'),
+        upisError: upis.success && upis.data ? null : (upis.message ?? 'Failed to fetch UPI accounts'),
+      },
+    };
   }, [repository]);
   const bankAccounts = data?.banks ?? [];
   const upiAccounts = data?.upis ?? [];
+  const banksError = data ? data.banksError : null;
+  const upisError = data ? data.upisError : null;
   const setBankAccounts = (next: SetStateAction<BankAccount[]>) =>
-    setData((d) => ({ banks: typeof next === 'function' ? next(d?.banks ?? []) : next, upis: d?.upis ?? [] }));
+    setData((d) => d && { ...d, banks: typeof next === 'function' ? next(d.banks ?? []) : next, banksError: null });
   const setUpiAccounts = (next: SetStateAction<UpiAccount[]>) =>
-    setData((d) => ({ banks: d?.banks ?? [], upis: typeof next === 'function' ? next(d?.upis ?? []) : next }));
+    setData((d) => d && { ...d, upis: typeof next === 'function' ? next(d.upis ?? []) : next, upisError: null });
 
   const _setPrimaryBankAccount = async (id: string) => {
     await repository.setPrimaryBankAccount(id);
@@ -170,7 +186,7 @@ function useBankAccountScreenState() {
     }
   };
 
-  return { repository, isLoading, bankAccounts, setBankAccounts, upiAccounts, setUpiAccounts, _setPrimaryBankAccount, _deleteBankAccount, _deleteUpiAccount };
+  return { repository, isLoading, reload, banksError, upisError, bankAccounts, setBankAccounts, upiAccounts, setUpiAccounts, _setPrimaryBankAccount, _deleteBankAccount, _deleteUpiAccount };
 }
 
 export default function BankAccountScreen() {
@@ -201,8 +217,12 @@ export default function BankAccountScreen() {
         <span>Your bank details are encrypted and secure</span>
       </div>
 
-      <_Heading title="Bank Accounts" hasEntry={s.bankAccounts.length > 0} onAdd={_addBankAccount} onEdit={_editBankAccount} />
-      {s.bankAccounts.length === 0 ? (
+      <_Heading title="Bank Accounts" hasEntry={s.bankAccounts.length > 0} onAdd={s.banksError === null ? _addBankAccount : undefined} onEdit={_editBankAccount} />
+      {s.banksError !== null ? (
+        <AppCard>
+          <LoadFailedNote message={s.banksError} onRetry={() => void s.reload()} />
+        </AppCard>
+      ) : s.bankAccounts.length === 0 ? (
         <AppCard>
           <div className={styles.empty}>
             <AppIcon name="account_balance" size={64} color="var(--app-text-hint)" />
@@ -239,8 +259,12 @@ export default function BankAccountScreen() {
         ))
       )}
 
-      <_Heading title="UPI IDs" hasEntry={s.upiAccounts.length > 0} onAdd={_addUpiAccount} onEdit={_editUpiAccount} />
-      {s.upiAccounts.length === 0 ? (
+      <_Heading title="UPI IDs" hasEntry={s.upiAccounts.length > 0} onAdd={s.upisError === null ? _addUpiAccount : undefined} onEdit={_editUpiAccount} />
+      {s.upisError !== null ? (
+        <AppCard>
+          <LoadFailedNote message={s.upisError} onRetry={() => void s.reload()} />
+        </AppCard>
+      ) : s.upiAccounts.length === 0 ? (
         <AppCard>
           <div className={styles.empty}>
             <AppIcon name="payments" size={64} color="var(--app-text-hint)" />

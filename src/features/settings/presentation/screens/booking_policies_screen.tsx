@@ -10,7 +10,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField } from '@/shared/widgets/app_text_field';
 import { BookingPolicies, type BookingSettings } from '../../data/models/settings_models';
 import { policiesOf, SettingsRepository } from '../../data/repositories/settings_repository';
-import { InfoBox, Note, SettingsPage } from '../widgets/settings_parts';
+import { InfoBox, LoadFailedView, Note, SettingsPage } from '../widgets/settings_parts';
 import styles from './booking_policies_screen.module.css';
 
 export interface CancellationPolicyOption {
@@ -36,22 +36,20 @@ function useBookingPoliciesScreenState() {
   const calls = useLatestCall();
   const [isSaving, setIsSaving] = useState(false);
   // `loaded` is the server's settings as loaded (the save keeps the ones this screen does not show);
-  // `policies` what the screen edits. A failed load starts from the defaults.
-  const { isLoading, data, setData } = useLoad(async (): Promise<ApiResponse<{ loaded: BookingSettings | null; policies: BookingPolicies }>> => {
+  // `policies` what the screen edits. A failed load shows no form: its defaults are never saved.
+  const { isLoading, error, data, reload, setData } = useLoad(async (): Promise<ApiResponse<{ loaded: BookingSettings; policies: BookingPolicies }>> => {
     const result = await repository.getBookingSettings();
-    return result.success && result.data
-      ? { success: true, data: { loaded: result.data, policies: policiesOf(result.data) } }
-      : { success: true, data: { loaded: null, policies: BookingPolicies.initial } };
+    if (!result.success || !result.data) return { success: false, message: result.message ?? 'Failed to fetch booking settings' };
+    return { success: true, data: { loaded: result.data, policies: policiesOf(result.data) } };
   }, [repository]);
-  const loaded = data?.loaded ?? null;
   const policies = data?.policies ?? BookingPolicies.initial;
 
-  const change = (changes: Partial<BookingPolicies>) =>
-    setData((d) => ({ loaded: d?.loaded ?? null, policies: BookingPolicies.copyWith(d?.policies ?? BookingPolicies.initial, changes) }));
+  const change = (changes: Partial<BookingPolicies>) => setData((d) => (d ? { loaded: d.loaded, policies: BookingPolicies.copyWith(d.policies, changes) } : d));
 
   const _savePolicies = async (): Promise<boolean> => {
+    if (!data) return false;
     setIsSaving(true);
-    const result = await repository.updateBookingPolicies(policies, loaded);
+    const result = await repository.updateBookingPolicies(data.policies, data.loaded);
     if (!calls.isMounted()) return false;
     setIsSaving(false);
     if (result.success) {
@@ -62,7 +60,7 @@ function useBookingPoliciesScreenState() {
     return false;
   };
 
-  return { isLoading, isSaving, policies, change, _savePolicies };
+  return { isLoading, error, reload, isSaving, policies, change, _savePolicies };
 }
 
 function NumberField({ label, hint, value, fallback, onChanged, suffix }: { label: string; hint: string; value: number; fallback: number; onChanged: (n: number) => void; suffix?: React.ReactNode }) {
@@ -96,7 +94,14 @@ function SwitchCard({ title, subtitle, checked, onChanged, children }: { title: 
 
 export default function BookingPoliciesScreen() {
   const router = useAppRouter();
-  const { isLoading, isSaving, policies, change, _savePolicies } = useBookingPoliciesScreenState();
+  const { isLoading, error, reload, isSaving, policies, change, _savePolicies } = useBookingPoliciesScreenState();
+  if (!isLoading && error !== null) {
+    return (
+      <SettingsPage title="Booking Policies">
+        <LoadFailedView title="Failed to load booking policies" message={error} onRetry={() => void reload()} />
+      </SettingsPage>
+    );
+  }
   return (
     <SettingsPage title="Booking Policies" isLoading={isLoading}>
       <InfoBox text="Set clear policies to manage customer bookings effectively" />

@@ -16,7 +16,7 @@ import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/w
 import { LocationMapSection, useLocationMapState } from '@/shared/widgets/location_map_section';
 import type { BusinessProfile, GalleryImage } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { SettingsPage } from '../widgets/settings_parts';
+import { LoadFailedView, SettingsPage } from '../widgets/settings_parts';
 import styles from './business_profile_screen.module.css';
 
 export const MAX_GALLERY_IMAGES = 4;
@@ -252,12 +252,7 @@ export default function BusinessProfileScreen() {
   if (!s.isLoading && s.error !== null) {
     return (
       <SettingsPage title="Business Profile">
-        <div className={styles.errorView}>
-          <AppIcon name="error" size={64} color="var(--app-error)" />
-          <h2 className={styles.errorTitle}>Failed to load profile</h2>
-          <p className={styles.errorText}>{s.error}</p>
-          <AppButton text="Retry" type="outline" onPressed={() => void s._loadProfile()} />
-        </div>
+        <LoadFailedView title="Failed to load profile" message={s.error} onRetry={() => void s._loadProfile()} />
       </SettingsPage>
     );
   }

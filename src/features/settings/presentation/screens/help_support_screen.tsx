@@ -1,6 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import { BuildSettings } from '@/core/constants/build_settings';
+import type { ApiResponse } from '@/core/services/api_response';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -9,7 +10,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import type { FaqItem } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { LinkRow, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
+import { LinkRow, LoadFailedNote, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
 import styles from './help_support_screen.module.css';
 
 export const SUPPORT_CATEGORIES = [
@@ -67,9 +68,13 @@ function ContactSupportSheet({ repository, onClose }: { repository: SettingsRepo
 
 export default function HelpSupportScreen() {
   const [repository] = useState(() => new SettingsRepository());
-  // A failed load shows no FAQs ("No FAQs found"), as an empty answer would.
-  const { isLoading, data } = useLoad(() => repository.getFaqs(), [repository]);
-  const faqs = data ?? [];
+  // A failed load is told in the FAQ card with "Retry", never as "No FAQs found". Only the first load
+  // takes the whole body: a retry leaves the search field as it stands, mounted and focused.
+  const { isLoading, data, reload } = useLoad(async (): Promise<ApiResponse<{ faqs: FaqItem[]; error: string | null }>> => {
+    const result = await repository.getFaqs();
+    return { success: true, data: result.success && result.data ? { faqs: result.data, error: null } : { faqs: [], error: result.message ?? 'Failed to fetch FAQs' } };
+  }, [repository]);
+  const faqs = data?.faqs ?? [];
   const search = useTextController();
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const [sheet, setSheet] = useState(0);
@@ -78,7 +83,7 @@ export default function HelpSupportScreen() {
   const _contactSupport = () => setSheet((n) => n + 1);
 
   return (
-    <SettingsPage title="Help & Support" isLoading={isLoading}>
+    <SettingsPage title="Help & Support" isLoading={isLoading && data === null}>
       <AppCard>
         <section aria-label="Need Help?" className={styles.stack}>
           <h2 className={styles.title}>Need Help?</h2>
@@ -100,7 +105,9 @@ export default function HelpSupportScreen() {
         onChanged={() => setOpenIndex(null)}
       />
       <AppCard>
-        {_filteredFaqs.length === 0 ? (
+        {data?.error ? (
+          <LoadFailedNote message={data.error} isRetrying={isLoading} onRetry={() => void reload()} />
+        ) : _filteredFaqs.length === 0 ? (
           <div className={styles.empty}>
             <AppIcon name="search_off" size={64} color="var(--app-text-hint)" />
             <span>No FAQs found</span>

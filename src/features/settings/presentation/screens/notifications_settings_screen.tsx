@@ -7,7 +7,7 @@ import type { AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { NotificationSettings, type NotificationFlag } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { CardHeading, InfoBox, SettingsCard, SettingsPage, SwitchRow } from '../widgets/settings_parts';
+import { CardHeading, InfoBox, LoadFailedView, SettingsCard, SettingsPage, SwitchRow } from '../widgets/settings_parts';
 import styles from './notifications_settings_screen.module.css';
 
 interface Group {
@@ -75,10 +75,11 @@ function useNotificationsSettingsScreenState() {
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
   const [isSaving, setIsSaving] = useState(false);
-  // The loaded settings are the ones the switches edit; a failed load starts from the defaults.
-  const { isLoading, data, setData } = useLoad(() => repository.getNotificationSettings(), [repository]);
+  // The loaded settings are the ones the switches edit. A failed load shows no switches: the default
+  // flags are never shown as the parlour's, nor saved.
+  const { isLoading, error, data, reload, setData } = useLoad(() => repository.getNotificationSettings(), [repository]);
   const settings = data ?? NotificationSettings.defaults;
-  const setSettings = (next: SetStateAction<NotificationSettings>) => setData((d) => (typeof next === 'function' ? next(d ?? NotificationSettings.defaults) : next));
+  const setSettings = (next: SetStateAction<NotificationSettings>) => setData((d) => (d ? (typeof next === 'function' ? next(d) : next) : d));
 
   const _enableAll = () => {
     setSettings(NotificationSettings.allOn);
@@ -90,8 +91,9 @@ function useNotificationsSettingsScreenState() {
   };
 
   const _saveSettings = async (): Promise<boolean> => {
+    if (!data) return false;
     setIsSaving(true);
-    const result = await repository.updateNotificationSettings(settings);
+    const result = await repository.updateNotificationSettings(data);
     if (!calls.isMounted()) return false;
     setIsSaving(false);
     if (result.success) {
@@ -102,12 +104,19 @@ function useNotificationsSettingsScreenState() {
     return false;
   };
 
-  return { isLoading, isSaving, settings, setSettings, _enableAll, _disableAll, _saveSettings };
+  return { isLoading, error, reload, isSaving, settings, setSettings, _enableAll, _disableAll, _saveSettings };
 }
 
 export default function NotificationsSettingsScreen() {
   const router = useAppRouter();
-  const { isLoading, isSaving, settings, setSettings, _enableAll, _disableAll, _saveSettings } = useNotificationsSettingsScreenState();
+  const { isLoading, error, reload, isSaving, settings, setSettings, _enableAll, _disableAll, _saveSettings } = useNotificationsSettingsScreenState();
+  if (!isLoading && error !== null) {
+    return (
+      <SettingsPage title="Notification Settings">
+        <LoadFailedView title="Failed to load notification settings" message={error} onRetry={() => void reload()} />
+      </SettingsPage>
+    );
+  }
   return (
     <SettingsPage title="Notification Settings" isLoading={isLoading}>
       <InfoBox icon="notifications" text="Manage your notification preferences" />

@@ -10,7 +10,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { SecuritySettings, type ActiveSession } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { CardHeading, LinkRow, Note, SettingsCard, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
+import { CardHeading, LinkRow, LoadFailedNote, Note, SettingsCard, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
 import styles from './privacy_security_screen.module.css';
 
 export function _getDeviceIcon(type: string): AppIconName {
@@ -134,28 +134,34 @@ function DeleteAccountDialog({ repository, isOpen, onClose }: { repository: Sett
 // ---- the screen -------------------------------------------------------------------------------
 
 interface SecurityData {
-  security: SecuritySettings;
-  sessions: ActiveSession[];
+  /** Each part as read; null when its read failed (told in its card, never drawn from the defaults). */
+  security: SecuritySettings | null;
+  sessions: ActiveSession[] | null;
+  securityError: string | null;
+  sessionsError: string | null;
 }
 
 function usePrivacySecurityScreenState() {
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
-  // Both parts load together; a part that fails keeps its defaults (no two-factor, no other sessions).
-  const { isLoading, data, setData } = useLoad(async (): Promise<ApiResponse<SecurityData>> => {
+  const { isLoading, data, reload, setData } = useLoad(async (): Promise<ApiResponse<SecurityData>> => {
     const [settings, list] = await Promise.all([repository.getSecuritySettings(), repository.getActiveSessions()]);
+    const security = settings.success && settings.data ? settings.data : null;
+    const sessions = list.success && list.data ? list.data : null;
     return {
       success: true,
       data: {
-        security: settings.success && settings.data ? settings.data : SecuritySettings.initial,
-        sessions: list.success && list.data ? list.data : [],
+        security,
+        sessions,
+        securityError: security ? null : (settings.message ?? 'Failed to fetch security settings'),
+        sessionsError: sessions ? null : (list.message ?? 'Failed to fetch active sessions'),
       },
     };
   }, [repository]);
-  const security = data?.security ?? SecuritySettings.initial;
+  const security = data?.security ?? null;
   const sessions = data?.sessions ?? [];
-  const setSecurity = (change: (s: SecuritySettings) => SecuritySettings) => setData((d) => d && { ...d, security: change(d.security) });
-  const setSessions = (change: (l: ActiveSession[]) => ActiveSession[]) => setData((d) => d && { ...d, sessions: change(d.sessions) });
+  const setSecurity = (change: (s: SecuritySettings) => SecuritySettings) => setData((d) => d && d.security && { ...d, security: change(d.security) });
+  const setSessions = (change: (l: ActiveSession[]) => ActiveSession[]) => setData((d) => d && d.sessions && { ...d, sessions: change(d.sessions) });
   const [phone, setPhone] = useState<string | null>(null);
 
   useEffect(() => {
@@ -219,7 +225,7 @@ function usePrivacySecurityScreenState() {
     else showSnackBar(result.message ?? 'Failed to prepare data', { kind: 'error' });
   };
 
-  return { repository, isLoading, security, sessions, phone, _enableTwoFactor, _disableTwoFactor, _terminateSession, _terminateAll, _downloadData };
+  return { repository, isLoading, reload, securityError: data?.securityError ?? null, sessionsError: data?.sessionsError ?? null, security, sessions, phone, _enableTwoFactor, _disableTwoFactor, _terminateSession, _terminateAll, _downloadData };
 }
 
 export default function PrivacySecurityScreen() {
@@ -238,7 +244,7 @@ export default function PrivacySecurityScreen() {
     <SettingsPage title="Privacy & Security" isLoading={s.isLoading}>
       <SettingsCard label="Password">
         <CardHeading icon="lock" color={AppColors.primary} title="Password" />
-        <Note>Last changed: {s.security.lastPasswordChange ?? 'Never'}</Note>
+        {s.security && <Note>Last changed: {s.security.lastPasswordChange ?? 'Never'}</Note>}
         <div className={styles.gap}>
           <AppButton text="Change Password" type="outline" icon="edit" onPressed={() => setPasswordSheet((n) => n + 1)} />
         </div>
@@ -250,19 +256,22 @@ export default function PrivacySecurityScreen() {
           color={AppColors.success}
           title="Two-Factor Authentication"
           trailing={
-            <IonToggle
-              aria-label="Two-Factor Authentication"
-              checked={s.security.twoFactorEnabled}
-              className={styles.toggle}
-              onIonChange={(e) => {
-                e.target.checked = s.security.twoFactorEnabled;
-                _toggleTwoFactor(e.detail.checked);
-              }}
-            />
+            s.security ? (
+              <IonToggle
+                aria-label="Two-Factor Authentication"
+                checked={s.security.twoFactorEnabled}
+                className={styles.toggle}
+                onIonChange={(e) => {
+                  e.target.checked = s.security?.twoFactorEnabled ?? false;
+                  _toggleTwoFactor(e.detail.checked);
+                }}
+              />
+            ) : undefined
           }
         />
         <Note>Add an extra layer of security by requiring a verification code in addition to your password</Note>
-        {s.security.twoFactorEnabled && (
+        {s.securityError !== null && <LoadFailedNote message={s.securityError} onRetry={() => void s.reload()} />}
+        {s.security?.twoFactorEnabled && (
           <div className={styles.enabledBox}>
             <AppIcon name="check_circle" size={18} color="var(--app-success)" />
             <span>
@@ -286,7 +295,9 @@ export default function PrivacySecurityScreen() {
             ) : undefined
           }
         />
-        {s.sessions.length === 0 ? (
+        {s.sessionsError !== null ? (
+          <LoadFailedNote message={s.sessionsError} onRetry={() => void s.reload()} />
+        ) : s.sessions.length === 0 ? (
           <p className={styles.noSessions}>No active sessions found</p>
         ) : (
           <div className={styles.sessions}>
@@ -338,6 +349,7 @@ export default function PrivacySecurityScreen() {
       <IonAlert
         isOpen={dialog === 'twoFactor'}
         header="Enable Two-Factor Authentication"
+        cssClass={styles.plainAlert}
         message={
           masked
             ? `Two-factor authentication adds an extra layer of security to your account. We will send a verification code to your phone number: ${masked}`
@@ -355,6 +367,7 @@ export default function PrivacySecurityScreen() {
       <IonAlert
         isOpen={dialog === 'terminateAll'}
         header="Terminate All Sessions"
+        cssClass={styles.plainAlert}
         message="This will log you out from all devices except this one. You will need to log in again on those devices."
         buttons={[
           { text: 'Cancel', role: 'cancel' },

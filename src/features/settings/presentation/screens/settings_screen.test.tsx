@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
@@ -36,13 +36,22 @@ function renderTab() {
 afterEach(() => clearSnackBars());
 
 describe('the settings tab', () => {
-  it('shows the fallbacks of the card when the profile cannot be read', async () => {
+  it('tells a profile that cannot be read in the card, never the empty profile, and reads it again on Retry', async () => {
     await signIn();
-    server.use(http.get(api('/vendor/parlour'), () => HttpResponse.json({ message: 'Down' }, { status: 500 })));
+    let down = true;
+    server.use(
+      http.get(api('/vendor/parlour'), () =>
+        down ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : HttpResponse.json({ success: true, data: { id: 1, name: 'Glow', phone: '98' } }),
+      ),
+    );
     renderTab();
-    expect(await screen.findByText('Your Business')).toBeInTheDocument();
-    expect(screen.getByText('Add phone number')).toBeInTheDocument();
-    expect(screen.getByText('0.0 (0 reviews)')).toBeInTheDocument();
+    const card = await screen.findByTestId('parlour-card');
+    expect(await within(card).findByRole('alert')).toHaveTextContent('Down');
+    expect(screen.queryByText('Your Business')).toBeNull();
+    expect(screen.queryByText('0.0 (0 reviews)')).toBeNull();
+    down = false;
+    await userEvent.click(within(card).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Glow')).toBeInTheDocument();
   });
 
   it('opens the public pages through the launcher, and says so when one cannot be opened', async () => {

@@ -1,10 +1,11 @@
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppConstants } from '@/core/constants/app_constants';
 import { AppLauncher } from '@/core/services/app_launcher';
 import { ApiService } from '@/core/services/api_service';
 import { useAppRouter } from '@/routes/app_router';
-import { useLatestCall } from '@/shared/hooks/use_load';
+import type { ApiResponse } from '@/core/services/api_response';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -13,6 +14,7 @@ import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { BusinessProfile, NotificationSettings, type NotificationFlag } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
+import { LoadFailedNote } from '../widgets/settings_parts';
 import styles from './settings_screen.module.css';
 
 /** A public page of the platform's site (on the demo, the page's own origin). */
@@ -75,56 +77,87 @@ const QUICK_SWITCHES: { title: string; subtitle: string; icon: AppIconName; flag
   { title: 'Payment Alerts', subtitle: 'Alerts for payments received', icon: 'credit_card', flag: 'paymentReceived' },
 ];
 
+interface SettingsTabData {
+  /** The parlour's profile as last read; null while it was never read. */
+  profile: BusinessProfile | null;
+  profileError: string | null;
+  /** The flags as last read (and flipped since); null while they were never read. */
+  notifications: NotificationSettings | null;
+  notificationsError: string | null;
+}
+
 function useSettingsScreenState() {
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
-  const [isLoading, setIsLoading] = useState(true);
-  const [profile, setProfile] = useState<BusinessProfile>(BusinessProfile.empty);
-  const [notifications, setNotifications] = useState<NotificationSettings>(NotificationSettings.defaults);
-  const notificationsRef = useRef(notifications);
-
-  const applyNotifications = (next: NotificationSettings) => {
-    notificationsRef.current = next;
-    setNotifications(next);
-  };
-
-  const _loadData = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      const [profileResult, notificationResult] = await Promise.all([repository.getBusinessProfile(), repository.getNotificationSettings()]);
-      if (!calls.isMounted()) return;
-      if (profileResult.success && profileResult.data) setProfile(profileResult.data);
-      if (notificationResult.success && notificationResult.data) {
-        notificationsRef.current = notificationResult.data;
-        setNotifications(notificationResult.data);
-      }
-    } finally {
-      if (calls.isMounted()) setIsLoading(false);
+  // The flags the server holds as far as the answers tell, and the order of the quick switches' requests.
+  const held = useRef<NotificationSettings | null>(null);
+  const sent = useRef(0);
+  const answered = useRef(0);
+  const shown = useRef<NotificationSettings | null>(null);
+  // Both reads run together; a read that fails keeps what an earlier load read, and a part that was
+  // never read is told as failed in its place, never drawn from the defaults.
+  const { isLoading, data, reload, setData } = useLoad(async (previous: SettingsTabData | null): Promise<ApiResponse<SettingsTabData>> => {
+    const [profileResult, notificationResult] = await Promise.all([repository.getBusinessProfile(), repository.getNotificationSettings()]);
+    const profileRead = profileResult.success && profileResult.data ? profileResult.data : null;
+    const flagsRead = notificationResult.success && notificationResult.data ? notificationResult.data : null;
+    if (flagsRead) {
+      // What the server holds now; the answers of switches sent before this read are of the past.
+      held.current = flagsRead;
+      answered.current = sent.current;
     }
-  }, [repository, calls]);
+    return {
+      success: true,
+      data: {
+        profile: profileRead ?? previous?.profile ?? null,
+        profileError: profileRead ? null : (profileResult.message ?? 'Failed to fetch business profile'),
+        notifications: flagsRead ?? previous?.notifications ?? null,
+        notificationsError: flagsRead ? null : (notificationResult.message ?? 'Failed to fetch notification settings'),
+      },
+    };
+  }, [repository]);
 
   useEffect(() => {
-    // The tab opens in its loading state; the load runs when it opens.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadData();
-  }, [_loadData]);
+    shown.current = data?.notifications ?? null;
+  });
 
-  /** Shows the flip at once; a refused save puts that switch back and says why. */
+  const showFlags = (next: NotificationSettings) => {
+    shown.current = next;
+    setData((d) => (d ? { ...d, notifications: next } : d));
+  };
+
+  /**
+   * Shows the flip at once and sends every flag as shown. The newest answer decides what stays shown:
+   * a refused request whose change a later one carries says nothing; a refused newest request puts the
+   * switches back to what the server last accepted and says why.
+   */
   const _updateNotificationSetting = async (flag: NotificationFlag, value: boolean) => {
-    const next = NotificationSettings.copyWith(notificationsRef.current, { [flag]: value });
-    applyNotifications(next);
+    const current = shown.current;
+    if (!current) return;
+    const next = NotificationSettings.copyWith(current, { [flag]: value });
+    showFlags(next);
+    const mine = ++sent.current;
     const result = await repository.updateNotificationSettings(next);
-    if (!calls.isMounted() || result.success) return;
-    applyNotifications(NotificationSettings.copyWith(notificationsRef.current, { [flag]: !value }));
+    if (!calls.isMounted() || mine <= answered.current) return;
+    if (result.success) {
+      answered.current = mine;
+      held.current = next;
+      return;
+    }
+    if (mine !== sent.current) return;
+    answered.current = mine;
+    if (held.current) showFlags(held.current);
     showSnackBar(result.message ?? 'Failed to update notification settings', { kind: 'error' });
   };
 
-  return { repository, calls, isLoading, profile, notifications, _loadData, _updateNotificationSetting };
+  return { repository, calls, isLoading, data, reload, _updateNotificationSetting };
 }
 
 export default function SettingsScreen() {
   const router = useAppRouter();
-  const { repository, calls, isLoading, profile, notifications, _loadData, _updateNotificationSetting } = useSettingsScreenState();
+  const { repository, calls, isLoading, data, reload, _updateNotificationSetting } = useSettingsScreenState();
+  const profile = data?.profile ?? null;
+  const notifications = data?.notifications ?? null;
+  const _loadData = reload;
 
   const push = (path: string) => void router.push(path);
 
@@ -148,27 +181,39 @@ export default function SettingsScreen() {
     if (confirmed) void _logout();
   };
 
-  const rating = (profile.averageRating ?? 0).toFixed(1);
+  const rating = (profile?.averageRating ?? 0).toFixed(1);
   return (
     <IonPage>
       <AppSimpleHeader title="Settings" showBack={false} />
       <IonContent className={styles.content}>
-        {isLoading ? (
+        {isLoading || !data ? (
           <div className={styles.loading}>
             <AppLoadingIndicator size={40} />
           </div>
         ) : (
           <div className={styles.body}>
             <div className={styles.parlourCard} data-testid="parlour-card">
-              {AppNetworkImage.parlourLogo({ imageUrl: AppConstants.getStorageUrl(profile.logoUrl), name: profile.name })}
-              <div className={styles.parlourText}>
-                <span className={styles.parlourName}>{profile.name === '' ? 'Your Business' : profile.name}</span>
-                <span className={styles.parlourPhone}>{profile.phone === '' ? 'Add phone number' : profile.phone}</span>
-                <span className={styles.parlourRating}>
-                  <AppIcon name="star_fill" size={16} color="var(--app-vip-gold)" />
-                  {rating} ({profile.totalReviews ?? 0} reviews)
-                </span>
-              </div>
+              {profile ? (
+                <>
+                  {AppNetworkImage.parlourLogo({ imageUrl: AppConstants.getStorageUrl(profile.logoUrl), name: profile.name })}
+                  <div className={styles.parlourText}>
+                    <span className={styles.parlourName}>{profile.name === '' ? 'Your Business' : profile.name}</span>
+                    <span className={styles.parlourPhone}>{profile.phone === '' ? 'Add phone number' : profile.phone}</span>
+                    <span className={styles.parlourRating}>
+                      <AppIcon name="star_fill" size={16} color="var(--app-vip-gold)" />
+                      {rating} ({profile.totalReviews ?? 0} reviews)
+                    </span>
+                  </div>
+                </>
+              ) : (
+                <div className={styles.parlourText} role="alert">
+                  <span className={styles.parlourFailed}>{data.profileError}</span>
+                  <button type="button" className={styles.parlourRetry} onClick={() => void _loadData()}>
+                    <AppIcon name="refresh" size={18} color="var(--app-white)" />
+                    Retry
+                  </button>
+                </div>
+              )}
               <button
                 type="button"
                 className={styles.editButton}
@@ -191,9 +236,15 @@ export default function SettingsScreen() {
             </_SettingsSection>
 
             <_SettingsSection title="Notification Preferences">
-              {QUICK_SWITCHES.map((s) => (
-                <_SettingsSwitchTile key={s.flag} icon={s.icon} title={s.title} subtitle={s.subtitle} value={notifications[s.flag]} onChanged={(v) => void _updateNotificationSetting(s.flag, v)} />
-              ))}
+              {notifications ? (
+                QUICK_SWITCHES.map((s) => (
+                  <_SettingsSwitchTile key={s.flag} icon={s.icon} title={s.title} subtitle={s.subtitle} value={notifications[s.flag]} onChanged={(v) => void _updateNotificationSetting(s.flag, v)} />
+                ))
+              ) : (
+                <div className={styles.failedPart}>
+                  <LoadFailedNote message={data.notificationsError ?? 'Failed to fetch notification settings'} onRetry={() => void _loadData()} />
+                </div>
+              )}
             </_SettingsSection>
 
             <_SettingsSection title="Payment & Banking">

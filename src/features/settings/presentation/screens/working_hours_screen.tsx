@@ -9,7 +9,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { IonToggle } from '@ionic/react';
 import { WorkingHoursData } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { InfoBox, SettingsPage } from '../widgets/settings_parts';
+import { InfoBox, LoadFailedView, SettingsPage } from '../widgets/settings_parts';
 import { TimePicker, type TimeOfDay } from '../widgets/time_picker';
 import styles from './working_hours_screen.module.css';
 
@@ -120,13 +120,15 @@ function useWorkingHoursScreenState() {
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
   const [isSaving, setIsSaving] = useState(false);
-  // The loaded week is the one the screen edits; a failed load starts from the default hours.
-  const { isLoading, data, setData } = useLoad(async (): Promise<ApiResponse<Week>> => {
+  // The loaded week is the one the screen edits. A failed load shows no week at all: the default
+  // hours are never shown as the parlour's, nor saved over what the server holds.
+  const { isLoading, error, data, reload, setData } = useLoad(async (): Promise<ApiResponse<Week>> => {
     const result = await repository.getWorkingHours();
-    return { success: true, data: result.success && result.data ? _weekOf(result.data) : defaultWeek() };
+    if (!result.success || !result.data) return { success: false, message: result.message ?? 'Failed to fetch working hours' };
+    return { success: true, data: _weekOf(result.data) };
   }, [repository]);
   const week = data ?? defaultWeek();
-  const setWeek = (change: (w: Week) => Week) => setData((d) => change(d ?? defaultWeek()));
+  const setWeek = (change: (w: Week) => Week) => setData((d) => (d ? change(d) : d));
 
   const _toggleDay = (day: DayName, isOpen: boolean) => setWeek((w) => ({ ...w, [day]: WorkingHour.copyWith(w[day], { isOpen }) }));
 
@@ -147,6 +149,7 @@ function useWorkingHoursScreenState() {
   };
 
   const _saveWorkingHours = async (): Promise<boolean> => {
+    if (!data) return false;
     setIsSaving(true);
     const list = DAYS.map((day) => WorkingHoursData.create(day, week[day].isOpen, _timeToString(week[day].openTime), _timeToString(week[day].closeTime)));
     const result = await repository.updateWorkingHours(list);
@@ -160,16 +163,24 @@ function useWorkingHoursScreenState() {
     return false;
   };
 
-  return { isLoading, isSaving, week, _toggleDay, setTime, _applyToAll, _saveWorkingHours };
+  return { isLoading, error, reload, isSaving, week, _toggleDay, setTime, _applyToAll, _saveWorkingHours };
 }
 
 export default function WorkingHoursScreen() {
   const router = useAppRouter();
-  const { isLoading, isSaving, week, _toggleDay, setTime, _applyToAll, _saveWorkingHours } = useWorkingHoursScreenState();
+  const { isLoading, error, reload, isSaving, week, _toggleDay, setTime, _applyToAll, _saveWorkingHours } = useWorkingHoursScreenState();
   const [picking, setPicking] = useState<{ day: DayName; which: 'open' | 'close' } | null>(null);
 
   const _pickTime = (day: DayName, which: 'open' | 'close') => setPicking({ day, which });
   const pickingEntry = picking ? week[picking.day] : null;
+
+  if (!isLoading && error !== null) {
+    return (
+      <SettingsPage title="Working Hours">
+        <LoadFailedView title="Failed to load working hours" message={error} onRetry={() => void reload()} />
+      </SettingsPage>
+    );
+  }
 
   return (
     <SettingsPage title="Working Hours" isLoading={isLoading}>

@@ -1,6 +1,7 @@
 import { IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { withOpacity } from '@/core/constants/app_colors';
+import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -22,6 +23,34 @@ export function SettingsPage({ title, isLoading = false, children, showBack = tr
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/**
+ * What a settings screen shows in place of its form when the form's record failed to load: nothing of
+ * the form is drawn (so nothing can be saved from values never read), only the failure and "Retry".
+ */
+export function LoadFailedView({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
+  return (
+    <div className={styles.errorView} role="alert">
+      <AppIcon name="error" size={64} color="var(--app-error)" />
+      <h2 className={styles.errorTitle}>{title}</h2>
+      <p className={styles.errorText}>{message}</p>
+      <AppButton text="Retry" type="outline" onPressed={onRetry} />
+    </div>
+  );
+}
+
+/** A part of a screen whose read failed, told where the part stands: the failure and "Retry". */
+export function LoadFailedNote({ message, onRetry, isRetrying = false }: { message: string; onRetry: () => void; isRetrying?: boolean }) {
+  return (
+    <div className={styles.failedNote} role="alert">
+      <span className={styles.failedText}>
+        <AppIcon name="error" size={20} color="var(--app-error)" />
+        {message}
+      </span>
+      <AppButton text="Retry" type="outline" size="small" isFullWidth={false} isLoading={isRetrying} onPressed={onRetry} />
+    </div>
   );
 }
 

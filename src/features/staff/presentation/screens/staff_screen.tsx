@@ -7,7 +7,8 @@ import { shortestDecimal, wholeRupeesText } from '@/shared/format/numbers';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
-import { AppEmptyState } from '@/shared/widgets/app_empty_state';
+import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
+import { AppFailedNote } from '@/shared/widgets/app_failed_note';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
@@ -26,7 +27,10 @@ function useStaffScreenState() {
   const [repository] = useState(() => new StaffRepository());
   const loads = useLatestCall();
   const [isLoading, setIsLoading] = useState(true);
+  // The members' failure takes the whole body; the totals' and the performance rows' are told where they stand.
   const [error, setError] = useState<string | null>(null);
+  const [statsError, setStatsError] = useState<string | null>(null);
+  const [performanceError, setPerformanceError] = useState<string | null>(null);
   const [staff, setStaff] = useState<Staff[]>([]);
   const [performance, setPerformance] = useState<StaffPerformance[]>([]);
   const [stats, setStats] = useState<StaffStats>(emptyStaffStats);
@@ -43,9 +47,11 @@ function useStaffScreenState() {
     if (members.success) setStaff(members.data ?? []);
     if (totals.success) setStats(totals.data ?? emptyStaffStats);
     if (rows.success) setPerformance(rows.data ?? []);
-    // A list or totals that could not be read are a failure, never an empty team: the error view says so.
-    if (!members.success || !totals.success) setError((!members.success ? members.message : totals.message) ?? 'Failed to load data');
-    else if (!rows.success) showSnackBar(rows.message ?? 'Failed to load data', { kind: 'error' });
+    // A list that could not be read is a failure, never an empty team; totals or rows that could not be
+    // read are never drawn as zeros or "no data".
+    setError(members.success ? null : (members.message ?? 'Failed to load data'));
+    setStatsError(totals.success ? null : (totals.message ?? 'Failed to load data'));
+    setPerformanceError(rows.success ? null : (rows.message ?? 'Failed to load data'));
   };
 
   useEffect(() => {
@@ -75,7 +81,7 @@ function useStaffScreenState() {
 
   const _showStaffDetails = (member: Staff) => setDetails(member);
 
-  return { router, isLoading, error, staff, performance, stats, tab, setTab, details, setDetails, _loadData, _toggleDuty, _showStaffDetails, pushAndReload };
+  return { router, isLoading, error, statsError, performanceError, staff, performance, stats, tab, setTab, details, setDetails, _loadData, _toggleDuty, _showStaffDetails, pushAndReload };
 }
 
 type ScreenState = ReturnType<typeof useStaffScreenState>;
@@ -97,7 +103,8 @@ export default function StaffScreen() {
           <IonRefresherContent />
         </IonRefresher>
         <div className={styles.page}>
-          <_StatsHeader stats={state.stats} />
+          <_StatsHeader stats={state.statsError === null ? state.stats : null} />
+          {state.statsError !== null && <AppFailedNote message={`Totals could not be loaded: ${state.statsError}`} onRetry={() => void state._loadData()} />}
           <div role="tablist" aria-label="Staff views" className={styles.tabs}>
             {TABS.map((t, i) => (
               <button key={t} type="button" role="tab" aria-selected={state.tab === i} className={state.tab === i ? `${styles.tab} ${styles.tabSelected}` : styles.tab} onClick={() => state.setTab(i)}>
@@ -106,7 +113,7 @@ export default function StaffScreen() {
             ))}
           </div>
           <div role="tabpanel" aria-label={TABS[state.tab]}>
-            {state.tab === 0 ? <_buildStaffList state={state} /> : <_buildPerformanceView rows={state.performance} />}
+            {state.tab === 0 ? <_buildStaffList state={state} /> : <_buildPerformanceView rows={state.performance} error={state.performanceError} onRetry={() => void state._loadData()} />}
           </div>
         </div>
       </>
@@ -123,21 +130,23 @@ export default function StaffScreen() {
           </button>
         }
       />
-      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>{body}</IonContent>
+      <IonContent className={styles.content}>{body}</IonContent>
       <RoundFab label="Add Staff" onTap={() => void state.pushAndReload('/staff/add')} />
       <_DetailsSheet state={state} />
     </IonPage>
   );
 }
 
-function _StatsHeader({ stats }: { stats: StaffStats }) {
+/** The totals, or dashes where they could not be read. */
+function _StatsHeader({ stats }: { stats: StaffStats | null }) {
+  const figure = (value: number | undefined) => (value === undefined ? '–' : String(value));
   return (
     <div className={styles.statsHeader}>
-      <_StaffStatItem label="Total Staff" value={String(stats.totalStaff)} icon="people" />
+      <_StaffStatItem label="Total Staff" value={figure(stats?.totalStaff)} icon="people" />
       <span className={styles.statsDivider} aria-hidden="true" />
-      <_StaffStatItem label="On Duty" value={String(stats.onDutyStaff)} icon="check_circle" />
+      <_StaffStatItem label="On Duty" value={figure(stats?.onDutyStaff)} icon="check_circle" />
       <span className={styles.statsDivider} aria-hidden="true" />
-      <_StaffStatItem label="Off Duty" value={String(stats.offDutyStaff)} icon="cancel" />
+      <_StaffStatItem label="Off Duty" value={figure(stats?.offDutyStaff)} icon="cancel" />
     </div>
   );
 }
@@ -222,7 +231,14 @@ function _StatChip({ icon, text, color }: { icon: AppIconName; text: string; col
   );
 }
 
-function _buildPerformanceView({ rows }: { rows: StaffPerformance[] }) {
+function _buildPerformanceView({ rows, error, onRetry }: { rows: StaffPerformance[]; error: string | null; onRetry: () => void }) {
+  if (error !== null) {
+    return (
+      <div className={styles.performanceError}>
+        <AppErrorState message={error} onRetry={onRetry} />
+      </div>
+    );
+  }
   if (rows.length === 0) {
     return (
       <div className={styles.noPerformance}>

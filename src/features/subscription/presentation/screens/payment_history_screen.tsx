@@ -5,12 +5,12 @@ import { useDelay } from '@/shared/hooks/use_delay';
 import { AppBottomSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
-import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppDetailsSheet } from '@/shared/widgets/app_sheet_parts';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
+import { SampleConfirmDialog } from '../widgets/sample_confirm_dialog';
 import styles from './payment_history_screen.module.css';
 
 export interface Invoice {
@@ -65,21 +65,14 @@ function _downloadInvoice(invoice: Invoice) {
   showSnackBar(`Downloading invoice ${invoice.id}...`, { kind: 'success' });
 }
 
-async function _retryPayment(invoice: Invoice) {
-  const proceed = await showConfirmDialog({
-    title: 'Retry Payment',
-    message: `Retry payment of ₹${String(invoice.amount)} for ${invoice.plan}?`,
-    cancelText: 'Cancel',
-    confirmText: 'Proceed',
-  });
-  if (proceed) showSnackBar('Redirecting to payment...', { kind: 'info' });
-}
-
 /** The subscription's invoices by payment status, with details, downloads and retries acted out. */
 export default function PaymentHistoryScreen() {
   const delay = useDelay();
   const [tab, setTab] = useState(0);
   const [details, setDetails] = useState<Invoice | null>(null);
+  const [retrying, setRetrying] = useState<Invoice | null>(null);
+  /** Asks before acting out a new payment of the invoice. */
+  const _retryPayment = (invoice: Invoice) => setRetrying(invoice);
   const filtered = _getFilteredPayments(invoices, tab);
 
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
@@ -101,7 +94,7 @@ export default function PaymentHistoryScreen() {
             </IonRefresher>
             <div className={styles.list}>
               {filtered.map((invoice) => (
-                <_buildPaymentCard key={invoice.id} invoice={invoice} onDetails={() => setDetails(invoice)} />
+                <_buildPaymentCard key={invoice.id} invoice={invoice} onDetails={() => setDetails(invoice)} onRetry={() => _retryPayment(invoice)} />
               ))}
             </div>
           </>
@@ -110,6 +103,15 @@ export default function PaymentHistoryScreen() {
       <AppBottomSheet isOpen={details !== null} label="Payment Details" onClosed={() => setDetails(null)}>
         {(close) => (details ? <_PaymentDetails invoice={details} close={close} /> : null)}
       </AppBottomSheet>
+      <SampleConfirmDialog
+        isOpen={retrying !== null}
+        title="Retry Payment"
+        message={retrying ? `Retry payment of ₹${String(retrying.amount)} for ${retrying.plan}?` : ''}
+        confirmText="Proceed"
+        tone="accent"
+        onConfirm={() => showSnackBar('Redirecting to payment...', { kind: 'info' })}
+        onClosed={() => setRetrying(null)}
+      />
     </IonPage>
   );
 }
@@ -139,7 +141,7 @@ function _buildDetailRow({ icon, caption, value, accent = false }: { icon: AppIc
   );
 }
 
-function _buildPaymentCard({ invoice, onDetails }: { invoice: Invoice; onDetails: () => void }) {
+function _buildPaymentCard({ invoice, onDetails, onRetry }: { invoice: Invoice; onDetails: () => void; onRetry: () => void }) {
   const [color, background] = looksOf(invoice.status);
   return (
     <AppCard onTap={onDetails}>
@@ -171,7 +173,7 @@ function _buildPaymentCard({ invoice, onDetails }: { invoice: Invoice; onDetails
             View Details
           </button>
           {(invoice.status === 'failed' || invoice.status === 'pending') && (
-            <button type="button" className={`${styles.action} ${styles.retry}`} onClick={() => void _retryPayment(invoice)}>
+            <button type="button" className={`${styles.action} ${styles.retry}`} onClick={onRetry}>
               <AppIcon name="refresh" size={16} color="currentColor" />
               Retry
             </button>

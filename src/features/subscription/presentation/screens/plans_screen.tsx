@@ -8,8 +8,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
-import { AppContentDialog } from '@/shared/widgets/app_content_dialog';
-import dialogStyles from '@/shared/widgets/app_content_dialog.module.css';
+import { SampleConfirmDialog } from '../widgets/sample_confirm_dialog';
 import styles from './plans_screen.module.css';
 
 interface Plan {
@@ -83,30 +82,25 @@ export default function PlansScreen() {
           ))}
         </div>
       </IonContent>
-      <AppContentDialog isOpen={asked !== null} label={asked ? `Confirm ${asked.plan.name} Plan` : 'Confirm Plan'} onClosed={() => setAsked(null)}>
-        {(close) =>
-          asked && (
-            <div className={dialogStyles.body}>
-              <h2 className={dialogStyles.title}>Confirm {asked.plan.name} Plan</h2>
-              <p className={dialogStyles.text}>You are about to subscribe to the {asked.plan.name} plan.</p>
-              <div className={styles.amountBox}>
-                <span>Amount</span>
-                <span className={styles.amount}>
-                  ₹{asked.price}/{asked.period}
-                </span>
-              </div>
-              <div className={styles.dialogActions}>
-                <button type="button" className={styles.textButton} onClick={() => close()}>
-                  Cancel
-                </button>
-                <button type="button" className={styles.filledButton} onClick={() => close(() => void _processPlanSelection(asked.plan))}>
-                  Proceed to Payment
-                </button>
-              </div>
-            </div>
-          )
-        }
-      </AppContentDialog>
+      <SampleConfirmDialog
+        isOpen={asked !== null}
+        title={asked ? `Confirm ${asked.plan.name} Plan` : 'Confirm Plan'}
+        message={asked ? `You are about to subscribe to the ${asked.plan.name} plan.` : ''}
+        confirmText="Proceed to Payment"
+        onConfirm={() => {
+          if (asked) void _processPlanSelection(asked.plan);
+        }}
+        onClosed={() => setAsked(null)}
+      >
+        {asked && (
+          <div className={styles.amountBox}>
+            <span>Amount</span>
+            <span className={styles.amount}>
+              ₹{asked.price}/{asked.period}
+            </span>
+          </div>
+        )}
+      </SampleConfirmDialog>
     </IonPage>
   );
 }

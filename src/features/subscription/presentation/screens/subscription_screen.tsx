@@ -5,10 +5,10 @@ import { useAppRouter } from '@/routes/app_router';
 import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
-import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { SampleConfirmDialog } from '../widgets/sample_confirm_dialog';
 import styles from './subscription_screen.module.css';
 
 interface CurrentPlan {
@@ -62,20 +62,13 @@ export default function SubscriptionScreen() {
     void e.detail.complete();
   };
 
-  const _showRenewDialog = async () => {
-    const confirmed = await showConfirmDialog({
-      title: 'Renew Subscription',
-      message: `Your subscription will be renewed for another ${plan.billingCycle} at ₹${plan.price}.`,
-      cancelText: 'Cancel',
-      confirmText: 'Confirm',
-    });
-    if (confirmed) showSnackBar('Subscription renewed successfully!', { kind: 'success' });
-  };
+  const [isRenewOpen, setRenewOpen] = useState(false);
+  const _showRenewDialog = () => setRenewOpen(true);
 
   const banner = daysBanner(plan.daysRemaining);
   return (
     <IonPage className={styles.page}>
-      <AppSimpleHeader title="Subscription" showBack={false} />
+      <AppSimpleHeader title="Subscription" />
       <IonContent className={styles.content}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
@@ -133,7 +126,7 @@ export default function SubscriptionScreen() {
           </AppCard>
 
           <AppButton text="Upgrade Plan" type="primary" size="large" icon="arrow_upward" onPressed={() => void router.push('/subscription/plans')} />
-          <AppButton text="Renew Subscription" type="outline" size="large" icon="refresh" onPressed={() => void _showRenewDialog()} />
+          <AppButton text="Renew Subscription" type="outline" size="large" icon="refresh" onPressed={_showRenewDialog} />
           <button type="button" className={styles.link} onClick={() => void router.push('/subscription/plans')}>
             <AppIcon name="grid_view" size={18} color={AppColors.primary} />
             View All Plans
@@ -152,6 +145,14 @@ export default function SubscriptionScreen() {
           </AppCard>
         </div>
       </IonContent>
+      <SampleConfirmDialog
+        isOpen={isRenewOpen}
+        title="Renew Subscription"
+        message={`Your subscription will be renewed for another ${plan.billingCycle} at ₹${plan.price}.`}
+        confirmText="Confirm"
+        onConfirm={() => showSnackBar('Subscription renewed successfully!', { kind: 'success' })}
+        onClosed={() => setRenewOpen(false)}
+      />
     </IonPage>
   );
 }

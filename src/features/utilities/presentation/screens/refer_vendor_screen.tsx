@@ -27,10 +27,9 @@ const HISTORY: readonly ReferralItem[] = [
   { name: 'Trends Salon', timeAgo: '3 weeks ago', status: 'Active', amount: 450 },
 ];
 
-/** Copies a text and says so; the message does not wait for the clipboard. */
+/** Copies a text and says so once the clipboard holds it; a refused write is told as a failure. */
 function copy(text: string, message: string) {
-  void SystemClipboard.instance.writeText(text);
-  showSnackBar(message, { kind: 'success' });
+  void SystemClipboard.instance.writeText(text).then((copied) => (copied ? showSnackBar(message, { kind: 'success' }) : showSnackBar('Could not copy to clipboard', { kind: 'error' })));
 }
 
 const _copyReferralCode = () => copy(REFER_VENDOR_CODE, 'Referral code copied to clipboard');

@@ -21,9 +21,11 @@ const SAMPLE_PROFILE = {
   email: 'hello@drelvabeauty.in',
 } as const;
 
+/** Says "copied" only once the clipboard holds the link; a refused write is told as a failure. */
 const _copyLink = () => {
-  void SystemClipboard.instance.writeText(profileLink);
-  showSnackBar('Link copied to clipboard', { kind: 'success' });
+  void SystemClipboard.instance.writeText(profileLink).then((copied) =>
+    copied ? showSnackBar('Link copied to clipboard', { kind: 'success' }) : showSnackBar('Could not copy to clipboard', { kind: 'error' }),
+  );
 };
 const _shareViaWhatsApp = () => showSnackBar('Opening WhatsApp...');
 const _shareViaSMS = () => showSnackBar('Opening SMS...');

@@ -1,0 +1,99 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { overlayAtRest, shown, snackBar, storeSignedInSession } from './helpers';
+
+// The money screens as drawn on the demo's fake platform: the way back from pushed screens, the filled
+// dialog buttons, the icons, and texts shown whole on a 360 px phone.
+
+test.beforeEach(async ({ page }) => {
+  await storeSignedInSession(page, 'demo-token-1');
+});
+
+/** Opens `path` over the screen shown, as a push from that screen would. */
+async function pushFrom(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+test('the wallet and the subscription, pushed, show the back arrow that closes them', async ({ page }) => {
+  await page.goto('/settings');
+  await shown(page).getByText('My Wallet', { exact: true }).click();
+  await expect(page).toHaveURL(/\/qr-payments$/);
+  const wallet = shown(page);
+  await expect(wallet.getByTestId('wallet-balance')).toBeVisible();
+  await wallet.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+
+  await pushFrom(page, '/subscription');
+  const subscription = shown(page);
+  await expect(subscription.getByText('Current Plan')).toBeVisible();
+  await subscription.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+});
+
+/** The drawn look of a button: its fill, text colour and whether its label is set in capitals. */
+function looks(button: Locator) {
+  return button.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { background: style.backgroundColor, color: style.color, capitals: style.textTransform === 'uppercase', text: el.textContent };
+  });
+}
+
+test('the renewal "Confirm" and the retry "Proceed" are filled buttons with their labels as written', async ({ page }) => {
+  await page.goto('/subscription');
+  await shown(page).getByRole('button', { name: 'Renew Subscription' }).click();
+  const renew = page.locator('ion-modal[aria-label="Renew Subscription"]');
+  await overlayAtRest(renew);
+  expect(await looks(renew.getByRole('button', { name: 'Confirm' }))).toEqual({ background: 'rgb(74, 127, 184)', color: 'rgb(255, 255, 255)', capitals: false, text: 'Confirm' });
+  await renew.getByRole('button', { name: 'Cancel' }).click();
+  await expect(renew).toBeHidden();
+  await expect(snackBar(page)).toHaveCount(0);
+
+  await page.goto('/subscription/payment-history');
+  await shown(page).getByTestId('invoice-card').first().getByRole('button', { name: 'Retry' }).click();
+  const retry = page.locator('ion-modal[aria-label="Retry Payment"]');
+  await overlayAtRest(retry);
+  expect(await looks(retry.getByRole('button', { name: 'Proceed', exact: true }))).toEqual({ background: 'rgb(255, 144, 81)', color: 'rgb(255, 255, 255)', capitals: false, text: 'Proceed' });
+});
+
+test('the withdrawal settings save button carries the save icon', async ({ page }) => {
+  await page.goto('/qr-payments/settings');
+  const save = shown(page).getByRole('button', { name: 'Save Bank Account' });
+  await expect(save.locator('[data-icon]')).toHaveAttribute('data-icon', 'save');
+});
+
+/** How far the element's text runs past its own box or past the screen's right edge (0 when whole). */
+function cutBy(text: Locator) {
+  return text.evaluate((el) => Math.max(el.scrollWidth - el.clientWidth, el.getBoundingClientRect().right - document.documentElement.clientWidth, 0));
+}
+
+test.describe('at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the stat titles of the dashboard and the reports are shown whole', async ({ page }) => {
+    for (const [path, titles] of [
+      ['/dashboard', ["Today's Bookings", "Today's Earnings", 'Pending', 'Completed']],
+      ['/reports', ['Total Revenue', 'Total Bookings', 'Avg Booking Value', 'New Clients']],
+    ] as const) {
+      await page.goto(path);
+      const cards = shown(page).locator('.stats-card');
+      for (const title of titles) {
+        const text = cards.getByText(title, { exact: true });
+        await expect(text).toBeVisible();
+        expect(await cutBy(text), title).toBe(0);
+      }
+    }
+  });
+
+  test('payout numbers in transaction rows are shown whole', async ({ page }) => {
+    for (const path of ['/earnings', '/earnings/transactions']) {
+      await page.goto(path);
+      const row = shown(page).getByTestId('transaction-row').filter({ hasText: 'PAY-2026-' }).first();
+      await expect(row).toBeVisible();
+      const title = row.getByText(/^Payout PAY-2026-\d{4}/);
+      expect(await cutBy(title), path).toBe(0);
+    }
+  });
+});

@@ -1,0 +1,149 @@
+import type { Locator } from '@playwright/test';
+
+/** What the layout probe found wrong with a screen; every list is empty on a screen drawn right. */
+export interface LayoutFaults {
+  /** Visible elements that end past the right edge of the screen (outside rows that scroll sideways). */
+  pastRightEdge: string[];
+  /** Tab labels with a word broken over two lines. */
+  brokenTabLabels: string[];
+  /** Header titles that an action of their header covers. */
+  coveredTitles: string[];
+  /** Controls whose hit area is under 24 × 24 px (switches: under 44 px tall). */
+  smallHitAreas: string[];
+}
+
+/**
+ * Measures the screen `root` (the page on top) as drawn: where its elements end, how its tab labels and
+ * header titles lie, and how far around each control's centre a tap still reaches it (found with
+ * `elementFromPoint`, so a hit area widened by a pseudo-element or padding counts, a drawn size does not).
+ */
+export function layoutFaults(root: Locator): Promise<LayoutFaults> {
+  return root.evaluate((page: Element) => {
+    const width = document.documentElement.clientWidth;
+    const faults = { pastRightEdge: [] as string[], brokenTabLabels: [] as string[], coveredTitles: [] as string[], smallHitAreas: [] as string[] };
+
+    const describe = (el: Element) => {
+      const cls = typeof el.className === 'string' && el.className.trim() ? `.${el.className.trim().split(/\s+/).slice(0, 2).join('.')}` : '';
+      const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      return `${el.tagName.toLowerCase()}${cls} "${label}"`;
+    };
+    const isShown = (el: Element) => {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    };
+    /** The element is seen through every ancestor box it is drawn in (an opacity 0 ancestor hides it). */
+    const isSeen = (el: Element) => {
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+      }
+      return true;
+    };
+    /** How far right the element can be seen: clipped by ancestors; null inside a row that scrolls sideways. */
+    const visibleRight = (el: Element): number | null => {
+      let right = el.getBoundingClientRect().right;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const overflow = getComputedStyle(a).overflowX;
+        if (overflow === 'auto' || overflow === 'scroll') return null;
+        if (overflow === 'hidden' || overflow === 'clip') right = Math.min(right, a.getBoundingClientRect().right);
+      }
+      return right;
+    };
+
+    // Elements past the right edge.
+    for (const el of Array.from(page.querySelectorAll('*'))) {
+      if (el.closest('ion-ripple-effect, svg *')) continue;
+      if (!isShown(el) || !isSeen(el)) continue;
+      const right = visibleRight(el);
+      if (right !== null && right > width + 0.5) faults.pastRightEdge.push(`${describe(el)} ends at ${Math.round(right)}`);
+    }
+
+    // Tab labels: no word over two lines.
+    for (const tab of Array.from(page.querySelectorAll('[role="tab"], ion-segment-button'))) {
+      if (!isShown(tab) || !isSeen(tab)) continue;
+      const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/[^\s/-]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) faults.brokenTabLabels.push(`"${text.trim()}" breaks "${match[0]}"`);
+        }
+      }
+    }
+
+    // Header titles: no action over the title's text.
+    for (const toolbar of Array.from(page.querySelectorAll('ion-toolbar'))) {
+      if (!isShown(toolbar)) continue;
+      const title = toolbar.querySelector('ion-title');
+      if (!title || !isShown(title)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const textRects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+      const titleBox = title.getBoundingClientRect();
+      for (const action of Array.from(toolbar.querySelectorAll('ion-buttons > *'))) {
+        if (!isShown(action)) continue;
+        const a = action.getBoundingClientRect();
+        for (const t of textRects) {
+          // The text as laid out, within the title's own box (an ellipsis cuts the rest).
+          const left = Math.max(t.left, titleBox.left);
+          const right = Math.min(t.right, titleBox.right);
+          if (left < a.right - 0.5 && right > a.left + 0.5 && t.top < a.bottom && t.bottom > a.top) {
+            faults.coveredTitles.push(`"${(title.textContent ?? '').trim()}" under ${describe(action)}`);
+            break;
+          }
+        }
+      }
+    }
+
+    // Hit areas: how far from the centre a tap still lands on the control.
+    const controls =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="link"], [role="menuitem"], ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button';
+    // A tap on a field's own label reaches the field.
+    const owns = (control: Element, hit: Element | null): boolean => {
+      for (let n: Node | null = hit; n; n = n instanceof ShadowRoot ? n.host : n.parentNode) {
+        if (n === control || (n instanceof HTMLLabelElement && n.control === control)) return true;
+      }
+      return false;
+    };
+    const hitAt = (x: number, y: number): Element | null => {
+      let found = document.elementFromPoint(x, y);
+      while (found?.shadowRoot) {
+        const inner = found.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === found) break;
+        found = inner;
+      }
+      return found;
+    };
+    const reach = (control: Element, x: number, y: number, dx: number, dy: number, limit: number) => {
+      let n = 0;
+      while (n < limit && owns(control, hitAt(x + dx * (n + 1), y + dy * (n + 1)))) n += 1;
+      return n;
+    };
+    const all = Array.from(page.querySelectorAll(controls)).filter((c) => !c.parentElement?.closest(controls) || c.matches('ion-toggle, ion-checkbox, ion-radio'));
+    for (const control of all) {
+      if (!isShown(control) || !isSeen(control)) continue;
+      let r = control.getBoundingClientRect();
+      let cx = r.left + r.width / 2;
+      let cy = r.top + r.height / 2;
+      if (!owns(control, hitAt(cx, cy))) {
+        control.scrollIntoView({ block: 'center', inline: 'center' });
+        r = control.getBoundingClientRect();
+        cx = r.left + r.width / 2;
+        cy = r.top + r.height / 2;
+        // Covered (a pinned bar, a sheet) or out of reach: not a tap target where it stands.
+        if (!owns(control, hitAt(cx, cy))) continue;
+      }
+      const isSwitch = control.matches('ion-toggle, [role="switch"]');
+      const needed = { w: 24, h: isSwitch ? 44 : 24 };
+      const w = 1 + reach(control, cx, cy, -1, 0, needed.w) + reach(control, cx, cy, 1, 0, needed.w);
+      const h = 1 + reach(control, cx, cy, 0, -1, needed.h) + reach(control, cx, cy, 0, 1, needed.h);
+      if (w < needed.w || h < needed.h) faults.smallHitAreas.push(`${describe(control)} ${w}×${h}`);
+    }
+    return faults;
+  });
+}
