@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addDays, format, subMonths } from 'date-fns';
-import { answerReceived, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
-import { apiPath, fakeServer, gate } from './prod_platform';
+import { answerReceived, overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
+import { apiPath, fakeServer, gate, type Answer } from './prod_platform';
 
 // The bookings screens on the normal build, with every answer of the server scripted here: answers that
 // arrive out of order, the dialler link, and the answers the screens keep as they come.
@@ -54,7 +54,7 @@ test('the bookings tab shows the newest tab or search, whatever answers later', 
   await expect(screen.getByRole('tab', { name: 'Pending (4)' })).toBeVisible();
 });
 
-test('the tab keeps its list and shows no message when a load fails; Start skips the payment check', async ({ page }) => {
+test('a failed tab load takes the list area, told there once with a retry; Start skips the payment check', async ({ page }) => {
   let failing = false;
   const seen = await fakeServer(page, (method, url) => {
     if (method === 'POST') return { body: { data: { booking: booking(5, 'Unpaid Client', { status: 'in_progress' }) } } };
@@ -68,11 +68,18 @@ test('the tab keeps its list and shows no message when a load fails; Start skips
   // Only the exact word "confirmed" offers Start.
   await expect(screen.getByRole('button', { name: 'Start' })).toHaveCount(1);
   failing = true;
+  const failed = answerReceived(page, (url) => url.searchParams.get('status') === 'pending');
   await screen.getByRole('tab', { name: 'Pending (4)' }).click();
-  await expect.poll(() => seen.some((s) => s.includes('status=pending'))).toBe(true);
-  await expect(screen.getByText('Unpaid Client')).toBeVisible();
+  await failed;
+  // The rows of "All" would pass for the pending ones: the failure stands in their place.
+  await expect(screen.getByRole('alert')).toContainText('Server is resting');
+  await expect(screen.getByText('Unpaid Client')).toHaveCount(0);
+  await pageCaughtUp(page);
   await expect(snackBar(page)).toHaveCount(0);
   failing = false;
+  await screen.getByRole('button', { name: 'Try Again' }).click();
+  await expect(screen.getByText('Unpaid Client')).toBeVisible();
+  expect(seen.filter((s) => s.includes('status=pending'))).toHaveLength(2);
   await screen.getByRole('button', { name: 'Start' }).click();
   await expect(snackBar(page)).toContainText('Booking started');
   expect(seen).toContain('POST /vendor/bookings/5/start');
@@ -144,15 +151,22 @@ test('new booking shows the slots of the date picked last', async ({ page }) => 
   await expect(slots.getByRole('button', { name: '5:00 PM' })).toBeVisible();
 });
 
-test('the staff call is a dialler link only for a plain phone number', async ({ page }) => {
-  let phone = '+91 98450-11223';
+test('the staff call shows for every phone that is set, dialling its digits after a leading "+"', async ({ page }) => {
+  const phones: [string, string][] = [
+    ['+91 98450-11223', 'tel:+919845011223'],
+    ['(080) 2345 6789', 'tel:08023456789'],
+    ['98450 11223;ext=4,javascript:alert(1)', 'tel:984501122341'],
+    [' +91.98450.11223 ', 'tel:+919845011223'],
+  ];
+  let phone = '';
   await fakeServer(page, () => ({ body: { data: booking(7, 'Call Client', { assigned_staff: { name: 'Asha', phone } }) } }));
-  await open(page, '/bookings/7');
-  await expect(shown(page).getByRole('link', { name: 'Call Asha' })).toHaveAttribute('href', 'tel:+9198450-11223');
-  phone = '98450 11223;ext=4,javascript:alert(1)';
-  await page.reload();
-  await expect(shown(page).getByText(phone)).toBeVisible();
-  await expect(shown(page).getByRole('link', { name: 'Call Asha' })).toHaveCount(0);
+  await storeSignedInSession(page, 'token-1');
+  for (const [text, link] of phones) {
+    phone = text;
+    await page.goto('/bookings/7');
+    await expect(shown(page).getByText(text.trim())).toBeVisible();
+    await expect(shown(page).getByRole('link', { name: 'Call Asha' })).toHaveAttribute('href', link);
+  }
 });
 
 test('a lifecycle answer of 200 without the booking is reported as a failure', async ({ page }) => {
@@ -162,4 +176,244 @@ test('a lifecycle answer of 200 without the booking is reported as a failure', a
   await expect(snackBar(page)).toContainText('An unexpected error occurred.');
   await expect(shown(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
   expect(seen.filter((s) => s.startsWith('GET /vendor/bookings/8'))).toHaveLength(1);
+});
+
+/** Bad answers of the server, each with the text the screen must tell for it. */
+const BAD: readonly { name: string; answer: Answer; told: string | RegExp }[] = [
+  { name: 'a 500 with a message', answer: { status: 500, body: { message: 'Server is resting' } }, told: 'Server is resting' },
+  { name: 'a 200 that is no JSON', answer: { raw: '<html>busy</html>' }, told: /\w/ },
+  { name: 'a 200 of the wrong shape', answer: { body: { data: { data: 'none', services: 7, slots: 'x', customers: 3 } } }, told: /\w/ },
+];
+
+/** Picks `d` in the new-booking form's date picker. */
+async function pickDate(page: Page, d: Date): Promise<void> {
+  const form = shown(page);
+  await form.locator('button', { hasText: /Choose a date|, \d{2} \w{3} \d{4}/ }).click();
+  const picker = page.locator('ion-datetime');
+  await expect(picker).toBeVisible();
+  if (d.getMonth() !== new Date().getMonth()) await picker.getByRole('button', { name: 'Next month' }).click();
+  await picker.locator(`.calendar-day[data-day="${d.getDate()}"][data-month="${d.getMonth() + 1}"][data-year="${d.getFullYear()}"]`).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+for (const bad of BAD) {
+  test(`new booking tells failed services, customer search and slots, with a retry: ${bad.name}`, async ({ page }) => {
+    let failing = true;
+    const seen = await fakeServer(page, (_m, url) => {
+      if (failing) return bad.answer;
+      if (path(url) === '/vendor/services') return { body: { data: [{ id: 3, name: 'Hair Spa', price: 1200, duration: 45 }] } };
+      if (path(url) === '/vendor/customers') return { body: { data: [{ id: 9, name: 'Ananya Iyer', phone: '9845011223' }] } };
+      return { body: { data: [{ time: '5:00 PM', time_24: '17:00' }] } };
+    });
+    const answered = (p: string) => answerReceived(page, (url) => path(url) === p);
+    const services = answered('/vendor/services');
+    await open(page, '/bookings/new');
+    const form = shown(page);
+    await services;
+    const servicesCard = form.locator('ion-card, .app-card', { hasText: 'Select Services' }).last();
+    await expect(servicesCard.getByRole('alert')).toContainText(bad.told);
+    await expect(servicesCard.getByRole('button', { name: 'Add Services' })).toHaveCount(0);
+
+    const searched = answered('/vendor/customers');
+    await form.getByRole('textbox', { name: 'Search client by name or phone' }).fill('Ana');
+    await searched;
+    const clientCard = form.locator('ion-card, .app-card', { hasText: 'Select Client' }).last();
+    await expect(clientCard.getByRole('alert')).toContainText(bad.told);
+    await pageCaughtUp(page);
+    await expect(form.getByText('No clients found')).toHaveCount(0);
+    await expect(form.getByText('Customers need to register via Drelvaxon app first')).toHaveCount(0);
+
+    const slotsAnswered = answered('/vendor/bookings/available-slots');
+    await pickDate(page, addDays(new Date(), 1));
+    await slotsAnswered;
+    const slotsCard = form.locator('ion-card, .app-card', { hasText: 'Select Time Slot' }).last();
+    await expect(slotsCard.getByRole('alert')).toContainText(bad.told);
+    await pageCaughtUp(page);
+    await expect(form.getByText('No available time slots')).toHaveCount(0);
+
+    // Each retry asks again and shows what the server then holds.
+    failing = false;
+    await servicesCard.getByRole('button', { name: 'Try Again' }).click();
+    await expect(servicesCard.getByRole('button', { name: 'Add Services' })).toBeVisible();
+    await clientCard.getByRole('button', { name: 'Try Again' }).click();
+    await expect(form.getByRole('option', { name: /Ananya Iyer/ })).toBeVisible();
+    await slotsCard.getByRole('button', { name: 'Try Again' }).click();
+    await expect(form.getByRole('group', { name: 'Time slots' }).getByRole('button', { name: '5:00 PM' })).toBeVisible();
+    await expect(snackBar(page)).toHaveCount(0);
+    expect(seen.filter((s) => s.startsWith('GET /vendor/services'))).toHaveLength(2);
+    expect(seen.filter((s) => s.startsWith('GET /vendor/customers'))).toHaveLength(2);
+    expect(seen.filter((s) => s.startsWith('GET /vendor/bookings/available-slots'))).toHaveLength(2);
+  });
+}
+
+test('the bookings tab marks failed counts once and tells a failed search; the field stays through a load', async ({ page }) => {
+  let statsFail = true;
+  let searchFail = true;
+  let held: ReturnType<typeof gate> | null = null;
+  await fakeServer(page, async (_m, url) => {
+    if (path(url) === '/vendor/bookings/stats') return statsFail ? { status: 500, body: { message: 'Counts are resting' } } : { body: stats };
+    if (path(url) === '/vendor/bookings/search') return searchFail ? { status: 503, body: { message: 'Search is resting' } } : { body: { data: [booking(30, 'Found Client')] } };
+    if (held) await held.opened;
+    return { body: page1([booking(1, 'Anita Rao'), booking(2, 'Bela Shah')]) };
+  });
+  const statsAnswered = () => answerReceived(page, (url) => path(url) === '/vendor/bookings/stats');
+  let counted = statsAnswered();
+  await open(page, '/bookings');
+  const screen = shown(page);
+  await counted;
+  // The rows stay; the counts are marked, told once under the tabs, never as zeros.
+  await expect(screen.getByText('Anita Rao')).toBeVisible();
+  await expect(screen.getByRole('tab', { name: 'All (–)' })).toBeVisible();
+  await expect(screen.getByRole('alert')).toHaveText(/Counts could not be loaded\. Counts are resting/);
+  await expect(screen.getByRole('tab', { name: /\(0\)/ })).toHaveCount(0);
+
+  // Every tab tap asks for the counts again; a new failure adds no message.
+  for (const tab of ['Pending (–)', 'Confirmed (–)']) {
+    counted = statsAnswered();
+    await screen.getByRole('tab', { name: tab }).click();
+    await counted;
+    await pageCaughtUp(page);
+    await expect(screen.getByRole('alert')).toHaveCount(1);
+    await expect(snackBar(page)).toHaveCount(0);
+  }
+
+  // While a load runs, the field keeps its focus and every key; the tabs stay; only the list waits.
+  held = gate();
+  await screen.getByRole('tab', { name: 'All (–)' }).click();
+  await expect(screen.getByRole('progressbar')).toBeVisible();
+  const box = screen.getByRole('textbox', { name: 'Search by client or service...' });
+  await box.click();
+  await box.pressSequentially('an', { delay: 30 });
+  await expect(box).toBeFocused();
+  await expect(box).toHaveValue('an');
+  await expect(screen.getByRole('tab', { name: 'Pending (–)' })).toBeVisible();
+  const listed = answerReceived(page, (url) => path(url) === '/vendor/bookings');
+  held.open();
+  await listed;
+  held = null;
+  await expect(screen.getByText('Anita Rao')).toBeVisible();
+  await expect(screen.getByText('Bela Shah')).toHaveCount(0);
+  await expect(box).toBeFocused();
+
+  // The counts' own retry.
+  statsFail = false;
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByRole('tab', { name: 'Pending (4)' })).toBeVisible();
+  await expect(screen.getByRole('alert')).toHaveCount(0);
+
+  // A failed server search is told in the list area, not as "No results found".
+  await box.fill('found');
+  const searched = answerReceived(page, (url) => path(url) === '/vendor/bookings/search');
+  await box.press('Enter');
+  await searched;
+  await expect(screen.getByRole('alert')).toContainText('Search is resting');
+  await pageCaughtUp(page);
+  await expect(screen.getByText('No results found')).toHaveCount(0);
+  searchFail = false;
+  await screen.getByRole('button', { name: 'Try Again' }).click();
+  await expect(screen.getByText('Found Client')).toBeVisible();
+  await expect(screen.getByRole('tab', { name: 'Pending (4)' })).toBeVisible();
+});
+
+test('the calendar stops reading pages when the server answers the same page again', async ({ page }) => {
+  const day = format(new Date(new Date().getFullYear(), new Date().getMonth(), 12), 'yyyy-MM-dd');
+  // A server that ignores "page" and says that more pages follow.
+  const seen = await fakeServer(page, () => ({ body: { data: { data: [booking(1, 'Only Client', { booking_date: day })], current_page: 1, last_page: 4, per_page: 100, total: 400 } } }));
+  const read = answerReceived(page, (url) => url.searchParams.get('page') === '2');
+  await open(page, '/calendar');
+  const screen = shown(page);
+  await read;
+  await expect(screen.getByRole('progressbar', { name: 'Loading bookings' })).toHaveCount(0);
+  await pageCaughtUp(page);
+  expect(seen).toEqual(['GET /vendor/bookings?per_page=100', 'GET /vendor/bookings?page=2&per_page=100']);
+  await expect(screen.locator(`[data-day="${day}"]`)).toHaveAttribute('data-markers', '1');
+  await screen.locator(`[data-day="${day}"]`).click();
+  await expect(screen.getByText('1 booking', { exact: true })).toBeVisible();
+});
+
+test('the calendar ends on its last day and its today button shows the today icon', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2030, 11, 20, 10, 0));
+  await fakeServer(page, () => ({ body: { data: { data: [], current_page: 1, last_page: 1, per_page: 100, total: 0 } } }));
+  await open(page, '/calendar');
+  const screen = shown(page);
+  await expect(screen.getByRole('heading', { name: 'December 2030' })).toBeVisible();
+  await expect(screen.locator('[data-day="2030-12-31"]')).toBeEnabled();
+  // The grid's row runs on into January 2031, outside the calendar's range.
+  for (const d of ['2031-01-01', '2031-01-02', '2031-01-03']) await expect(screen.locator(`[data-day="${d}"]`)).toBeDisabled();
+  await expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await expect(screen.getByRole('button', { name: 'Today' }).locator('[data-icon]')).toHaveAttribute('data-icon', 'today');
+});
+
+test('booking detail runs one action at a time: the menu offers no cancel while a confirm runs', async ({ page }) => {
+  const accepting = gate();
+  let status = 'pending';
+  const seen = await fakeServer(page, async (method) => {
+    if (method === 'POST') {
+      await accepting.opened;
+      status = 'confirmed';
+      return { body: { data: booking(11, 'Busy Client', { status }) } };
+    }
+    return { body: { data: booking(11, 'Busy Client', { status, payment_status: 'paid' }) } };
+  });
+  await open(page, '/bookings/11');
+  const screen = shown(page);
+  await screen.getByRole('button', { name: 'Confirm' }).click();
+  await expect(screen.getByTestId('action-bar').getByRole('button')).toHaveCount(0);
+  await screen.getByRole('button', { name: 'More options' }).click();
+  const menu = page.getByLabel('More options', { exact: true }).locator('[role="menu"]');
+  await overlayAtRest(page.locator('ion-modal', { has: page.locator('[role="menu"]') }));
+  await expect(menu.getByRole('menuitem', { name: 'Cancel Booking' })).toBeDisabled();
+  await expect(menu.getByRole('menuitem', { name: 'Reschedule' })).toBeEnabled();
+  await page.keyboard.press('Escape');
+  const accepted = answerReceived(page, (_url, request) => request.method() === 'POST');
+  accepting.open();
+  await accepted;
+  await expect(snackBar(page)).toContainText('Booking confirmed');
+  await expect(screen.getByRole('button', { name: 'Start Service' })).toBeVisible();
+  expect(seen.filter((s) => s.startsWith('POST'))).toEqual(['POST /vendor/bookings/11/accept']);
+  // Once it has answered, the menu offers the cancellation again.
+  await screen.getByRole('button', { name: 'More options' }).click();
+  await expect(menu.getByRole('menuitem', { name: 'Cancel Booking' })).toBeEnabled();
+});
+
+test('the cancel dialog keeps its texts as written and its reason label while typing', async ({ page }) => {
+  const seen = await fakeServer(page, (method) =>
+    method === 'POST' ? { body: { data: booking(12, 'Leaving Client', { status: 'cancelled' }) } } : { body: { data: booking(12, 'Leaving Client') } },
+  );
+  await storeSignedInSession(page, 'token-1');
+  await page.goto('/bookings');
+  await page.goto('/bookings/12');
+  const screen = shown(page);
+  await screen.getByTestId('action-bar').getByRole('button', { name: 'Cancel Booking' }).click();
+  const dialog = page.locator('ion-modal', { hasText: 'Cancel Booking?' });
+  await overlayAtRest(dialog);
+  const reason = dialog.getByRole('textbox', { name: 'Reason (optional)' });
+  await reason.fill('Customer is unwell');
+  // The label is drawn text, not a placeholder that goes when typing starts.
+  await expect(dialog.getByText('Reason (optional)', { exact: true })).toBeVisible();
+  // Drawn as written, not in capitals.
+  const drawn = await dialog.getByRole('button').evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).innerText.trim()));
+  expect(drawn).toEqual(['No', 'Yes, Cancel']);
+  await dialog.getByRole('button', { name: 'Yes, Cancel' }).click();
+  await expect(snackBar(page)).toContainText('Booking cancelled');
+  expect(seen.filter((s) => s.startsWith('POST'))).toEqual(['POST /vendor/bookings/12/cancel']);
+});
+
+test('the workflow screens draw the named icons and whole button labels at 360 px', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await fakeServer(page, () => ({ body: { data: booking(13, 'Working Client', { status: 'in_progress' }) } }));
+  await open(page, '/bookings/13');
+  await expect(shown(page).getByTestId('status-banner').locator('[data-icon]')).toHaveAttribute('data-icon', 'autorenew');
+
+  await page.goto('/bookings/receipt/1');
+  await expect(shown(page).getByRole('button', { name: 'Print' }).locator('[data-icon]')).toHaveAttribute('data-icon', 'print');
+  await page.goto('/bookings/reschedule/1');
+  await expect(shown(page).getByRole('button', { name: 'Reschedule Booking' }).locator('[data-icon]')).toHaveAttribute('data-icon', 'update');
+
+  await page.goto('/bookings/in-progress');
+  const labels = shown(page).locator('.app-button__label').filter({ hasText: /^(Pause|Mark Complete)$/ });
+  await expect(labels.first()).toBeVisible();
+  const cut = await labels.evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth + 0.5 || s.getBoundingClientRect().right > innerWidth).map((s) => s.textContent));
+  expect(cut).toEqual([]);
 });

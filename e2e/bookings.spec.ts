@@ -147,9 +147,9 @@ test('cancelling with a reason closes the detail and keeps the reason at the ser
   await shown(page).getByTestId('booking-row').filter({ hasText: 'Ananya Iyer' }).first().click();
   await expect(page).toHaveURL(/\/bookings\/1$/);
   await actionBar(page).getByRole('button', { name: 'Cancel Booking' }).click();
-  const dialog = page.locator('ion-alert');
+  const dialog = page.locator('ion-modal', { hasText: 'Cancel Booking?' });
   await expect(dialog).toContainText('Are you sure you want to cancel this booking? This action cannot be undone.');
-  await dialog.locator('textarea').fill('Customer is unwell');
+  await dialog.getByRole('textbox', { name: 'Reason (optional)' }).fill('Customer is unwell');
   await dialog.getByRole('button', { name: 'Yes, Cancel' }).click();
   await expect(snackBar(page)).toContainText('Booking cancelled');
   await expect(page).toHaveURL(/\/bookings$/);

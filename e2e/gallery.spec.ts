@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accessibilityFaults, collectErrors, overlayAtRest, pageCaughtUp, shown, snackBar } from './helpers';
 import { longPress, openSample, pageTimersPassed, snackBarsSeen } from './sample_screens';
 
@@ -259,7 +259,8 @@ test('albums: create with an empty name and edit with the album filled in', asyn
   await expect.poll(() => snackBarsSeen(page), { timeout: 15_000 }).toContain('Album updated successfully');
 });
 
-test('photo detail: the same sample for every id, related photos stack, delete returns one level', async ({ page }) => {
+test('photo detail: the same sample for every id, related photos stack, delete returns one level', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openSample(page, '/gallery/14');
   const detail = shown(page);
   await expect(detail.getByRole('heading', { name: 'Layered Haircut & Balayage' })).toBeVisible();
@@ -291,4 +292,129 @@ test('photo detail: the same sample for every id, related photos stack, delete r
   await expect(page).toHaveURL(/\/gallery\/14$/);
   await expect.poll(() => snackBarsSeen(page), { timeout: 15_000 }).toContain('Photo deleted successfully');
   await expect(shown(page).getByRole('heading', { name: 'Layered Haircut & Balayage' })).toBeVisible();
+});
+
+/** Where the element lies on the screen. */
+function boxOf(locator: Locator) {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
+  });
+}
+
+for (const width of [360, 412]) {
+  test.describe(`on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('the grid stays within the screen and the category tabs scroll with whole labels', async ({ page }) => {
+      await openSample(page, '/gallery');
+      await expect(cards(page)).toHaveCount(10);
+      // Every card ends within the grid's padding, and the long title within its card.
+      const rights = await cards(page).evaluateAll((els) => els.map((card) => card.getBoundingClientRect().right));
+      for (const right of rights) expect(right).toBeLessThanOrEqual(width - 16 + 0.5);
+      const long = cards(page).filter({ hasText: 'Before & After Transformation' });
+      const longTitle = long.getByText('Before & After Transformation');
+      const [cardBox, titleBox] = [await boxOf(long), await boxOf(longTitle)];
+      expect(titleBox.right).toBeLessThanOrEqual(cardBox.right);
+      // The two columns are equal: a long title does not widen its column.
+      const [left, right] = [await boxOf(cards(page).nth(6)), await boxOf(long)];
+      expect(Math.abs(left.width - right.width)).toBeLessThan(1);
+
+      // Each label on one line, none squeezed: the row scrolls sideways instead.
+      const tabs = shown(page).getByRole('tab');
+      const lineHeights = await tabs.evaluateAll((els) =>
+        els.map((tab) => {
+          const range = document.createRange();
+          range.selectNodeContents(tab);
+          return new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+        }),
+      );
+      expect(lineHeights).toEqual([1, 1, 1, 1, 1, 1]);
+      const row = shown(page).getByRole('tablist', { name: 'Photo categories' });
+      expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+      // The chosen tab is scrolled into view whole.
+      const last = tabs.filter({ hasText: 'Before/After' });
+      await last.dispatchEvent('click');
+      await expect(last).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(async () => (await boxOf(last)).right).toBeLessThanOrEqual(width + 0.5);
+      expect((await boxOf(last)).left).toBeGreaterThanOrEqual(0);
+      await expect.poll(() => ids(page)).toEqual(['8']);
+    });
+  });
+}
+
+test('a snack bar floats above the add button of the gallery and of the albums, never over it', async ({ page }) => {
+  await openSample(page, '/gallery');
+  await longPress(page, cards(page).first(), deleteButton(page));
+  await deleteButton(page).click();
+  await page.locator('ion-alert').filter({ hasText: 'Delete Photos' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(snackBar(page)).toContainText('Photos deleted successfully');
+  await expect(addButton(page)).toBeVisible();
+  const bar = snackBar(page).locator('.toast-wrapper');
+  await expect.poll(async () => (await boxOf(bar)).bottom).toBeLessThanOrEqual((await boxOf(addButton(page))).top);
+
+  await page.goto('/gallery/albums');
+  const screen = shown(page);
+  await screen.getByRole('button', { name: 'Nails options' }).click();
+  const sheet = page.locator('ion-modal').filter({ hasText: 'Delete Album' });
+  await overlayAtRest(sheet);
+  await sheet.getByRole('button', { name: 'Delete Album' }).click();
+  await page.locator('ion-alert').filter({ hasText: 'Delete Albums' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(snackBar(page)).toContainText('Albums deleted successfully');
+  const fab = screen.locator('ion-fab');
+  await expect(fab).toBeVisible();
+  await expect.poll(async () => (await boxOf(bar)).bottom).toBeLessThanOrEqual((await boxOf(fab)).top);
+});
+
+test('photo detail: the top area collapses to a white 56 px bar with the title', async ({ page }) => {
+  await openSample(page, '/gallery/3');
+  const detail = shown(page);
+  const bar = detail.getByTestId('photo-top-bar');
+  await expect(detail.getByRole('heading', { name: 'Layered Haircut & Balayage' })).toBeVisible();
+  // Fully shown: 400 px of the photo's colour, the round buttons over it and no title in the bar.
+  expect((await boxOf(detail.locator('ion-content > div').first())).height).toBe(400);
+  await expect(bar).not.toContainText('Layered Haircut & Balayage');
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+
+  await detail.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToPoint(0, 344));
+  await expect(bar).toContainText('Layered Haircut & Balayage');
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  expect((await boxOf(bar)).height).toBe(56);
+  await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'More options' })).toBeVisible();
+
+  // Back at the top it opens out again.
+  await detail.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToPoint(0, 0));
+  await expect(bar).not.toContainText('Layered Haircut & Balayage');
+});
+
+test.describe('photo detail: "Copy Link"', () => {
+  const copy = async (page: Page) => {
+    await shown(page).getByRole('button', { name: 'Share', exact: true }).click();
+    const share = page.locator('ion-modal').filter({ hasText: 'Share Photo' });
+    await overlayAtRest(share);
+    await share.getByRole('button', { name: 'Copy Link' }).click();
+    await expect(share).toHaveCount(0);
+  };
+
+  test("puts the photo's link on the clipboard before it says so", async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSample(page, '/gallery/14');
+    await copy(page);
+    await expect(snackBar(page)).toContainText('Link copied to clipboard');
+    await expect(snackBar(page)).toHaveClass(/app-snack-bar--success/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/[^/]+.*\/gallery\/14$/);
+  });
+
+  test('tells a clipboard that refuses as a failure', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await openSample(page, '/gallery/14');
+    await copy(page);
+    await expect(snackBar(page)).toContainText('Could not copy the link');
+    await expect(snackBar(page)).toHaveClass(/app-snack-bar--error/);
+    await pageCaughtUp(page);
+    expect(await snackBarsSeen(page)).not.toContain('Link copied to clipboard');
+  });
 });

@@ -78,3 +78,80 @@ test('without statistics the figures cover the products shown', async ({ page })
   await expect(odd).toContainText('Unknown');
   await expect(odd).toContainText('Garden');
 });
+
+const LOADED = { data: [product(1, 'Hair Color Cream'), product(2, 'Keratin Shampoo')], statistics: { total_products: 40, low_stock_count: 3, total_value: 12500 } };
+
+test('typing while a search loads keeps the field, its text and its focus; only the list shimmers', async ({ page }) => {
+  const held = gate();
+  const searches = await fakeServer(page, async (search) => {
+    if (search === null) return LOADED;
+    if (search === 's') {
+      await held.opened;
+      return { data: [product(9, 'Stale S'), product(10, 'Older')] };
+    }
+    return { data: [product(2, 'Keratin Shampoo')] };
+  });
+  await storeSignedInSession(page, 'token-1');
+  await page.goto('/inventory');
+  await expect(shown(page).getByTestId('product-card')).toHaveCount(2);
+  const field = shown(page).getByRole('textbox', { name: 'Search products by name or SKU...' });
+  await field.click();
+  await page.keyboard.type('s');
+  // The search for "s" is under way (its answer held): the list shimmers under the field.
+  await expect.poll(() => searches).toContain('s');
+  await expect(shown(page).locator('[aria-busy="true"]')).toBeVisible();
+  await expect(shown(page).getByRole('radiogroup', { name: 'Category' })).toBeVisible();
+  await expect(shown(page).getByRole('group', { name: 'Total Products' })).toContainText('40');
+  await page.keyboard.type('h');
+  await expect(field).toHaveValue('sh');
+  await expect(field).toBeFocused();
+  await expect(shown(page).getByTestId('product-card')).toContainText('Keratin Shampoo');
+  const late = answerReceived(page, (url) => url.searchParams.get('search') === 's');
+  held.open();
+  await late;
+  await pageCaughtUp(page);
+  await expect(shown(page).getByTestId('product-card')).toHaveCount(1);
+  await expect(field).toHaveValue('sh');
+  await expect(field).toBeFocused();
+  expect(searches).toEqual([null, 's', 'sh']);
+});
+
+const BAD_SEARCH: readonly { name: string; answer: { status?: number; body?: unknown; raw?: string }; told: string }[] = [
+  { name: 'a 500 with a message', answer: { status: 500, body: { message: 'Stock book asleep' } }, told: 'Stock book asleep' },
+  { name: 'a 404', answer: { status: 404 }, told: 'Route not found (404). This feature may not be available yet.' },
+  { name: 'a 200 that is no JSON', answer: { raw: 'oops' }, told: 'An unexpected error occurred.' },
+];
+
+for (const bad of BAD_SEARCH) {
+  test(`a failed search (${bad.name}) is told under the field, which keeps its text; "Try Again" searches it again`, async ({ page }) => {
+    let failing = true;
+    const searches: (string | null)[] = [];
+    await answerApi(
+      page,
+      (_request, url) => {
+        if (!url.pathname.endsWith('/vendor/inventory/products')) return { status: 404 };
+        const search = url.searchParams.get('search');
+        searches.push(search);
+        if (search === null) return { body: LOADED };
+        return failing ? bad.answer : { body: { data: [product(2, 'Keratin Shampoo')] } };
+      },
+      'GET, POST, PUT, DELETE, OPTIONS',
+    );
+    await storeSignedInSession(page, 'token-1');
+    await page.goto('/inventory');
+    await expect(shown(page).getByTestId('product-card')).toHaveCount(2);
+    const field = shown(page).getByRole('textbox', { name: 'Search products by name or SKU...' });
+    await field.click();
+    await page.keyboard.type('ker');
+    await expect(shown(page).getByRole('alert')).toContainText(bad.told);
+    await expect(field).toHaveValue('ker');
+    await expect(field).toBeFocused();
+    await expect(shown(page).getByText('No Results Found')).toHaveCount(0);
+    // Figures of no answer are not drawn over the failure.
+    await expect(shown(page).getByRole('group', { name: 'Total Products' })).toHaveCount(0);
+    failing = false;
+    await shown(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(shown(page).getByTestId('product-card')).toHaveCount(1);
+    expect(searches.at(-1)).toBe('ker');
+  });
+}

@@ -119,9 +119,23 @@ export function layoutFaults(root: Locator): Promise<LayoutFaults> {
       }
       return found;
     };
+    // A point under a pinned bar (a header, a footer, a floating button, the tab bar) still counts when
+    // the control lies there: scrolled elsewhere, the bar would not cover it.
+    const pinned = '[slot="fixed"], ion-fab, ion-header, ion-footer, [data-snackbar-anchor]';
+    const inPinned = (el: Element | null): boolean => {
+      for (let n: Element | null = el; n; n = n.parentElement ?? ((n.getRootNode() as ShadowRoot).host ?? null)) {
+        if (n.matches(pinned)) return true;
+      }
+      return false;
+    };
+    const reaches = (control: Element, x: number, y: number) => {
+      const top = hitAt(x, y);
+      if (owns(control, top)) return true;
+      return inPinned(top) && !inPinned(control) && document.elementsFromPoint(x, y).some((e) => owns(control, e));
+    };
     const reach = (control: Element, x: number, y: number, dx: number, dy: number, limit: number) => {
       let n = 0;
-      while (n < limit && owns(control, hitAt(x + dx * (n + 1), y + dy * (n + 1)))) n += 1;
+      while (n < limit && reaches(control, x + dx * (n + 1), y + dy * (n + 1))) n += 1;
       return n;
     };
     const all = Array.from(page.querySelectorAll(controls)).filter((c) => !c.parentElement?.closest(controls) || c.matches('ion-toggle, ion-checkbox, ion-radio'));
@@ -140,8 +154,9 @@ export function layoutFaults(root: Locator): Promise<LayoutFaults> {
       }
       const isSwitch = control.matches('ion-toggle, [role="switch"]');
       const needed = { w: 24, h: isSwitch ? 44 : 24 };
-      const w = 1 + reach(control, cx, cy, -1, 0, needed.w) + reach(control, cx, cy, 1, 0, needed.w);
-      const h = 1 + reach(control, cx, cy, 0, -1, needed.h) + reach(control, cx, cy, 0, 1, needed.h);
+      // Whole pixels from the centre: a box n px across holds n - 1 of them besides the centre.
+      const w = 2 + reach(control, cx, cy, -1, 0, needed.w) + reach(control, cx, cy, 1, 0, needed.w);
+      const h = 2 + reach(control, cx, cy, 0, -1, needed.h) + reach(control, cx, cy, 0, 1, needed.h);
       if (w < needed.w || h < needed.h) faults.smallHitAreas.push(`${describe(control)} ${w}×${h}`);
     }
     return faults;

@@ -69,12 +69,61 @@ const SCREENS: ScreenCase[] = [
     // This object holds none of the statistics' keys, and an absent count is 0 (a count of a wrong type fails).
     quiet: { [`${API}/vendor/reviews/statistics$`]: ['wrong-types'] },
   },
+  // The form reads the services as it opens; the customer search and the slots answer what is typed and picked.
+  { path: '/bookings/new', title: 'New Booking', endpoints: [`${API}/vendor/services$`] },
   { path: '/inventory', title: 'Inventory', endpoints: [`${API}/vendor/inventory/products$`] },
   { path: '/staff', title: 'Staff', endpoints: [`${API}/vendor/staff$`, `${API}/vendor/staff/stats$`] },
+  {
+    path: '/clients/1',
+    title: 'Client Details',
+    endpoints: [`${API}/vendor/customers/1/bookings$`],
+    // A booking row reads odd values as its defaults; this object is read as a list of none.
+    quiet: { [`${API}/vendor/customers/1/bookings$`]: ['wrong-types'] },
+  },
+  {
+    path: '/reviews/1',
+    title: 'Review Details',
+    endpoints: [`${API}/vendor/reviews/1$`],
+    // A review reads odd values as its defaults.
+    quiet: { [`${API}/vendor/reviews/1$`]: ['wrong-types'] },
+  },
+  {
+    path: '/inventory/1',
+    title: 'Product Details',
+    endpoints: [`${API}/vendor/inventory/products/1$`, `${API}/vendor/inventory/stock-history$`],
+    // A product reads odd values as its defaults.
+    quiet: { [`${API}/vendor/inventory/products/1$`]: ['wrong-types'] },
+  },
+  {
+    path: '/staff/edit/501',
+    title: 'Edit Staff',
+    endpoints: [`${API}/vendor/staff/501$`],
+    // A member reads odd values as its defaults.
+    quiet: { [`${API}/vendor/staff/501$`]: ['wrong-types'] },
+  },
+  // The settings records read an object that holds none of their keys as a record of absent values (a
+  // week of closed days, the reader's flags, an account of empty texts): read, so nothing to tell.
+  {
+    path: '/settings/working-hours',
+    title: 'Working Hours',
+    endpoints: [`${API}/vendor/settings/timings$`],
+    quiet: { [`${API}/vendor/settings/timings$`]: ['wrong-types'] },
+  },
+  { path: '/settings/booking-policies', title: 'Booking Policies', endpoints: [`${API}/vendor/settings$`], quiet: { [`${API}/vendor/settings$`]: ['wrong-types'] } },
+  { path: '/settings/notifications', title: 'Notification Settings', endpoints: [`${API}/vendor/settings$`], quiet: { [`${API}/vendor/settings$`]: ['wrong-types'] } },
+  {
+    path: '/settings/bank-account',
+    title: 'Bank Accounts',
+    endpoints: [`${API}/vendor/settings/bank-account$`, `${API}/vendor/settings/payment$`],
+    quiet: { [`${API}/vendor/settings/bank-account$`]: ['wrong-types'], [`${API}/vendor/settings/payment$`]: ['wrong-types'] },
+  },
+  { path: '/settings/about', title: 'About', endpoints: [`${API}/app/info$`], quiet: { [`${API}/app/info$`]: ['wrong-types'] } },
   {
     path: '/earnings/withdraw',
     title: 'Withdraw Funds',
     endpoints: [`${API}/vendor/earnings/dashboard$`, `${API}/vendor/settings/bank-account$`],
+    // This object holds none of the dashboard's parts, and an absent figure is 0 (a figure of a wrong type fails).
+    quiet: { [`${API}/vendor/earnings/dashboard$`]: ['wrong-types'] },
   },
   {
     path: '/earnings/transactions',

@@ -191,7 +191,7 @@ test('business profile: save an edit, upload to the gallery and the logo, keep t
   await screen.getByLabel('Description').fill('Typed, not saved yet');
   await screen.getByRole('button', { name: 'Change Logo' }).click();
   let chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Choose from Gallery' }).click();
+  await page.locator('ion-modal').filter({ hasText: 'Select from your photos' }).getByRole('button', { name: /Choose from Gallery/ }).click();
   await (await chooser).setFiles(PHOTO);
   await expect(snackBar(page)).toHaveAttribute('message', 'Logo updated successfully');
   await expect(screen.getByRole('img', { name: 'Business logo' })).toHaveAttribute('src', /\/storage\/parlour-logos\/\d+\.png\?v=\d+$/);
@@ -199,7 +199,7 @@ test('business profile: save an edit, upload to the gallery and the logo, keep t
 
   await screen.getByRole('button', { name: 'Add Image' }).click();
   chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Choose from Gallery' }).click();
+  await page.locator('ion-modal').filter({ hasText: 'Select from your photos' }).getByRole('button', { name: /Choose from Gallery/ }).click();
   await (await chooser).setFiles(PHOTO);
   await expect(snackBar(page).filter({ hasText: 'Gallery image uploaded successfully' })).toHaveCount(1, { timeout: 30_000 });
   await expect(screen.getByText('3/4')).toBeVisible();
@@ -298,6 +298,8 @@ test('about shows the server\'s version, rates the app and offers the update', a
   await expect(snackBar(page)).toHaveAttribute('message', 'Thank you for rating us 2 stars!');
 
   await screen.getByRole('button', { name: /Check for Updates/ }).click();
-  await expect(page.locator('ion-alert')).toContainText('A new version (1.1.0) is available.');
-  await page.locator('ion-alert').getByRole('button', { name: 'Later' }).click();
+  const update = page.getByRole('dialog', { name: 'Update Available' });
+  await expect(update).toContainText('A new version (1.1.0) is available.');
+  await update.getByRole('button', { name: 'Later' }).click();
+  await expect(update).toBeHidden();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shown, snackBar, storeSignedInSession } from './helpers';
+import { answerReceived, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 import { answerApi, apiPath, type Answer } from './prod_platform';
 
 // The staff screens on the normal build, with every answer of the server scripted here: partial load
@@ -40,34 +40,75 @@ async function open(page: Page, path = '/staff'): Promise<void> {
 
 const figure = (page: Page, label: string) => shown(page).getByRole('group', { name: label, exact: true });
 
-test('a failed members or totals load shows the error, never an empty team; "Retry" loads all three; failed rows say so in red', async ({ page }) => {
+/** Bad answers of the server, with the text the screen tells for each. */
+const BAD: readonly { name: string; answer: Answer; told: string }[] = [
+  { name: 'a 503 with a message', answer: { status: 503, body: { message: 'Stats asleep' } }, told: 'Stats asleep' },
+  { name: 'a 500 without one', answer: { status: 500 }, told: 'Server error. Please try again later.' },
+  { name: 'a 200 that is no JSON', answer: { raw: '<html>' }, told: 'An unexpected error occurred.' },
+];
+
+test('a failed members load shows the error view, never an empty team; "Retry" loads all three', async ({ page }) => {
   let membersFail = true;
-  let statsFail = false;
   const seen = await fakeServer(page, (_m, path) => {
     if (path === '/vendor/staff') return membersFail ? { status: 500 } : { body: { data: members } };
-    if (path === '/vendor/staff/stats') return statsFail ? { status: 503, body: { message: 'Stats asleep' } } : { body: stats };
-    return { status: 500 };
+    if (path === '/vendor/staff/stats') return { body: stats };
+    return { body: { data: [] } };
   });
   await open(page);
   await expect(shown(page).getByRole('alert')).toContainText('Server error. Please try again later.');
   await expect(shown(page).getByText('No Staff Members')).toHaveCount(0);
 
   membersFail = false;
-  statsFail = true;
-  await shown(page).getByRole('button', { name: 'Retry' }).click();
-  await expect(shown(page).getByRole('alert')).toContainText('Stats asleep');
-
-  statsFail = false;
   const before = seen.length;
   await shown(page).getByRole('button', { name: 'Retry' }).click();
   await expect(shown(page).getByTestId('staff-card')).toHaveCount(2);
   await expect(figure(page, 'Total Staff')).toContainText('7');
   expect(seen.slice(before).map((s) => s.line.split('?')[0]).sort()).toEqual(['GET /vendor/staff', 'GET /vendor/staff/performance', 'GET /vendor/staff/stats']);
-  // Only the performance rows failed: the page stands and a red snack bar tells of it.
-  await expect(snackBar(page)).toContainText('Server error. Please try again later.');
-  await shown(page).getByRole('tab', { name: 'Performance' }).click();
-  await expect(shown(page).getByText('No performance data available')).toBeVisible();
 });
+
+for (const bad of BAD) {
+  test(`failed totals and performance rows (${bad.name}) keep the team; each is told where it stands, once`, async ({ page }) => {
+    let broken = true;
+    const seen = await fakeServer(page, (method, path) => {
+      if (path === '/vendor/staff') return { body: { data: members } };
+      if (path === '/vendor/staff/3' && method === 'GET') return { body: { data: members[0] } };
+      if (path === '/vendor/staff/3/check-out') return { body: { data: { ...members[0], is_on_duty: false } } };
+      if (path === '/vendor/staff/stats') return broken ? bad.answer : { body: stats };
+      if (path === '/vendor/staff/performance') return broken ? bad.answer : { body: { data: [{ staff_id: 3, staff_name: 'Asha Rao', designation: 'Stylist', rank: 1, total_bookings: 9, total_revenue: 4200, rating: 4.5 }] } };
+      return { status: 404 };
+    });
+    await open(page);
+    await expect(shown(page).getByTestId('staff-card')).toHaveCount(2);
+    const note = shown(page).getByRole('alert').filter({ hasText: 'Totals could not be loaded' });
+    await expect(note).toContainText(bad.told);
+    // The totals are marked, never drawn as a team of none.
+    for (const label of ['Total Staff', 'On Duty', 'Off Duty']) await expect(figure(page, label)).toHaveText(/^–/);
+
+    await shown(page).getByRole('tab', { name: 'Performance' }).click();
+    const tab = shown(page).getByRole('tabpanel', { name: 'Performance' });
+    await expect(tab.getByRole('alert')).toContainText(bad.told);
+    await expect(tab.getByText('No performance data available')).toHaveCount(0);
+    await pageCaughtUp(page);
+    await expect(snackBar(page)).toHaveCount(0);
+
+    // A duty toggle reloads; the failures are told again in place, still without a snack bar of theirs.
+    await shown(page).getByRole('tab', { name: 'All Staff' }).click();
+    const reloaded = answerReceived(page, (url) => url.pathname.endsWith('/vendor/staff/performance'));
+    await shown(page).getByRole('button', { name: 'On Duty: Asha Rao' }).click();
+    await reloaded;
+    await expect(snackBar(page)).toContainText('Asha Rao is now off duty');
+    await expect(snackBar(page)).toHaveCount(1);
+    await expect(note).toBeVisible();
+
+    broken = false;
+    await shown(page).getByRole('tab', { name: 'Performance' }).click();
+    await tab.getByRole('button', { name: 'Try Again' }).click();
+    await expect(tab.getByTestId('performance-card')).toHaveCount(1);
+    await expect(note).toHaveCount(0);
+    await expect(figure(page, 'Total Staff')).toContainText('7');
+    expect(seen.filter((s) => s.line.startsWith('GET /vendor/staff/performance')).length).toBe(3);
+  });
+}
 
 test('the duty badge follows the server: a member it already has off duty is checked in, and the snack bar says so', async ({ page }) => {
   let onDuty = false;

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { serveFixture } from './fixtures/serve';
+import { layoutFaults } from './layout_probe';
 
 // Every widget of the UI kit on one page (e2e/fixtures/ui_kit), in Chromium.
 
@@ -77,12 +78,12 @@ test('buttons have their heights, looks and icons, and a loading button blocks t
 });
 
 test('the simple header centres its title and its back arrow calls back', async ({ page }) => {
-  const title = page.locator('ion-title.app-simple-header__title');
+  const title = page.locator('ion-title.app-simple-header__title').first();
   const box = await title.boundingBox();
   const viewport = page.viewportSize();
   expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - (viewport?.width ?? 0) / 2)).toBeLessThan(2);
-  expect(await height(page.locator('.app-simple-header ion-toolbar'))).toBe(56);
-  await page.getByRole('button', { name: 'Back' }).click();
+  expect(await height(page.locator('.app-simple-header ion-toolbar').first())).toBe(56);
+  await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: 'More options' }).click();
   expect(await events(page)).toEqual(['back', 'more']);
 });
@@ -279,4 +280,82 @@ test('an axe scan finds no serious or critical violation', async ({ page }, test
   if (contrast.length > 0) testInfo.annotations.push({ type: 'colour contrast below 4.5:1', description: [...new Set(contrast)].join('\n') });
   const rest = found.filter((v) => v.id !== 'color-contrast');
   expect(rest.map((v) => `${v.id} (${v.impact}): ${v.targets.join(', ')}`)).toEqual([]);
+});
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  /** Whether the element's text lies whole inside its own box (nothing cut, no ellipsis). */
+  const shownWhole = (locator: Locator) =>
+    locator.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return el.scrollWidth <= el.clientWidth && text.left >= box.left - 0.5 && text.right <= box.right + 0.5 && text.right <= window.innerWidth;
+    });
+
+  test('no widget runs past the edge, cuts its label, breaks a tab label or covers a title, and every control is hit on 24 px', async ({ page }) => {
+    expect(await layoutFaults(page.locator('.ion-page'))).toEqual({ pastRightEdge: [], brokenTabLabels: [], coveredTitles: [], smallHitAreas: [] });
+
+    for (const title of ["Today's Bookings", 'Avg Booking Value']) {
+      expect(await shownWhole(section(page, 'Cards').getByText(title, { exact: true })), title).toBe(true);
+    }
+    expect(await shownWhole(section(page, 'Cards').getByText('Payout PAY-20250312-000123'))).toBe(true);
+    const buttons = section(page, 'Buttons');
+    for (const label of ['Apply Monday Hours to All Weekdays', 'Pause', 'Manual Entry', 'Adjust Stock']) {
+      const button = buttons.getByRole('button', { name: label });
+      expect(await shownWhole(button.locator('.app-button__label')), label).toBe(true);
+    }
+    // A label too long for the row takes two lines inside the button's height.
+    const apply = buttons.getByRole('button', { name: 'Apply Monday Hours to All Weekdays' });
+    expect(await height(apply)).toBe(56);
+
+    // With two actions the title moves aside and stays whole.
+    const header = page.getByTestId('two-action-header');
+    expect(await shownWhole(header.locator('ion-title'))).toBe(true);
+
+    // More tabs than fit: the row scrolls, each label whole on one line.
+    const tabs = page.getByRole('tablist', { name: 'Photo categories' });
+    expect(await tabs.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const lines = await tabs.getByRole('tab').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
+    expect(new Set(lines).size).toBe(1);
+  });
+
+  test('a switch and a checkbox answer a tap beside their drawn shape, which keeps its size', async ({ page }) => {
+    const toggle = page.getByRole('switch', { name: 'Bare switch' });
+    const checkbox = page.getByRole('checkbox', { name: 'Bare checkbox' });
+    await toggle.scrollIntoViewIfNeeded();
+    const t = (await toggle.boundingBox())!;
+    const c = (await checkbox.boundingBox())!;
+    expect(t.height).toBeLessThan(24);
+    expect(c.height).toBeLessThan(24);
+    // 20 px above the switch's middle, 11 px beside the checkbox's.
+    await page.mouse.click(t.x + t.width / 2, t.y + t.height / 2 - 20);
+    await page.mouse.click(c.x + c.width / 2 + 11, c.y + c.height / 2);
+    await expect.poll(() => events(page)).toEqual(['switch:true', 'checkbox:true']);
+  });
+});
+
+test("the phone field's flag is drawn, not written as an emoji", async ({ page }) => {
+  const prefix = section(page, 'Input fields').locator('.app-phone-prefix');
+  await expect(prefix).toHaveText('+91');
+  const flag = prefix.locator('svg.app-phone-prefix__flag');
+  const box = (await flag.boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([21, 14]);
+  // Saffron, white and green bands with the navy wheel.
+  const fills = await flag.evaluate((svg) => Array.from(svg.querySelectorAll('rect')).map((r) => r.getAttribute('fill')));
+  expect(fills).toEqual(['#ffffff', '#ff9933', '#138808']);
+  await expect(flag.locator('circle').first()).toHaveAttribute('stroke', '#000080');
+});
+
+test("a dialog of Ionic's own shows its buttons' texts as written", async ({ page }) => {
+  await section(page, 'Snack bars and dialogs').getByRole('button', { name: 'Ask with a plain dialog' }).click();
+  const alert = page.locator('ion-alert').filter({ hasText: 'Cancel Booking' });
+  await expect(alert).toBeVisible();
+  // innerText is the text as drawn, capitals included.
+  expect(await alert.locator('.alert-button').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()))).toEqual(['No', 'Yes, Cancel']);
+  await alert.getByRole('button', { name: 'Yes, Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  expect(await events(page)).toEqual(['alert:confirm']);
 });

@@ -1,8 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppAvatar } from './app_network_image';
+import { AppRipple } from './app_ripple';
 import './app_card.css';
 import './app_kit.css';
 import styles from './app_card.module.css';
@@ -112,7 +112,7 @@ export function AppCard({ children, padding, margin, color, onTap, border, label
       <div ref={content} className="app-card__content">
         {children}
       </div>
-      {tappable && <IonRippleEffect />}
+      {tappable && <AppRipple />}
     </div>
   );
 }
@@ -231,7 +231,7 @@ export function BookingCard({ customerName, avatarUrl, avatarBase64, serviceName
           <button type="button" className={`booking-card__start ion-activatable ${styles.start}`} onClick={onStart}>
             <AppIcon name="check" size={18} color={AppColors.white} />
             <span>Start</span>
-            <IonRippleEffect />
+            <AppRipple />
           </button>
         </>
       )}

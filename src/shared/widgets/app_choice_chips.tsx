@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
+import { AppIcon } from './app_icon';
 import styles from './app_choice_chips.module.css';
 
 export interface AppChoiceChipsProps {
@@ -15,13 +16,17 @@ export interface AppChoiceChipsProps {
   wrap?: boolean;
   /** What screen readers call the group. */
   label: string;
+  /** A white check mark before the selected chip's label. */
+  checkMark?: boolean;
+  /** The selected chip's label in semi-bold. */
+  semiBoldSelected?: boolean;
 }
 
 /**
  * A row of choice chips: the selected one filled with a colour and a white label, the others light grey
  * with a grey label. A tap on a chip reports it, also when it is already the selected one.
  */
-export function AppChoiceChips({ choices, selected, onSelected, selectedColor = AppColors.primary, labelOf, wrap = false, label }: AppChoiceChipsProps) {
+export function AppChoiceChips({ choices, selected, onSelected, selectedColor = AppColors.primary, labelOf, wrap = false, label, checkMark = false, semiBoldSelected = false }: AppChoiceChipsProps) {
   return (
     <div role="radiogroup" aria-label={label} className={wrap ? `${styles.row} ${styles.wrap}` : styles.row}>
       {choices.map((choice) => {
@@ -32,10 +37,11 @@ export function AppChoiceChips({ choices, selected, onSelected, selectedColor = 
             type="button"
             role="radio"
             aria-checked={isSelected}
-            className={isSelected ? `${styles.chip} ${styles.selected}` : styles.chip}
+            className={isSelected ? [styles.chip, styles.selected, checkMark && styles.checked, semiBoldSelected && styles.semiBold].filter(Boolean).join(' ') : styles.chip}
             style={isSelected ? ({ '--chip-color': selectedColor } as CSSProperties) : undefined}
             onClick={() => onSelected(choice)}
           >
+            {isSelected && checkMark && <AppIcon name="check" size={16} color="var(--app-white)" />}
             {labelOf ? labelOf(choice) : choice}
           </button>
         );

@@ -213,6 +213,8 @@ import addPhotoAlternateSvg from '@material-symbols/svg-400/outlined/add_photo_a
 import beachAccessSvg from '@material-symbols/svg-400/outlined/beach_access.svg?no-inline';
 import stickyNote2Svg from '@material-symbols/svg-400/outlined/sticky_note_2.svg?no-inline';
 import todaySvg from '@material-symbols/svg-400/outlined/today.svg?no-inline';
+import autorenewSvg from '@material-symbols/svg-400/outlined/autorenew.svg?no-inline';
+import printSvg from '@material-symbols/svg-400/outlined/print.svg?no-inline';
 import deskSvg from '@material-symbols/svg-400/outlined/desk.svg?no-inline';
 
 import pictureAsPdfSvg from '@material-symbols/svg-400/outlined/picture_as_pdf.svg?no-inline';
@@ -232,6 +234,11 @@ import keyboardSvg from '@material-symbols/svg-400/outlined/keyboard.svg?no-inli
 import stopSvg from '@material-symbols/svg-400/outlined/stop.svg?no-inline';
 import cloudSvg from '@material-symbols/svg-400/outlined/cloud.svg?no-inline';
 import alternateEmailSvg from '@material-symbols/svg-400/outlined/alternate_email.svg?no-inline';
+import cakeSvg from '@material-symbols/svg-400/outlined/cake.svg?no-inline';
+import medicalServicesSvg from '@material-symbols/svg-400/outlined/medical_services.svg?no-inline';
+import rateReviewSvg from '@material-symbols/svg-400/outlined/rate_review.svg?no-inline';
+import shoppingCartSvg from '@material-symbols/svg-400/outlined/shopping_cart.svg?no-inline';
+import starsSvg from '@material-symbols/svg-400/outlined/stars.svg?no-inline';
 /**
  * Every icon the app draws, by its Material name (Material Symbols, outlined style; a name ending in
  * "_fill" is the filled form). Add a line here for a new icon: only the icons listed are bundled, each
@@ -247,6 +254,11 @@ const icons = {
   account_tree: accountTreeSvg,
   analytics: analyticsSvg,
   apps: appsSvg,
+  cake: cakeSvg,
+  medical_services: medicalServicesSvg,
+  rate_review: rateReviewSvg,
+  shopping_cart: shoppingCartSvg,
+  stars: starsSvg,
   arrow_back: arrowBackSvg,
   arrow_downward: arrowDownwardSvg,
   arrow_drop_down: arrowDropDownSvg,
@@ -425,6 +437,8 @@ const icons = {
   beach_access: beachAccessSvg,
   sticky_note_2: stickyNote2Svg,
   today: todaySvg,
+  autorenew: autorenewSvg,
+  print: printSvg,
   desk: deskSvg,
   picture_as_pdf: pictureAsPdfSvg,
   table_chart: tableChartSvg,

@@ -1,5 +1,5 @@
 import { IonToast } from '@ionic/react';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { SnackBarKind, SnackBarMessage } from './app_snack_bar_types';
 
 /** The Ionic colour (see the theme) behind each kind; plain notices sit on the theme's dark background. */
@@ -35,10 +35,13 @@ function visibleAnchor(): HTMLElement | undefined {
  * so that the first screen does not carry the toast.
  */
 export default function SnackBarToast({ message: current, onDismissed }: { message: SnackBarMessage; onDismissed: () => void }) {
-  // Looked for once the screen's own change that came with the message (a floating button shown again
-  // after a deletion, say) is in the document.
+  // Looked for in the next frame, once the screen's own change that came with the message (a floating
+  // button shown again after a deletion, say) is in the document.
   const [anchor, setAnchor] = useState<HTMLElement | undefined | null>(null);
-  useLayoutEffect(() => setAnchor(visibleAnchor()), []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAnchor(visibleAnchor()));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   if (anchor === null) return null;
   return (
     <IonToast

@@ -397,6 +397,27 @@ export interface AppPhoneFieldProps {
 
 const phoneFormatters: readonly InputFormatter[] = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(10)];
 
+/**
+ * India's flag, drawn rather than written as the flag emoji, which shows as two empty boxes where no emoji
+ * font is installed: saffron, white and green bands with the navy wheel of 24 spokes in the middle.
+ */
+function IndianFlag() {
+  const spokes = Array.from({ length: 24 }, (_, i) => {
+    const angle = (i * Math.PI) / 12;
+    return `M15 10L${(15 + 2.6 * Math.cos(angle)).toFixed(2)} ${(10 + 2.6 * Math.sin(angle)).toFixed(2)}`;
+  }).join('');
+  return (
+    <svg aria-hidden="true" className={`app-phone-prefix__flag ${styles.flag}`} width="21" height="14" viewBox="0 0 30 20">
+      <rect width="30" height="20" fill="#ffffff" />
+      <rect width="30" height="6.67" fill="#ff9933" />
+      <rect y="13.33" width="30" height="6.67" fill="#138808" />
+      <circle cx="15" cy="10" r="2.8" fill="none" stroke="#000080" strokeWidth="0.5" />
+      <path d={spokes} stroke="#000080" strokeWidth="0.25" />
+      <circle cx="15" cy="10" r="0.6" fill="#000080" />
+    </svg>
+  );
+}
+
 /** The Indian mobile number: the flag and "+91" are shown in front; the text is the ten digits alone. */
 export function AppPhoneField({ label = 'Phone Number', hint = 'Enter phone number', controller, validator, onChanged, id }: AppPhoneFieldProps) {
   return (
@@ -415,9 +436,7 @@ export function AppPhoneField({ label = 'Phone Number', hint = 'Enter phone numb
       autoComplete="tel-national"
       prefix={
         <span className={`app-phone-prefix ${styles.phonePrefix}`}>
-          <span aria-hidden="true" className={styles.flag}>
-            🇮🇳
-          </span>
+          <IndianFlag />
           <span className={`app-phone-prefix__code ${styles.phoneCode}`}>
             +91
           </span>

@@ -9,7 +9,6 @@ import { debugPrint, describeError } from '@/core/services/debug';
 import { DeviceLocation } from '@/core/services/device_location';
 import { PlaceSearch, type PlaceResult } from '@/core/services/place_search';
 import { useLatestCall } from '@/shared/hooks/use_load';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
@@ -60,7 +59,8 @@ export function formatPoint(point: MapPoint): string {
  * zoom, the search text and results, and the busy flags.
  */
 export function useLocationMapState() {
-  const mounted = useMountedRef();
+  /** The screen's own actions (the device location), told only while it is shown. */
+  const screen = useLatestCall();
   const searchController = useTextController();
   const [point, setPointState] = useState<MapPoint | null>(null);
   const [zoom, setZoom] = useState(INITIAL_ZOOM);
@@ -116,10 +116,10 @@ export function useLocationMapState() {
         }
       } catch (error) {
         debugPrint('Search error: ', describeError(error));
-        if (mounted.current) setIsSearching(false);
+        if (screen.isMounted()) setIsSearching(false);
       }
     },
-    [mounted, searches],
+    [screen, searches],
   );
 
   const setSearchText = (text: string) => {
@@ -178,21 +178,21 @@ export function useLocationMapState() {
       let permission = await location.checkPermission();
       if (permission === 'denied') permission = await location.requestPermission();
       if (permission === 'denied') {
-        if (mounted.current) showSnackBar('Location permission denied');
+        if (screen.isMounted()) showSnackBar('Location permission denied');
         return;
       }
       if (permission === 'deniedForever') {
-        if (mounted.current) showSnackBar('Location permission permanently denied. Please enable in settings.');
+        if (screen.isMounted()) showSnackBar('Location permission permanently denied. Please enable in settings.');
         return;
       }
       const position = await location.getCurrentPosition();
-      if (mounted.current) _setPoint(position.latitude, position.longitude);
+      if (screen.isMounted()) _setPoint(position.latitude, position.longitude);
     } catch (error) {
       debugPrint('Location error: ', describeError(error));
-      if (mounted.current) showSnackBar(`Failed to get location: ${describeError(error)}`);
+      if (screen.isMounted()) showSnackBar(`Failed to get location: ${describeError(error)}`);
     } finally {
       locatingRef.current = false;
-      if (mounted.current) setIsLocating(false);
+      if (screen.isMounted()) setIsLocating(false);
     }
   };
 

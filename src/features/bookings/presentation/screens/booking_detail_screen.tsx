@@ -1,4 +1,4 @@
-import { IonAlert, IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { pathId } from '@/core/services/api_response';
@@ -12,8 +12,10 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppAvatar } from '@/shared/widgets/app_network_image';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { canCancelFromMenu, type Booking, type BookingService, type Staff } from '../../data/models/booking_models';
 import { BookingsRepository } from '../../data/repositories/bookings_repository';
+import { DialogTextButton, WorkflowDialog } from '../widgets/workflow_parts';
 import styles from './booking_detail_screen.module.css';
 
 /** The path's id as a decimal integer, or null when it is none. */
@@ -26,13 +28,12 @@ function parseBookingId(text: string): number | null {
 }
 
 /**
- * The dialler link of a phone number, or none when the text holds anything but digits, blanks, "-"
- * and one leading "+" (so no other kind of link can be made from it).
+ * The dialler link of a phone number: its digits, after a "+" when the number starts with one. Nothing
+ * else of the text reaches the link, so no other kind of link can be made from it.
  */
-export function telLink(phone: string): string | null {
+export function telLink(phone: string): string {
   const text = phone.trim();
-  if (!/^\+?[\d -]+$/.test(text) || !/\d/.test(text)) return null;
-  return `tel:${text.replace(/ /g, '')}`;
+  return `tel:${text.startsWith('+') ? '+' : ''}${text.replace(/\D/g, '')}`;
 }
 
 interface StatusLook {
@@ -48,7 +49,7 @@ function _statusLook(status: string): StatusLook {
     case 'confirmed':
       return { icon: 'check_circle', title: 'Confirmed', message: 'Booking confirmed and ready' };
     case 'in_progress':
-      return { icon: 'sync', title: 'Service in Progress', message: 'Service is currently being provided' };
+      return { icon: 'autorenew', title: 'Service in Progress', message: 'Service is currently being provided' };
     case 'completed':
       return { icon: 'check_circle_fill', title: 'Completed', message: 'Service completed successfully' };
     case 'cancelled':
@@ -74,6 +75,8 @@ function useBookingDetailScreenState() {
   const id = parseBookingId(bookingId);
   const load = useLoad(() => repository.getBookingById(id ?? 0), [id], { enabled: id !== null, keepDataOnError: true });
   const [isProcessing, setIsProcessing] = useState(false);
+  // One action at a time: a second tap (the menu's cancel while a confirm runs) sends nothing.
+  const processing = useRef(false);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const actions = useLatestCall();
@@ -85,7 +88,8 @@ function useBookingDetailScreenState() {
   const _loadBooking = () => (id === null ? Promise.resolve() : load.reload());
 
   const _run = async (action: Action, reason?: string) => {
-    if (!booking) return;
+    if (!booking || processing.current) return;
+    processing.current = true;
     setIsProcessing(true);
     const result = await actions.run(() => {
       switch (action) {
@@ -100,6 +104,7 @@ function useBookingDetailScreenState() {
       }
     });
     if (!actions.isMounted()) return;
+    processing.current = false;
     setIsProcessing(false);
     const texts = ACTION_TEXTS[action];
     if (!result.value.success) {
@@ -340,28 +345,36 @@ function _buildActionButtons({ state, booking }: { state: DetailState; booking: 
   );
 }
 
-function _showCancelDialog({ state }: { state: DetailState }) {
+function CancelDialog({ state }: { state: DetailState }) {
+  const reason = useTextController();
+  const close = () => {
+    state.setCancelOpen(false);
+    reason.setText('');
+  };
   return (
-    <IonAlert
+    <WorkflowDialog
       isOpen={state.cancelOpen}
-      header="Cancel Booking?"
-      message="Are you sure you want to cancel this booking? This action cannot be undone."
-      inputs={[{ name: 'reason', type: 'textarea', label: 'Reason (optional)', placeholder: 'Reason (optional)', attributes: { rows: 2, 'aria-label': 'Reason (optional)' } }]}
-      buttons={[
-        { text: 'No', role: 'cancel' },
-        {
-          text: 'Yes, Cancel',
-          role: 'destructive',
-          cssClass: styles.alertDestructive,
-          handler: (values: { reason?: string }) => {
-            const reason = values.reason ?? '';
-            // Closing first, then the request: the dialog never waits for the server.
-            setTimeout(() => void state._handleCancel(reason === '' ? undefined : reason), 0);
-          },
-        },
-      ]}
-      onDidDismiss={() => state.setCancelOpen(false)}
-    />
+      title="Cancel Booking?"
+      onClosed={close}
+      actions={
+        <>
+          <DialogTextButton text="No" onTap={close} />
+          <DialogTextButton
+            text="Yes, Cancel"
+            danger
+            onTap={() => {
+              const text = reason.text;
+              close();
+              // The dialog closes at once; it never waits for the server.
+              void state._handleCancel(text === '' ? undefined : text);
+            }}
+          />
+        </>
+      }
+    >
+      <p className={styles.dialogMessage}>Are you sure you want to cancel this booking? This action cannot be undone.</p>
+      <AppTextField label="Reason (optional)" maxLines={2} keyboardType="multiline" textInputAction="newline" controller={reason} />
+    </WorkflowDialog>
   );
 }
 
@@ -393,7 +406,13 @@ function MoreOptionsSheet({ state, booking }: { state: DetailState; booking: Boo
           <IonRippleEffect />
         </button>
         {canCancelFromMenu(booking.status) && (
-          <button type="button" role="menuitem" className={`${styles.sheetItem} ${styles.sheetItemDanger} ion-activatable`} onClick={() => choose(() => state.setCancelOpen(true))}>
+          <button
+            type="button"
+            role="menuitem"
+            className={`${styles.sheetItem} ${styles.sheetItemDanger} ion-activatable`}
+            disabled={state.isProcessing}
+            onClick={() => choose(() => state.setCancelOpen(true))}
+          >
             <AppIcon name="cancel" size={24} color={AppColors.error} />
             <span>Cancel Booking</span>
             <IonRippleEffect />
@@ -475,7 +494,7 @@ export default function BookingDetailScreen() {
       </IonContent>
       {booking && <_buildActionButtons state={state} booking={booking} />}
       {booking && <MoreOptionsSheet state={state} booking={booking} />}
-      <_showCancelDialog state={state} />
+      <CancelDialog state={state} />
     </IonPage>
   );
 }

@@ -6,6 +6,8 @@ import { useLatestCall } from '@/shared/hooks/use_load';
 import { wholeRupeesText } from '@/shared/format/numbers';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { BookingCard } from '@/shared/widgets/app_card';
+import { AppErrorState } from '@/shared/widgets/app_empty_state';
+import { AppFailedNote } from '@/shared/widgets/app_failed_note';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -35,6 +37,11 @@ function countOf(stats: BookingStats, index: number): number {
   return [stats.total, stats.pending, stats.confirmed, stats.completed, stats.cancelled][index] ?? 0;
 }
 
+/** A tab's label; a dash stands for a count that could not be read. */
+export function tabLabel(label: string, stats: BookingStats, index: number, countsRead: boolean): string {
+  return `${label} (${countsRead ? countOf(stats, index) : '–'})`;
+}
+
 /** The bookings whose customer name or service names hold the text, in their order. */
 export function _filteredBookings(bookings: readonly Booking[], query: string): Booking[] {
   if (query === '') return [...bookings];
@@ -51,30 +58,59 @@ function useBookingsScreenState() {
   const [isLoading, setIsLoading] = useState(true);
   const [bookings, setBookings] = useState<Booking[]>([]);
   const [stats, setStats] = useState<BookingStats>(() => BookingStats.empty());
+  /** The failure of the newest counts answer, or null. */
+  const [statsError, setStatsError] = useState<string | null>(null);
+  /** The failure of the newest list answer, or of the search for `search`; or null. */
+  const [listError, setListError] = useState<{ message: string; search: string | null } | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
   const tabRef = useRef(0);
   // Loads and searches replace one another: only the newest one's answer is shown.
   const latest = useLatestCall();
+  const counts = useLatestCall();
   const starts = useLatestCall();
 
-  /** The current tab's list and the counts, asked for together. */
-  const _fetchBookings = useCallback(async () => {
+  const _applyStats = useCallback((answer: Awaited<ReturnType<BookingsRepository['getBookingStats']>>) => {
+    if (answer.success && answer.data) {
+      setStats(answer.data);
+      setStatsError(null);
+    } else {
+      setStatsError(answer.message ?? 'Failed to fetch stats');
+    }
+  }, []);
+
+  /** The counts alone, after they failed. */
+  const _reloadStats = useCallback(async () => {
+    const result = await counts.run(() => repository.getBookingStats());
+    if (result.current) _applyStats(result.value);
+  }, [_applyStats, counts, repository]);
+
+  /**
+   * The current tab's list and the counts, asked for together. A failed list takes the list's place
+   * (rows of another tab or an empty list would pass for this tab's); failed counts are marked on the
+   * tabs and told once, under them, while the rows stay.
+   */
+  const _fetchBookings = useCallback(async (): Promise<void> => {
     const status = _getStatusFilter(tabRef.current);
+    counts.cancel();
     const result = await latest.run(() => Promise.all([repository.getBookingsList(status), repository.getBookingStats()]));
     if (!result.current) return;
-    const [list, counts] = result.value;
+    const [list, stats] = result.value;
     setIsLoading(false);
-    if (list.success && list.data) setBookings(list.data);
-    if (counts.success && counts.data) setStats(counts.data);
-    // A failed load keeps what was shown, but says so: an empty list or zero counts would pass for the truth.
-    const failed = [list, counts].find((answer) => !answer.success);
-    if (failed) showSnackBar(failed.message ?? 'Failed to load bookings', { kind: 'error' });
-  }, [latest, repository]);
+    if (list.success && list.data) {
+      setBookings(list.data);
+      setListError(null);
+    } else {
+      setListError({ message: list.message ?? 'Failed to fetch bookings', search: null });
+    }
+    _applyStats(stats);
+  }, [_applyStats, counts, latest, repository]);
 
   const _loadBookings = useCallback(() => {
     setIsLoading(true);
+    setListError(null);
     return _fetchBookings();
   }, [_fetchBookings]);
+
 
   const _searchBookings = useCallback(
     async (text: string) => {
@@ -83,13 +119,18 @@ function useBookingsScreenState() {
         return;
       }
       setIsLoading(true);
+      setListError(null);
       const result = await latest.run(() => repository.searchBookings(text));
       if (!result.current) return;
       setIsLoading(false);
-      if (result.value.success && result.value.data) setBookings(result.value.data);
+      const answer = result.value;
+      if (answer.success && answer.data) setBookings(answer.data);
+      // A failed search is no "No results found": the list area tells it, with a way to search again.
+      else setListError({ message: answer.message ?? 'Failed to search bookings', search: text });
     },
     [_loadBookings, latest, repository],
   );
+
 
   const _onTabChanged = (index: number) => {
     if (index === tabRef.current) return;
@@ -124,6 +165,9 @@ function useBookingsScreenState() {
     isLoading,
     bookings,
     stats,
+    statsError,
+    listError,
+    _reloadStats,
     filterOpen,
     setFilterOpen,
     _loadBookings,
@@ -211,6 +255,9 @@ export default function BookingsScreen() {
         <AppLoadingIndicator size={40} />
       </div>
     );
+  } else if (state.listError !== null) {
+    const { message, search } = state.listError;
+    body = <AppErrorState message={message} onRetry={() => void (search === null ? state._loadBookings() : state._searchBookings(search))} />;
   } else if (shown.length === 0) {
     body = <_buildEmptyState tab={state.tab} searching={state.searchQuery !== ''} />;
   } else {
@@ -271,13 +318,18 @@ export default function BookingsScreen() {
             className={`${styles.tab} ${state.tab === index ? styles.tabSelected : ''} ion-activatable`}
             onClick={() => state._onTabChanged(index)}
           >
-            {`${label} (${countOf(state.stats, index)})`}
+            {tabLabel(label, state.stats, index, state.statsError === null)}
             <IonRippleEffect />
           </button>
         ))}
       </div>
+      {state.statsError !== null && (
+        <div className={styles.countsFailed}>
+          <AppFailedNote message={`Counts could not be loaded. ${state.statsError}`} onRetry={() => void state._reloadStats()} />
+        </div>
+      )}
       <IonContent className={styles.content}>
-        <IonRefresher slot="fixed" disabled={state.isLoading || shown.length === 0} onIonRefresh={(e) => void onRefresh(e)}>
+        <IonRefresher slot="fixed" disabled={state.isLoading || state.listError !== null || shown.length === 0} onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
         {body}

@@ -204,7 +204,7 @@ function _buildCalendar({ state }: { state: CalendarState }) {
           <div role="row" key={row} className={styles.week}>
             {days.slice(row * 7, row * 7 + 7).map((d) => {
               const outside = state.calendarFormat === 'month' && !isSameMonth(d, state.focusedDay);
-              const disabled = d < FIRST_DAY || d > addDays(LAST_DAY, 1);
+              const disabled = d < FIRST_DAY || d > LAST_DAY;
               const selected = state.selectedDay !== null && isSameDay(d, state.selectedDay);
               const isToday = isSameDay(d, today);
               const weekend = d.getDay() === 0 || d.getDay() === 6;
@@ -284,7 +284,7 @@ export default function CalendarScreen() {
     <IonPage>
       <AppSimpleHeader
         title="Calendar View"
-        actions={<AppIconButton icon="calendar_today" label="Today" size={44} iconSize={20} iconColor={AppColors.primary} onPressed={state.goToToday} />}
+        actions={<AppIconButton icon="today" label="Today" size={44} iconSize={20} iconColor={AppColors.primary} onPressed={state.goToToday} />}
       />
       <IonContent className={styles.content}>
         <div className={styles.column}>

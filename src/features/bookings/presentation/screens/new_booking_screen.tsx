@@ -13,6 +13,7 @@ import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppDatePicker } from '@/shared/widgets/app_date_picker';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
@@ -53,6 +54,10 @@ function useNewBookingScreenState() {
   const [searchResults, setSearchResults] = useState<Client[]>([]);
   const [timeSlots, setTimeSlots] = useState<TimeSlot[]>([]);
   const [isSearching, setIsSearching] = useState(false);
+  /** The failure of the last customer search, or null. */
+  const [searchError, setSearchError] = useState<string | null>(null);
+  /** The failure of the last slot load, or null. */
+  const [slotsError, setSlotsError] = useState<string | null>(null);
   const [isLoadingSlots, setIsLoadingSlots] = useState(false);
   const [isCreating, setIsCreating] = useState(false);
   const [servicesOpen, setServicesOpen] = useState(false);
@@ -79,7 +84,9 @@ function useNewBookingScreenState() {
     const result = await searches.run(() => clientsRepository.searchClients(text, { forBooking: true }));
     if (!result.current) return;
     setIsSearching(false);
-    setSearchResults(result.value.success && result.value.data ? result.value.data : []);
+    const answer = result.value;
+    setSearchError(answer.success ? null : (answer.message ?? 'Failed to search customers'));
+    setSearchResults(answer.success && answer.data ? answer.data : []);
   };
 
   const _onSearchChanged = (text: string) => {
@@ -88,9 +95,11 @@ function useNewBookingScreenState() {
     if (text === '') {
       searches.cancel();
       setSearchResults([]);
+      setSearchError(null);
       setIsSearching(false);
       return;
     }
+    setSearchError(null);
     setIsSearching(true);
     debounceTimer.current = setTimeout(() => {
       debounceTimer.current = null;
@@ -104,6 +113,7 @@ function useNewBookingScreenState() {
     searches.cancel();
     setSelectedClient(client);
     setSearchResults([]);
+    setSearchError(null);
     setIsSearching(false);
     searchController.setText('');
   };
@@ -114,10 +124,13 @@ function useNewBookingScreenState() {
 
   const _loadTimeSlots = async (date: Date) => {
     setIsLoadingSlots(true);
+    setSlotsError(null);
     const result = await slots.run(() => bookingsRepository.getAvailableSlots(isoDateText(date)));
     if (!result.current) return;
     setIsLoadingSlots(false);
-    setTimeSlots(result.value.success && result.value.data ? result.value.data : []);
+    const answer = result.value;
+    setSlotsError(answer.success ? null : (answer.message ?? 'Failed to fetch time slots'));
+    setTimeSlots(answer.success && answer.data ? answer.data : []);
   };
 
   const pickDate = (date: Date) => {
@@ -167,8 +180,20 @@ function useNewBookingScreenState() {
     selectedTimeSlot,
     setSelectedTimeSlot,
     searchResults,
+    searchError,
+    retrySearch: () => {
+      setSearchError(null);
+      setIsSearching(true);
+      void _searchClients(searchController.text);
+    },
     availableServices,
     isLoadingServices: services.isLoading,
+    servicesError: services.error,
+    reloadServices: () => void services.reload(),
+    slotsError,
+    retrySlots: () => {
+      if (selectedDate) void _loadTimeSlots(selectedDate);
+    },
     timeSlots,
     isSearching,
     isLoadingSlots,
@@ -209,6 +234,7 @@ function _Initials({ client }: { client: Client }) {
 
 function _buildClientSearchResults({ state }: { state: NewBookingState }) {
   if (state.searchController.text === '') return null;
+  if (state.searchError !== null) return <AppErrorNote message={state.searchError} onRetry={state.retrySearch} />;
   if (state.isSearching && state.searchResults.length === 0) {
     return (
       <div className={styles.centredRow}>
@@ -279,6 +305,8 @@ function _buildServiceSelection({ state }: { state: NewBookingState }) {
         <AppLoadingIndicator size={24} />
       </div>
     );
+  } else if (state.servicesError !== null) {
+    content = <AppErrorNote message={state.servicesError} onRetry={state.reloadServices} />;
   } else if (state.selectedServices.length > 0) {
     content = (
       <>
@@ -330,7 +358,9 @@ function ServiceSelectionSheet({ state }: { state: NewBookingState }) {
           </button>
         </div>
         <div className={styles.sheetBody}>
-          {state.availableServices.length === 0 ? (
+          {state.servicesError !== null ? (
+            <AppErrorNote message={state.servicesError} onRetry={state.reloadServices} />
+          ) : state.availableServices.length === 0 ? (
             <div className={styles.sheetEmpty}>No services available</div>
           ) : (
             state.availableServices.map((s) => {
@@ -379,6 +409,7 @@ function _buildTimeSlotSelection({ state }: { state: NewBookingState }) {
         <AppLoadingIndicator size={24} label="Loading slots" />
       </div>
     );
+  else if (state.slotsError !== null) content = <AppErrorNote message={state.slotsError} onRetry={state.retrySlots} />;
   else if (state.timeSlots.length === 0) content = <p className={styles.hint}>No available time slots</p>;
   else
     content = (

@@ -109,7 +109,7 @@ export default function ReceiptScreen() {
             </div>
           </div>
           <div className={styles.buttons}>
-            <AppButton text="Print" type="outline" size="large" icon="receipt_long" onPressed={() => showSnackBar('Printing receipt...')} />
+            <AppButton text="Print" type="outline" size="large" icon="print" onPressed={() => showSnackBar('Printing receipt...')} />
             <AppButton text="Share" type="primary" size="large" icon="share" onPressed={sharing} />
           </div>
         </div>

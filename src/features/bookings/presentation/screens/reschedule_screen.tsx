@@ -104,7 +104,7 @@ export default function RescheduleScreen() {
         </div>
       </IonContent>
       <div className={styles.bottomBar}>
-        <AppButton text="Reschedule Booking" type="primary" size="large" icon="edit_calendar" onPressed={_handleReschedule} />
+        <AppButton text="Reschedule Booking" type="primary" size="large" icon="update" onPressed={_handleReschedule} />
       </div>
       <AppDatePicker
         isOpen={pickerOpen}

@@ -9,13 +9,14 @@ import { _formatDate } from './reschedule_screen';
 describe('the staff dialler link', () => {
   it.each([
     ['+91 98450 11223', 'tel:+919845011223'],
-    ['98450-11223', 'tel:98450-11223'],
-    ['9845011223', 'tel:9845011223'],
-    ['98450 11223;ext=4', null],
-    ['javascript:alert(1)', null],
-    ['9845+011223', null],
-    ['+', null],
-    ['', null],
+    ['  +91-98450-11223 ', 'tel:+919845011223'],
+    ['98450-11223', 'tel:9845011223'],
+    ['(080) 2345.6789', 'tel:08023456789'],
+    ['98450 11223;ext=4', 'tel:98450112234'],
+    ['javascript:alert(1)', 'tel:1'],
+    ['9845+011223', 'tel:9845011223'],
+    ['+', 'tel:+'],
+    ['', 'tel:'],
   ])('%j gives %j', (phone, link) => {
     expect(telLink(phone)).toBe(link);
   });

@@ -54,10 +54,10 @@ export function WorkflowDialog({ isOpen, title, children, actions, onClosed }: W
   );
 }
 
-/** A flat text button for dialogs ("Cancel"). */
-export function DialogTextButton({ text, onTap }: { text: string; onTap: () => void }) {
+/** A flat text button for dialogs ("Cancel"); red for an action that cannot be undone. */
+export function DialogTextButton({ text, onTap, danger = false }: { text: string; onTap: () => void; danger?: boolean }) {
   return (
-    <button type="button" className={styles.textButton} onClick={onTap}>
+    <button type="button" className={danger ? `${styles.textButton} ${styles.textButtonDanger}` : styles.textButton} onClick={onTap}>
       {text}
     </button>
   );

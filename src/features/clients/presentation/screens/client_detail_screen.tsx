@@ -8,7 +8,7 @@ import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
-import { AppEmptyState } from '@/shared/widgets/app_empty_state';
+import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -30,6 +30,8 @@ export function appendNote(current: string | undefined, note: string): string {
 interface ClientDetailData {
   detail: ClientDetail;
   bookings: ClientBooking[];
+  /** The history's failure, told in its tab; never drawn as "No Bookings Yet". */
+  historyError: string | null;
 }
 
 function useClientDetailScreenState() {
@@ -58,13 +60,24 @@ function useClientDetailScreenState() {
       if (id === null) return { success: false, message: 'Invalid client ID' };
       const [detail, history] = await Promise.all([repository.getClientById(id), repository.getClientBookings(id)]);
       if (!detail.success || !detail.data) return { success: false, message: detail.message ?? 'Failed to load client details' };
-      return { success: true, data: { detail: detail.data, bookings: history.success && history.data ? history.data : (previous?.bookings ?? []) } };
+      const historyRead = history.success && history.data !== undefined;
+      return {
+        success: true,
+        data: {
+          detail: detail.data,
+          bookings: historyRead && history.data ? history.data : (previous?.bookings ?? []),
+          historyError: historyRead ? null : (history.message ?? 'Failed to fetch bookings'),
+        },
+      };
     },
     [repository, clientId],
     { keepDataOnError: true },
   );
   const clientDetail = data?.detail ?? null;
   const bookings = data?.bookings ?? [];
+  const historyError = data?.historyError ?? null;
+  // The selected tab lives with the screen, so a reload (after a note, the VIP switch, a pull) keeps it.
+  const [tab, setTab] = useState(0);
 
   const _showAddNoteDialog = () => {
     setNoteKey((k) => k + 1);
@@ -140,6 +153,9 @@ function useClientDetailScreenState() {
     isTogglingVip,
     clientDetail,
     bookings,
+    historyError,
+    tab,
+    setTab,
     error,
     noteOpen,
     setNoteOpen,
@@ -252,7 +268,7 @@ function AddNoteDialog({ state }: { state: ScreenState }) {
 
 function ClientContent({ state, detail }: { state: ScreenState; detail: ClientDetail }) {
   const client = detail.client;
-  const [tab, setTab] = useState(0);
+  const { tab, setTab } = state;
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
     await state._loadClientDetails();
     e.detail.complete();
@@ -295,7 +311,9 @@ function ClientContent({ state, detail }: { state: ScreenState; detail: ClientDe
           <AppTabBar tabs={['Booking History', 'Notes']} selected={tab} onSelect={setTab} label="Client sections" />
           <div className={styles.tabView} role="tabpanel">
             {tab === 0 ? (
-              state.bookings.length === 0 ? (
+              state.historyError !== null ? (
+                <AppErrorState message={state.historyError} onRetry={() => void state._loadClientDetails()} />
+              ) : state.bookings.length === 0 ? (
                 AppEmptyState.noBookings()
               ) : (
                 <div className={styles.bookings}>

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
+import { useTabSwipe } from '@/shared/hooks/use_tab_swipe';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -138,6 +139,7 @@ export default function ClientHistoryScreen() {
   const [bookings] = useState(sampleBookings);
   const [favorites] = useState(sampleFavorites);
   const [tab, setTab] = useState(0);
+  const swipe = useTabSwipe(tab, 2, setTab);
   const _exportHistory = () => showSnackBar('Exporting client history...', { kind: 'info' });
   return (
     <IonPage>
@@ -145,7 +147,8 @@ export default function ClientHistoryScreen() {
       <_buildSummaryHeader />
       <AppTabBar tabs={['All Bookings', 'Favorite Services']} selected={tab} onSelect={setTab} boldSelected label="Client history" />
       <IonContent className={styles.page}>
-        <div className={styles.list} role="tabpanel">
+        {/* The tab pages turn by a sideways swipe as well as by the tabs. */}
+        <div data-testid="history-pages" className={styles.list} role="tabpanel" {...swipe}>
           {tab === 0
             ? bookings.map((b) => <_buildBookingCard key={b.id} booking={b} onTap={() => void router.push(`/bookings/${b.id}`)} />)
             : favorites.map((f) => <_buildFavoriteServiceCard key={f.name} service={f} />)}

@@ -29,10 +29,10 @@ const SAMPLE_CLIENT = { name: 'Lakshmi Rao', phone: '+91 98765 43210', isVip: tr
 function sampleNotes(): SampleNote[] {
   return [
     { id: '1', category: 'Preferences', note: 'Prefers natural hair colors and organic products. Likes subtle highlights.', date: '15 Nov 2024', addedBy: 'Pooja', icon: 'favorite', color: '#4A7FB8' },
-    { id: '2', category: 'Allergies', note: 'Allergic to ammonia-based hair colors. Use only organic alternatives.', date: '10 Nov 2024', addedBy: 'Manager', icon: 'shield', color: '#F44336' },
-    { id: '3', category: 'Special Requests', note: 'Prefers appointments in the morning. Likes soft music during service.', date: '5 Nov 2024', addedBy: 'Ritu', icon: 'auto_awesome', color: '#FF9800' },
+    { id: '2', category: 'Allergies', note: 'Allergic to ammonia-based hair colors. Use only organic alternatives.', date: '10 Nov 2024', addedBy: 'Manager', icon: 'medical_services', color: '#F44336' },
+    { id: '3', category: 'Special Requests', note: 'Prefers appointments in the morning. Likes soft music during service.', date: '5 Nov 2024', addedBy: 'Ritu', icon: 'stars', color: '#FF9800' },
     { id: '4', category: 'Service History', note: 'Previous stylist: Asha. Last color treatment: Caramel highlights.', date: '1 Nov 2024', addedBy: 'Pooja', icon: 'history', color: '#2196F3' },
-    { id: '5', category: 'General', note: 'Very satisfied with services. Referred 3 new clients this month.', date: '25 Oct 2024', addedBy: 'Manager', icon: 'description', color: '#4CAF50' },
+    { id: '5', category: 'General', note: 'Very satisfied with services. Referred 3 new clients this month.', date: '25 Oct 2024', addedBy: 'Manager', icon: 'note', color: '#4CAF50' },
   ];
 }
 
@@ -222,7 +222,7 @@ export default function ClientNotesScreen() {
           </div>
         ) : (
           <div className={styles.empty}>
-            <AppIcon name="description" size={80} color={AppColors.border} />
+            <AppIcon name="note" size={80} color={AppColors.border} />
             <span>No notes found</span>
             <AppButton text="Add First Note" type="primary" size="medium" isFullWidth={false} width={200} onPressed={() => setDialog({ kind: 'add' })} />
           </div>

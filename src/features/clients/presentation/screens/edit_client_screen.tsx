@@ -246,7 +246,7 @@ function _Form({ state }: { state: ScreenState }) {
             </div>
           </div>
           <AppTextField label="Address (Optional)" hint="Enter full address" maxLines={3} prefixIcon="location_on" controller={state.addressController} textCapitalization="words" textInputAction="newline" />
-          <AppTextField label="Birthday (Optional)" hint="DD/MM/YYYY" readOnly prefixIcon="celebration" controller={state.birthdayController} onTap={() => state.setPickerOpen(true)} />
+          <AppTextField label="Birthday (Optional)" hint="DD/MM/YYYY" readOnly prefixIcon="cake" controller={state.birthdayController} onTap={() => state.setPickerOpen(true)} />
         </div>
       </AppCard>
 

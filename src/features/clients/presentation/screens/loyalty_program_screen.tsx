@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
+import { useTabSwipe } from '@/shared/hooks/use_tab_swipe';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -165,6 +166,7 @@ export default function LoyaltyProgramScreen() {
   const router = useAppRouter();
   const [data] = useState(sampleData);
   const [tab, setTab] = useState(0);
+  const swipe = useTabSwipe(tab, 3, setTab);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [open, setOpen] = useState(false);
   const show = (next: NonNullable<Dialog>) => {
@@ -216,7 +218,8 @@ export default function LoyaltyProgramScreen() {
       <_buildStatusBanner settings={data.settings} />
       <AppTabBar tabs={['Client Points', 'Rewards', 'Redemptions']} selected={tab} onSelect={setTab} label="Loyalty program" />
       <IonContent className={styles.page}>
-        <div className={styles.list} role="tabpanel">
+        {/* The tab pages turn by a sideways swipe as well as by the tabs. */}
+        <div data-testid="loyalty-pages" className={styles.list} role="tabpanel" {...swipe}>
           {tab === 0 && data.clients.map((c) => <_buildClientPointCard key={c.id} client={c} onTap={() => void router.push(`/clients/${c.id}/history`)} />)}
           {tab === 1 && data.rewards.map((r) => <_buildRewardCard key={r.id} reward={r} onEdit={() => show({ kind: 'edit', reward: r })} />)}
           {tab === 2 && data.redemptions.map((r) => <_buildRedemptionCard key={r.id} redemption={r} />)}

@@ -7,6 +7,7 @@ import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import frame from '@/shared/widgets/page_frame.module.css';
 import styles from './sample_dashboard.module.css';
 
 const PERIODS = ['Today', 'Week', 'Month', 'Custom'] as const;
@@ -87,13 +88,13 @@ export default function AnalyticsScreen() {
   };
 
   return (
-    <IonPage className={styles.page}>
+    <IonPage className={frame.page}>
       <AppSimpleHeader
         title="Analytics"
         actions={<AppIconButton icon="download" label="Export Data" iconColor={AppColors.textPrimary} backgroundColor="transparent" onPressed={_exportData} />}
       />
-      <IonContent className={styles.content}>
-        <div className={styles.body}>
+      <IonContent className={frame.content}>
+        <div className={frame.column}>
           <AppCard>
             <div className={styles.cardLabel}>Select Period</div>
             <AppChoiceChips label="Period" choices={PERIODS} selected={selectedPeriod} onSelected={choose} wrap />

@@ -8,6 +8,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import frame from '@/shared/widgets/page_frame.module.css';
 import styles from './sample_dashboard.module.css';
 
 const SUMMARY: { caption: string; value: string; icon: AppIconName; color: string }[] = [
@@ -59,16 +60,16 @@ export default function QuickStatsScreen() {
   };
 
   return (
-    <IonPage className={styles.page}>
+    <IonPage className={frame.page}>
       <AppSimpleHeader
         title="Quick Stats"
         actions={<AppIconButton icon="refresh" label="Refresh" iconColor={AppColors.primary} backgroundColor={withOpacity(AppColors.primary, 0.1)} size={44} iconSize={20} onPressed={_refreshStats} />}
       />
-      <IonContent className={styles.content}>
+      <IonContent className={frame.content}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
-        <div className={styles.body}>
+        <div className={frame.column}>
           <div className={styles.banner}>
             <span className={styles.bannerIcon}>
               <AppIcon name="info" size={20} color={AppColors.white} />

@@ -8,9 +8,11 @@ import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppBottomSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
+import { AppDateRangeCard } from '@/shared/widgets/app_date_range_card';
 import { AppDateRangePicker, type DateRange } from '@/shared/widgets/app_date_range_picker';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppErrorNote } from '@/shared/widgets/app_error_note';
+import { AppSegmentedBar } from '@/shared/widgets/app_segmented_bar';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
@@ -19,7 +21,8 @@ import { AppExportOption } from '@/shared/widgets/app_sheet_parts';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { EarningsDashboard, type DailyEarning, type Transaction } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
-import { DateRangeCard, HeaderAction, SegmentedBar } from '../widgets/earnings_parts';
+import { HeaderAction, WalletBox } from '../widgets/earnings_parts';
+import frame from '@/shared/widgets/page_frame.module.css';
 import styles from './earnings_screen.module.css';
 
 /** The compact money text of the earnings and wallet screens (₹1.50L, ₹1.5K, ₹999). */
@@ -103,14 +106,14 @@ export default function EarningsScreen() {
   };
 
   return (
-    <IonPage className={styles.page}>
+    <IonPage className={frame.page}>
       <AppSimpleHeader
         title="Earnings"
         actions={
           <HeaderAction icon="download" label="Export Report" onTap={() => setExportOpen(true)} />
         }
       />
-      <IonContent className={styles.content}>
+      <IonContent className={frame.content}>
         {state.isLoading ? (
           <AppFullPageLoading message="Loading earnings..." />
         ) : state.error !== null ? (
@@ -147,9 +150,9 @@ export default function EarningsScreen() {
 function _buildContent({ screen, router, onPickRange }: { screen: ScreenState; router: AppRouterApi; onPickRange: () => void }) {
   const { dashboard, transactions } = screen.state;
   return (
-    <div className={styles.body}>
+    <div className={`${frame.column} ${frame.pullable}`}>
       <_buildTotalEarningsCard screen={screen} />
-      <DateRangeCard range={screen.range} onPick={onPickRange} onClear={() => screen.setRange(null)} />
+      <AppDateRangeCard range={screen.range} onPick={onPickRange} onClear={() => screen.setRange(null)} />
       <_buildRevenueChart days={dashboard.recentEarnings} />
       <AppSectionHeader title="Earnings Summary" />
       <_buildEarningsSummary dashboard={dashboard} />
@@ -201,7 +204,7 @@ function _buildTotalEarningsCard({ screen }: { screen: ScreenState }) {
         {_formatCurrency(_getCurrentPeriodValue(dashboard, screen.selectedPeriod))}
       </div>
       <div className={styles.caption}>vs last {periodLabels[screen.selectedPeriod]!.toLowerCase()}</div>
-      <SegmentedBar labels={periodLabels} selected={screen.selectedPeriod} onSelect={screen.setSelectedPeriod} label="Period" />
+      <AppSegmentedBar labels={periodLabels} selected={screen.selectedPeriod} onSelect={screen.setSelectedPeriod} label="Period" />
     </AppCard>
   );
 }
@@ -271,9 +274,7 @@ function _buildWithdrawalSection({ dashboard, onWithdraw }: { dashboard: Earning
           <div className={styles.caption}>Available Balance</div>
           <div className={styles.balance}>{_formatCurrency(p.availableForWithdrawal)}</div>
         </div>
-        <div className={styles.walletBox}>
-          <AppIcon name="account_balance_wallet" size={28} color={AppColors.success} />
-        </div>
+        <WalletBox />
       </div>
       <div className={styles.divider} />
       <div className={styles.infoLine}>
@@ -292,18 +293,8 @@ function _buildWithdrawalSection({ dashboard, onWithdraw }: { dashboard: Earning
 }
 
 function _buildRecentTransactions({ transactions, error, onRetry }: { transactions: readonly Transaction[]; error: string | null; onRetry: () => void }) {
-  if (error !== null) {
-    // A failed read is told; the rows of an earlier read stay under it, and none is no "none yet".
-    return (
-      <div className={styles.rows}>
-        <AppErrorNote message={error} onRetry={onRetry} />
-        {transactions.map((t, i) => (
-          <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
-        ))}
-      </div>
-    );
-  }
-  if (transactions.length === 0) {
+  // A failed read is told above the rows of an earlier read; it is never "none yet".
+  if (error === null && transactions.length === 0) {
     return (
       <AppCard>
         <div className={styles.noTransactions}>
@@ -315,6 +306,7 @@ function _buildRecentTransactions({ transactions, error, onRetry }: { transactio
   }
   return (
     <div className={styles.rows}>
+      {error !== null && <AppErrorNote message={error} onRetry={onRetry} />}
       {transactions.map((t, i) => (
         <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
       ))}

@@ -20,6 +20,7 @@ import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { BankAccount, dayMonthNameYear, hourMinuteText, indianRupeesText, Payout } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
 import { HeaderAction } from '../widgets/earnings_parts';
+import frame from '@/shared/widgets/page_frame.module.css';
 import styles from './payout_history_screen.module.css';
 
 const filterLabels = ['All', 'Pending', 'Completed', 'Failed'] as const;
@@ -127,20 +128,20 @@ export default function PayoutHistoryScreen() {
   };
 
   return (
-    <IonPage className={styles.page}>
+    <IonPage className={frame.page}>
       <AppSimpleHeader
         title="Payout History"
         actions={
           <HeaderAction icon="download" label="Download All" onTap={() => showSnackBar('Downloading all payout statements...')} />
         }
       />
-      <IonContent className={styles.content}>
+      <IonContent className={frame.content}>
         {!state.isLoading && state.error === null && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <div className={styles.body}>
+        <div className={`${frame.column} ${frame.pullable}`}>
           {/* The search and the chips stay while a load runs, so typing goes on; only what is below them waits. */}
           <AppSearchField hint="Search by payout ID..." controller={screen.search} />
           <AppChoiceChips

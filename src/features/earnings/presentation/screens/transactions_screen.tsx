@@ -6,8 +6,10 @@ import { wholeRupeesText } from '@/shared/format/numbers';
 import { useDelay } from '@/shared/hooks/use_delay';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppCard } from '@/shared/widgets/app_card';
+import { AppDateRangeCard } from '@/shared/widgets/app_date_range_card';
 import { AppDateRangePicker, type DateRange } from '@/shared/widgets/app_date_range_picker';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
+import { AppSegmentedBar } from '@/shared/widgets/app_segmented_bar';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
@@ -15,7 +17,7 @@ import { AppSearchField, useTextController } from '@/shared/widgets/app_text_fie
 import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import type { Transaction } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
-import { DateRangeCard, HeaderAction, SegmentedBar } from '../widgets/earnings_parts';
+import { HeaderAction } from '../widgets/earnings_parts';
 import styles from './transactions_screen.module.css';
 
 const typeLabels = ['All', 'Received', 'Payouts', 'Refunds'] as const;
@@ -116,8 +118,8 @@ export default function TransactionsScreen() {
       />
       <div className={styles.controls}>
         <AppSearchField hint="Search by customer, booking ref..." controller={screen.search} onChanged={screen.searchChanged} onClear={screen.searchCleared} />
-        {screen.showDateFilter && <DateRangeCard range={screen.range} onPick={() => setPickerOpen(true)} onClear={() => screen.changeRange(null)} />}
-        <SegmentedBar labels={typeLabels} selected={screen.typeIndex} onSelect={screen.selectType} label="Transaction type" compact />
+        {screen.showDateFilter && <AppDateRangeCard range={screen.range} onPick={() => setPickerOpen(true)} onClear={() => screen.changeRange(null)} />}
+        <AppSegmentedBar labels={typeLabels} selected={screen.typeIndex} onSelect={screen.selectType} label="Transaction type" compact />
       </div>
       <IonContent className={styles.content}>
         {state.isLoading ? (

@@ -13,6 +13,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type InputFormatter } from '@/shared/widgets/app_text_field';
 import { BankAccount, monthPeriodOf, type Payout } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
+import { WalletBox } from '../widgets/earnings_parts';
 import { AppContentDialog } from '@/shared/widgets/app_content_dialog';
 import dialogStyles from '@/shared/widgets/app_content_dialog.module.css';
 import styles from './withdraw_screen.module.css';
@@ -297,9 +298,7 @@ function _BalanceCard({ screen }: { screen: ScreenState }) {
           </div>
         )}
       </div>
-      <div className={styles.walletBox}>
-        <AppIcon name="account_balance_wallet" size={28} color={AppColors.success} />
-      </div>
+      <WalletBox />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppFailedNote } from '@/shared/widgets/app_failed_note';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
@@ -48,6 +49,8 @@ function stockColor(product: Product): string {
 interface ProductDetailData {
   product: Product;
   history: StockAdjustment[];
+  /** The history's failure, told in its section rather than leaving the section out. */
+  historyError: string | null;
 }
 
 function useProductDetailScreenState() {
@@ -75,7 +78,15 @@ function useProductDetailScreenState() {
       try {
         const [productResult, historyResult] = await Promise.all([repository.getProductById(id), repository.getStockHistory({ productId: id })]);
         if (!productResult.success || !productResult.data) return { success: false, message: productResult.message ?? 'Failed to load product' };
-        return { success: true, data: { product: productResult.data, history: historyResult.success && historyResult.data ? historyResult.data : (previous?.history ?? []) } };
+        const historyRead = historyResult.success && historyResult.data !== undefined;
+        return {
+          success: true,
+          data: {
+            product: productResult.data,
+            history: historyRead && historyResult.data ? historyResult.data : (previous?.history ?? []),
+            historyError: historyRead ? null : (historyResult.message ?? 'Failed to fetch stock history'),
+          },
+        };
       } catch {
         return { success: false, message: 'Failed to load product details' };
       }
@@ -85,6 +96,7 @@ function useProductDetailScreenState() {
   );
   const product = data?.product ?? null;
   const history = data?.history ?? [];
+  const historyError = data?.historyError ?? null;
 
   const _showStockAdjustmentDialog = () => {
     setAdjustType('add');
@@ -150,7 +162,7 @@ function useProductDetailScreenState() {
   };
 
   return {
-    isLoading, error, isDeleting, product, history, dialogOpen, setDialogOpen, adjustType, setAdjustType, quantity,
+    isLoading, error, isDeleting, product, history, historyError, dialogOpen, setDialogOpen, adjustType, setAdjustType, quantity,
     _loadData, _showStockAdjustmentDialog, _submitAdjustment, _showDeleteConfirmation,
   };
 }
@@ -180,7 +192,14 @@ export default function ProductDetailScreen() {
           <_buildStockInfo product={product} />
           <_buildPricingInfo product={product} />
           <_buildQuickActions state={state} />
-          {state.history.length > 0 && <_buildStockHistory history={state.history} />}
+          {state.historyError !== null ? (
+            <div>
+              <h3 className={styles.historyTitle}>Stock History</h3>
+              <AppFailedNote message={`Stock history could not be loaded: ${state.historyError}`} onRetry={() => void state._loadData()} />
+            </div>
+          ) : (
+            state.history.length > 0 && <_buildStockHistory history={state.history} />
+          )}
         </div>
       </>
     );
@@ -317,7 +336,7 @@ function _buildQuickActions({ state }: { state: ScreenState }) {
   return (
     <div className={styles.actions}>
       <AppButton text="Adjust Stock" type="outline" size="large" icon="edit" onPressed={state._showStockAdjustmentDialog} />
-      <AppButton text="Reorder" size="large" icon="shopping_bag" onPressed={() => showSnackBar('Reorder functionality coming soon', { kind: 'plain' })} />
+      <AppButton text="Reorder" size="large" icon="shopping_cart" onPressed={() => showSnackBar('Reorder functionality coming soon', { kind: 'plain' })} />
     </div>
   );
 }

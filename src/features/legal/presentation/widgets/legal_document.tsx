@@ -138,7 +138,7 @@ export function AcceptanceBar({ statement, buttonText, checked, onCheckedChange,
     <div className={styles.acceptanceBar}>
       <div className={styles.acceptanceRow}>
         <IonCheckbox
-          className={styles.checkbox}
+          className={`${styles.checkbox} ion-text-wrap`}
           checked={checked}
           labelPlacement="end"
           justify="start"

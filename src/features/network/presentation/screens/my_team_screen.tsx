@@ -110,7 +110,7 @@ export default function MyTeamScreen() {
         <_TeamStatItem icon="check" value="189" label="Active" color={AppColors.info} />
       </div>
       <div className={styles.chips}>
-        <AppChoiceChips label="Level" choices={CHIPS} selected={selected} onSelected={setSelected} />
+        <AppChoiceChips label="Level" choices={CHIPS} selected={selected} onSelected={setSelected} checkMark />
       </div>
       <IonContent className={parts.content}>
         <ul className={styles.list}>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useTabSwipe } from '@/shared/hooks/use_tab_swipe';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -93,6 +94,7 @@ function _buildCommissionHistory() {
 /** The owner's commissions from the network (sample data). */
 export default function NetworkEarningsScreen() {
   const [tab, setTab] = useState(0);
+  const swipe = useTabSwipe(tab, 2, setTab);
   return (
     <IonPage>
       <AppSimpleHeader title="Network Earnings" />
@@ -117,7 +119,10 @@ export default function NetworkEarningsScreen() {
           </div>
         </div>
         <AppTabBar tabs={['Level Breakdown', 'Commission History']} selected={tab} onSelect={setTab} label="Network earnings" />
-        {tab === 0 ? _buildLevelBreakdown() : _buildCommissionHistory()}
+        {/* The tab pages turn by a sideways swipe as well as by the tabs. */}
+        <div data-testid="earnings-pages" className={styles.tabPages} {...swipe}>
+          {tab === 0 ? _buildLevelBreakdown() : _buildCommissionHistory()}
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api } from '@/mocks/http';
@@ -36,12 +36,22 @@ describe('NetworkScreen', () => {
     expect(cards.map((c) => c.textContent)).toEqual([expect.stringContaining('#5A'), expect.stringContaining('#4B'), expect.stringContaining('#3C')]);
   });
 
-  it('leaves out Top Performers when the leaderboard fails or is empty', async () => {
+  it('leaves out Top Performers for an empty leaderboard, and tells a failed one in its place', async () => {
     await signIn();
-    script([{ status: 200, body: { data: {} } }], [{ status: 404, body: {} }]);
-    renderScreen(<NetworkScreen />, '/network');
+    script([{ status: 200, body: { data: {} } }], [{ status: 200, body: entries([]) }]);
+    const empty = renderScreen(<NetworkScreen />, '/network');
     expect(await screen.findByText('Bronze Member')).toBeInTheDocument();
     expect(screen.queryByText('Top Performers')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    empty.unmount();
+
+    script([{ status: 200, body: { data: {} } }], [{ status: 500, body: {} }]);
+    renderScreen(<NetworkScreen />, '/network');
+    expect(await screen.findByText('Bronze Member')).toBeInTheDocument();
+    const told = screen.getByRole('alert');
+    expect(told).toHaveTextContent('Top Performers');
+    expect(within(told).getByRole('button', { name: 'Try Again' })).toBeEnabled();
+    expect(screen.queryAllByTestId('top-performer')).toEqual([]);
   });
 
   it('shows the error view after a failed reload, and keeps earlier top performers after a failed leaderboard', async () => {

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useTabSwipe } from '@/shared/hooks/use_tab_swipe';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -126,6 +127,7 @@ function _buildMyRewards() {
 /** The ladder of ranks, the next rank's requirements and the rewards held (sample data). */
 export default function RankRewardsScreen() {
   const [tab, setTab] = useState(0);
+  const swipe = useTabSwipe(tab, 2, setTab);
   const { current, next } = currentAndNext(RANKS);
   const percent = Math.trunc((next?.progress ?? 0) * 100);
   return (
@@ -165,7 +167,10 @@ export default function RankRewardsScreen() {
           )}
         </div>
         <AppTabBar tabs={['All Ranks', 'My Rewards']} selected={tab} onSelect={setTab} label="Ranks" />
-        {tab === 0 ? _buildAllRanks() : _buildMyRewards()}
+        {/* The tab pages turn by a sideways swipe as well as by the tabs. */}
+        <div data-testid="rank-pages" className={styles.tabPages} {...swipe}>
+          {tab === 0 ? _buildAllRanks() : _buildMyRewards()}
+        </div>
       </IonContent>
     </IonPage>
   );

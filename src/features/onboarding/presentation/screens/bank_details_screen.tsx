@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
@@ -31,7 +31,7 @@ const upperCase: InputFormatter = (next) => next.toUpperCase();
 
 function useBankDetailsScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const submits = useLatestCall();
   const formKey = useFormKey();
   const accountNumberController = useTextController();
   const confirmAccountController = useTextController();
@@ -83,8 +83,8 @@ function useBankDetailsScreenState() {
       accountType: hasBank ? accountType.toLowerCase() : 'savings',
       upiId: hasUpi ? upiController.text.trim() : undefined,
     });
-    const response = await repository.submitBankDetails(request);
-    if (!mounted.current) return;
+    const { current, value: response } = await submits.run(() => repository.submitBankDetails(request));
+    if (!current) return;
     setIsLoading(false);
     if (response.success) {
       void router.push('/onboarding/staff');

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { debugPrint } from '@/core/services/debug';
 import { useAppRouter } from '@/routes/app_router';
 import { useLoad } from '@/shared/hooks/use_load';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
@@ -66,7 +66,7 @@ const validatePhone: Validator = (text) => {
 
 function useBusinessInfoScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const submits = useLatestCall();
   const formKey = useFormKey();
   const parlourNameController = useTextController();
   const ownerNameController = useTextController();
@@ -90,16 +90,18 @@ function useBusinessInfoScreenState() {
       return;
     }
     setIsLoading(true);
-    const response = await repository.submitBasicInfo(
+    const { current, value: response } = await submits.run(() =>
+      repository.submitBasicInfo(
       new BasicInfoRequest({
         parlourName: parlourNameController.text.trim(),
         ownerName: ownerNameController.text.trim(),
         email: emailController.text.trim(),
         phone: phoneController.text.trim(),
-        parlourCategoryId: selectedCategoryId,
-      }),
+          parlourCategoryId: selectedCategoryId,
+        }),
+      ),
     );
-    if (!mounted.current) return;
+    if (!current) return;
     setIsLoading(false);
     if (response.success) {
       void router.push('/onboarding/location');

@@ -4,7 +4,7 @@ import { fileNameOf } from '@/core/services/api_service';
 import { describeError } from '@/core/services/debug';
 import { ImagePicker, type ImageSource, type PickedImage } from '@/core/services/image_picker';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
@@ -50,7 +50,7 @@ function documentsOf(files: Required<Pick<ChosenFiles, 'aadhaarFront' | 'aadhaar
 
 function useDocumentUploadScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const screen = useLatestCall();
   const [repository] = useState(() => new OnboardingRepository());
   const [isUploading, setIsUploading] = useState(false);
   const [files, setFiles] = useState<ChosenFiles>({});
@@ -58,10 +58,10 @@ function useDocumentUploadScreenState() {
   const choose = async (slot: DocumentType, source: ImageSource) => {
     try {
       const image = await ImagePicker.instance.pickImage({ source, imageQuality: IMAGE_QUALITY });
-      if (!mounted.current || image === null) return;
+      if (!screen.isMounted() || image === null) return;
       setFiles((current) => ({ ...current, [slot]: image }));
     } catch (e) {
-      if (!mounted.current) return;
+      if (!screen.isMounted()) return;
       const lead = source === 'gallery' ? 'Error picking image: ' : 'Error capturing image: ';
       showSnackBar(lead + describeError(e), { kind: 'plain' });
     }
@@ -93,8 +93,8 @@ function useDocumentUploadScreenState() {
     }
 
     setIsUploading(true);
-    const response = await repository.submitDocuments(documentsOf({ ...files, aadhaarFront, aadhaarBack, panCard, shopLicense }));
-    if (!mounted.current) return;
+    const { current, value: response } = await screen.run(() => repository.submitDocuments(documentsOf({ ...files, aadhaarFront, aadhaarBack, panCard, shopLicense })));
+    if (!current) return;
     setIsUploading(false);
     if (response.success) void router.push('/onboarding/bank');
     else showSnackBar(response.message ?? 'Failed to upload documents', { kind: 'error' });

@@ -2,7 +2,7 @@ import { IonCheckbox, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
@@ -99,7 +99,7 @@ function optionalText(text: string): string | undefined {
 
 function useLocationInfoScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const submits = useLatestCall();
   const formKey = useFormKey();
   const addressController = useTextController();
   const landmarkController = useTextController();
@@ -134,7 +134,8 @@ function useLocationInfoScreenState() {
         closingTime: hours.isOpen ? hours.closeTime : undefined,
       });
     });
-    const response = await repository.submitLocation(
+    const { current, value: response } = await submits.run(() =>
+      repository.submitLocation(
       new LocationRequest({
         address: addressController.text.trim(),
         landmark: optionalText(landmarkController.text),
@@ -145,10 +146,11 @@ function useLocationInfoScreenState() {
         longitude: map.longitude,
         description: optionalText(descriptionController.text),
         isHomeService,
-        timings,
-      }),
+          timings,
+        }),
+      ),
     );
-    if (!mounted.current) return;
+    if (!current) return;
     setIsLoading(false);
     if (response.success) {
       void router.push('/onboarding/services');

@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
@@ -14,7 +14,7 @@ const GREEN = AppColors.success;
 
 function useSetupCompleteScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const screen = useLatestCall();
   const [repository] = useState(() => new OnboardingRepository());
   // Set once: this screen makes the completion call at most once, however often it draws.
   const started = useRef(false);
@@ -30,12 +30,12 @@ function useSetupCompleteScreenState() {
       if (response.success) {
         // Stored even when the screen has closed meanwhile.
         await new AuthRepository().setOnboardingCompleted();
-      } else if (mounted.current) {
+      } else if (screen.isMounted()) {
         showSnackBar(response.message ?? 'Failed to complete onboarding', { kind: 'warning' });
       }
     };
     completion.current = _completeOnboarding();
-  }, [repository, mounted]);
+  }, [repository, screen]);
 
   const _goToDashboard = async () => {
     if (navigatingRef.current) return;
@@ -43,7 +43,7 @@ function useSetupCompleteScreenState() {
     setIsNavigating(true);
     // Wait for the completion call, so that the redirect sees its outcome.
     await completion.current;
-    if (!mounted.current) return;
+    if (!screen.isMounted()) return;
     await router.go('/dashboard');
   };
 

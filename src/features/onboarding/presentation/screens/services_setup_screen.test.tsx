@@ -339,6 +339,23 @@ describe('ServicesSetupScreen Continue', () => {
     ]);
   });
 
+  it('when every custom request is refused, goes on with the short success text', async () => {
+    capturePosts('/vendor/available-services/bulk-toggle', () => ({ body: { success: true } }));
+    capturePosts('/vendor/custom-service-requests', () => ({ body: { success: false, message: 'Duplicate service' } }));
+    const user = await openLoaded();
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    const row = screen.getByRole('group', { name: 'Custom Service Request #1' });
+    await user.type(within(row).getByLabelText('Service Name *'), 'Hair Wash');
+    await user.selectOptions(within(row).getByLabelText('Category *'), 'Hair');
+    await user.type(within(row).getByLabelText('Price (₹) *'), '300');
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Documents page')).toBeVisible();
+    expect(snackBars()).toEqual([
+      { message: 'Failed to submit custom service: Duplicate service', kind: 'error' },
+      { message: 'Services saved successfully!', kind: 'success' },
+    ]);
+  });
+
   it('removing a row numbers the others again', async () => {
     const user = await openLoaded();
     for (let i = 0; i < 3; i += 1) await user.click(screen.getByRole('button', { name: 'Add' }));
@@ -367,7 +384,7 @@ describe('ServicesSetupScreen Continue', () => {
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
   });
 
-  it('an answer that arrives after the screen closed is dropped, and no custom request follows it', async () => {
+  it('leaving while Continue runs still sends the remaining requests, and shows nothing', async () => {
     const seen = watchRequests();
     const { open, opened } = gate();
     server.use(
@@ -388,8 +405,8 @@ describe('ServicesSetupScreen Continue', () => {
     await waitFor(() => expect(seen).toContain('POST /vendor/available-services/bulk-toggle'));
     unmount();
     open();
+    await waitFor(() => expect(seen).toContain('POST /vendor/custom-service-requests'));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen).not.toContain('POST /vendor/custom-service-requests');
     expect(snackBars()).toEqual([]);
   });
 });

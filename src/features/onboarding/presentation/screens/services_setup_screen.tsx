@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { debugPrint, describeError } from '@/core/services/debug';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton, AppButtonSize } from '@/shared/widgets/app_button';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -105,6 +105,22 @@ function categoriesOf(services: readonly AvailableService[]): ServiceCategoryInf
   return [...byId.values()].sort((a, b) => (nameOf(a) < nameOf(b) ? -1 : nameOf(a) > nameOf(b) ? 1 : 0));
 }
 
+/** The request of a complete row. */
+function customRequestOf(row: _CustomServiceRequest): CustomServiceRequest {
+  const description = row.description.trim();
+  return new CustomServiceRequest({
+    serviceName: row.name.trim(),
+    description: description === '' ? undefined : description,
+    categoryId: row.categoryId ?? 0,
+    durationMinutes: parseWholeNumber(row.duration) ?? 0,
+    gender: row.gender,
+    suggestedPrice: parseDecimal(row.price) ?? 0,
+  });
+}
+
+/** What a request carries, to tell whether a row changed since the server accepted it. */
+const bodyOf = (request: CustomServiceRequest) => JSON.stringify(request.toJson());
+
 function plural(count: number, word: string): string {
   return `${count} ${word}${count === 1 ? '' : 's'}`;
 }
@@ -127,7 +143,8 @@ function serviceSubtitle(service: AvailableService): string {
 
 function useServicesSetupScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const loads = useLatestCall();
+  const screen = useLatestCall();
   const [onboardingRepository] = useState(() => new OnboardingRepository());
   const [authRepository] = useState(() => new AuthRepository());
   const [isLoading, setIsLoading] = useState(true);
@@ -143,45 +160,52 @@ function useServicesSetupScreenState() {
   const [categories, setCategories] = useState<ServiceCategoryInfo[]>([]);
   const [selectedIds, setSelectedIds] = useState<ReadonlySet<number>>(() => new Set());
   const [customRows, setCustomRows] = useState<_CustomServiceRequest[]>([]);
+  /** The rows the server accepted, by key, with the body it accepted. */
+  const accepted = useRef(new Map<number, string>());
 
   const _showError = (message: string) => showSnackBar(message, { kind: 'error' });
 
-  /** One load; it changes the screen only after its first answer, so the opening load needs no reset. */
+  /** One load; it changes the screen only after its answers, and only while it is the newest load. */
   const fetchServices = async () => {
-    try {
-      const profile = await authRepository.getProfile();
-      if (!mounted.current) return;
-      if (profile.success && profile.user) {
-        user.current = profile.user;
-        const categoryName = profile.user.parlour?.categoryName ?? '';
-        genderFilter.current = genderFilterFor(categoryName);
-        debugPrint('Parlour category "', categoryName, '" gives the gender filter ', genderFilter.current);
+    const result = await loads.run(async () => {
+      try {
+        const profile = await authRepository.getProfile();
+        return { profile, response: await onboardingRepository.getAvailableServices() };
+      } catch (e) {
+        return { thrown: e };
       }
-      const filter = genderFilter.current;
-
-      const response = await onboardingRepository.getAvailableServices();
-      if (!mounted.current) return;
-      if (!response.success || !response.data) {
-        setError(response.message ?? 'Failed to load services');
-        setIsLoading(false);
-        return;
-      }
-      const data = response.data;
-      const shown = data.services.filter((s) => passesFilter(s, filter));
-      const shownCategories = categoriesOf(shown);
-      debugPrint('Loaded ', shown.length, ' services in ', shownCategories.length, ' categories');
-      setPincode(data.parlourPincode);
-      setZone(data.zone ?? null);
-      setServices(shown);
-      setCategories(shownCategories);
-      // Services switched on at the server start ticked, also those the filter hides.
-      setSelectedIds(new Set(data.services.filter((s) => s.isEnabled).map((s) => s.id)));
+    });
+    if (!result.current) return;
+    const answer = result.value;
+    if ('thrown' in answer) {
+      setError(`Error loading services: ${describeError(answer.thrown)}`);
       setIsLoading(false);
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(`Error loading services: ${describeError(e)}`);
-      setIsLoading(false);
+      return;
     }
+    const { profile, response } = answer;
+    if (profile.success && profile.user) {
+      user.current = profile.user;
+      const categoryName = profile.user.parlour?.categoryName ?? '';
+      genderFilter.current = genderFilterFor(categoryName);
+      debugPrint('Parlour category "', categoryName, '" gives the gender filter ', genderFilter.current);
+    }
+    const filter = genderFilter.current;
+    if (!response.success || !response.data) {
+      setError(response.message ?? 'Failed to load services');
+      setIsLoading(false);
+      return;
+    }
+    const data = response.data;
+    const shown = data.services.filter((s) => passesFilter(s, filter));
+    const shownCategories = categoriesOf(shown);
+    debugPrint('Loaded ', shown.length, ' services in ', shownCategories.length, ' categories');
+    setPincode(data.parlourPincode);
+    setZone(data.zone ?? null);
+    setServices(shown);
+    setCategories(shownCategories);
+    // Services switched on at the server start ticked, also those the filter hides.
+    setSelectedIds(new Set(data.services.filter((s) => s.isEnabled).map((s) => s.id)));
+    setIsLoading(false);
   };
 
   useEffect(() => {
@@ -240,41 +264,39 @@ function useServicesSetupScreenState() {
     }
 
     setIsSubmitting(true);
-    const rows = customRows;
+    const requests = customRows.map((row) => ({ key: row.key, request: customRequestOf(row) }));
     try {
       const ids = [...selectedIds];
       debugPrint('Switching on ', ids.length, ' services: ', ids.join(', '));
       const bulk = await onboardingRepository.bulkToggleServices(ids);
       debugPrint('Bulk answer: ', bulk.success, ' ', bulk.message);
-      if (!mounted.current) return;
       if (!bulk.success) {
+        if (!screen.isMounted()) return;
         setIsSubmitting(false);
         _showError(bulk.message ?? 'Failed to save service selection');
         return;
       }
 
-      for (const row of rows) {
-        const description = row.description.trim();
-        const request = new CustomServiceRequest({
-          serviceName: row.name.trim(),
-          description: description === '' ? undefined : description,
-          categoryId: row.categoryId ?? 0,
-          durationMinutes: parseWholeNumber(row.duration) ?? 0,
-          gender: row.gender,
-          suggestedPrice: parseDecimal(row.price) ?? 0,
-        });
+      // The requests go out one by one, also after the screen closed; only its messages end with it. A
+      // row the server accepted (and that was not changed since) is not sent again: "Continue" after
+      // coming back from the next step would otherwise ask for that service twice.
+      for (const { key, request } of requests) {
+        const body = bodyOf(request);
+        if (accepted.current.get(key) === body) continue;
         const answer = await onboardingRepository.submitCustomServiceRequest(request);
-        if (!mounted.current) return;
-        if (!answer.success) _showError(`Failed to submit custom service: ${answer.message ?? ''}`);
+        if (answer.success) accepted.current.set(key, body);
+        else if (screen.isMounted()) _showError(`Failed to submit custom service: ${answer.message ?? ''}`);
       }
 
+      if (!screen.isMounted()) return;
       setIsSubmitting(false);
-      showSnackBar(rows.length > 0 ? 'Services saved! Custom service requests will be reviewed by admin.' : 'Services saved successfully!', {
+      const anyAccepted = requests.some(({ key, request }) => accepted.current.get(key) === bodyOf(request));
+      showSnackBar(anyAccepted ? 'Services saved! Custom service requests will be reviewed by admin.' : 'Services saved successfully!', {
         kind: 'success',
       });
       void router.push('/onboarding/documents');
     } catch (e) {
-      if (!mounted.current) return;
+      if (!screen.isMounted()) return;
       setIsSubmitting(false);
       _showError(`Error: ${describeError(e)}`);
     }
@@ -339,11 +361,11 @@ function _buildZoneBanner({ zone, pincode }: { zone: ZoneInfo; pincode: string }
       <span className={`${styles.zoneBannerSpan} ${styles.iconSquare}`}>
         <AppIcon name="location_on" size={24} color={AppColors.primary} />
       </span>
-      <div className={styles.zoneBannerDiv2}>
+      <div className={styles.zoneTexts}>
         <div className={styles.zoneBannerDiv3}>{zone.name}</div>
-        <div className={styles.zoneBannerDiv4}>Pincode: {pincode}</div>
+        <div className={styles.pincode}>Pincode: {pincode}</div>
       </div>
-      <span className={`${styles.zoneBannerSpan2} ${styles.pill}`}>Zone Pricing Applied</span>
+      <span className={`${styles.zoneBannerSpan2} ${styles.pill} ${styles.zoneBadge}`}>Zone Pricing Applied</span>
     </div>
   );
 }

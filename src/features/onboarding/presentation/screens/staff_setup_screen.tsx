@@ -1,7 +1,7 @@
-import { useRef, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useRef, useState } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, InputFormatters, type InputFormatter, type TextController } from '@/shared/widgets/app_text_field';
@@ -95,7 +95,7 @@ const bodyOf = (member: StaffMember) => JSON.stringify(member.toJson());
 
 function useStaffMembersScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const screen = useLatestCall();
   const [repository] = useState(() => new OnboardingRepository());
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [rows, setRows] = useState<_StaffMemberData[]>(() => [blankRow()]);
@@ -137,7 +137,7 @@ function useStaffMembersScreenState() {
         lastFailure = response.message ?? '';
       }
     }
-    if (!mounted.current) return;
+    if (!screen.isMounted()) return;
     setIsSubmitting(false);
     if (failed > 0) {
       showSnackBar(`${failed} staff member(s) could not be added. ${lastFailure}`, { kind: 'error' });
@@ -328,29 +328,9 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
   );
 }
 
-function chipStyle(selected: boolean): CSSProperties {
-  return {
-    flex: '1 1 0',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 44,
-    padding: '8px 4px',
-    borderRadius: 10,
-    cursor: 'pointer',
-    fontFamily: 'inherit',
-    fontSize: 14,
-    fontWeight: 500,
-    background: selected ? withOpacity(AppColors.primary, 0.1) : AppColors.white,
-    border: selected ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
-    color: selected ? AppColors.primary : AppColors.textPrimary,
-  };
-}
-
 function _GenderChip({ label, icon, selected, onTap }: { label: string; icon?: AppIconName; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" aria-pressed={selected} onClick={onTap} style={chipStyle(selected)}>
+    <button type="button" aria-pressed={selected} onClick={onTap} className={styles.chip}>
       {icon && <AppIcon name={icon} size={18} color={selected ? AppColors.primary : AppColors.textSecondary} />}
       <span>{label}</span>
     </button>
@@ -359,7 +339,7 @@ function _GenderChip({ label, icon, selected, onTap }: { label: string; icon?: A
 
 function _PaymentTypeChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" aria-pressed={selected} onClick={onTap} style={chipStyle(selected)}>
+    <button type="button" aria-pressed={selected} onClick={onTap} className={styles.chip}>
       {label}
     </button>
   );

@@ -3,7 +3,7 @@ import { addSeconds, startOfDay } from 'date-fns';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppDatePicker } from '@/shared/widgets/app_date_picker';
@@ -85,8 +85,8 @@ const dateText = (d: Date | null) => (d ? `${d.getDate()}/${d.getMonth() + 1}/${
 function _Section({ title, children, action, onTap }: { title: string; children: ReactNode; action?: ReactNode; onTap?: () => void }) {
   return (
     <AppCard margin="0 0 12px" onTap={onTap} label={onTap ? title : undefined}>
-      <div className={styles.sectionDiv}>
-        <h2 className={styles.sectionH2}>{title}</h2>
+      <div className={styles.sectionHeader}>
+        <h2 className={styles.sectionTitle}>{title}</h2>
         {action}
       </div>
       {children}
@@ -111,29 +111,29 @@ function ServiceSelector({ isOpen, selected, onChange, onClosed }: { isOpen: boo
   const all = selected.length === SAMPLE_SERVICES.length;
   const close = () => void modal.current?.dismiss();
   const row = (label: string, checked: boolean, toggle: (checked: boolean) => void, bold = false) => (
-    <label className={`${styles.rowLabel2} ${styles.rowLabel}`} style={{ fontWeight: bold ? 600 : 400 }}>
-      <input type="checkbox" checked={checked} onChange={(e) => toggle(e.target.checked)} className={styles.rowInput} />
+    <label className={`${styles.checkRowPointer} ${styles.checkRow}`} style={{ fontWeight: bold ? 600 : 400 }}>
+      <input type="checkbox" checked={checked} onChange={(e) => toggle(e.target.checked)} className={styles.checkBox} />
       {label}
     </label>
   );
   return (
-    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.7} breakpoints={[0, 0.7]} aria-label="Select Services" className={styles.serviceSelectorModal}>
-      <div className={styles.serviceSelectorDiv}>
-        <div className={styles.serviceSelectorDiv2}>
-          <h2 className={styles.serviceSelectorH2}>Select Services</h2>
-          <button type="button" aria-label="Close" onClick={close} className={styles.serviceSelectorButton}>
+    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.7} breakpoints={[0, 0.7]} aria-label="Select Services" className={styles.selectorSheet}>
+      <div className={styles.selectorBody}>
+        <div className={styles.selectorHeader}>
+          <h2 className={styles.selectorTitle}>Select Services</h2>
+          <button type="button" aria-label="Close" onClick={close} className={styles.selectorClose}>
             <AppIcon name="close" size={24} />
           </button>
         </div>
-        <div className={styles.serviceSelectorDiv3} />
-        <div className={styles.serviceSelectorDiv4}>
+        <div className={styles.selectorDivider} />
+        <div className={styles.selectorList}>
           {row('All Services', all, (checked) => onChange(checked ? SAMPLE_SERVICES.map((s) => s.id) : []), true)}
-          <div className={styles.serviceSelectorDiv3} />
+          <div className={styles.selectorDivider} />
           {SAMPLE_SERVICES.map((s) => (
             <div key={s.id}>{row(s.name, selected.includes(s.id), (checked) => onChange(checked ? [...selected, s.id] : selected.filter((id) => id !== s.id)))}</div>
           ))}
         </div>
-        <div className={styles.serviceSelectorDiv5}>
+        <div className={styles.padded}>
           <AppButton text="Done" type="primary" size="large" onPressed={close} />
         </div>
       </div>
@@ -144,7 +144,7 @@ function ServiceSelector({ isOpen, selected, onChange, onClosed }: { isOpen: boo
 /** The promotion form: checked in full, saved only for show (nothing is stored or sent). */
 export default function CreatePromotionScreen() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const delay = useDelay();
   const formKey = useFormKey();
   const name = useTextController();
   const value = useTextController();
@@ -179,8 +179,7 @@ export default function CreatePromotionScreen() {
     }
     saving.current = true;
     setIsSaving(true);
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-    if (!mounted.current) return;
+    await delay(2000);
     saving.current = false;
     setIsSaving(false);
     showSnackBar('Promotion created successfully!', { kind: 'success' });
@@ -191,12 +190,12 @@ export default function CreatePromotionScreen() {
     <IonPage>
       <AppSimpleHeader title="Create Promotion" />
       <IonContent className={styles.createPromotionContent}>
-        <AppForm formKey={formKey} className={styles.serviceSelectorDiv5}>
+        <AppForm formKey={formKey} className={styles.padded}>
           <_Section title="Promotion Details">
             <AppTextField label="Promotion Name" hint="e.g., Festive Special - 25% Off" prefixIcon="local_offer" controller={name} validator={validators.name} />
           </_Section>
           <_Section title="Offer Type">
-            <div role="radiogroup" aria-label="Offer Type" className={styles.createPromotionDiv}>
+            <div role="radiogroup" aria-label="Offer Type" className={styles.offerTypes}>
               {OFFER_TYPES.map((t) => (
                 <button key={t.id} type="button" role="radio" aria-checked={t.id === offerType} onClick={() => setOfferType(t.id)} style={chipStyle(t.id === offerType)}>
                   {t.chip}
@@ -208,19 +207,19 @@ export default function CreatePromotionScreen() {
             {type.field ? (
               <AppTextField label={type.field.label} hint={type.field.hint} prefixIcon={type.field.icon} keyboardType="number" controller={value} validator={validators.value(type.id)} />
             ) : (
-              <div className={styles.createPromotionDiv2}>
+              <div className={styles.freeServiceNote}>
                 <AppIcon name="card_giftcard" size={22} color={AppColors.success} />
-                <span className={styles.createPromotionSpan}>Customer will receive a free service</span>
+                <span className={styles.freeServiceText}>Customer will receive a free service</span>
               </div>
             )}
           </_Section>
           <_Section title="Applicable Services" action={<AppIcon name="chevron_right" size={18} color={AppColors.textHint} />} onTap={_showServiceSelector}>
             {selectedServices.length === 0 ? (
-              <span className={styles.createPromotionSpan2}>Tap to select services</span>
+              <span className={styles.selectPrompt}>Tap to select services</span>
             ) : (
-              <div className={styles.createPromotionDiv}>
+              <div className={styles.offerTypes}>
                 {selectedServices.map((id) => (
-                  <span key={id} data-testid="service-chip" className={styles.createPromotionSpan3}>
+                  <span key={id} data-testid="service-chip" className={styles.serviceChip}>
                     {SAMPLE_SERVICES.find((s) => s.id === id)?.name}
                   </span>
                 ))}
@@ -228,7 +227,7 @@ export default function CreatePromotionScreen() {
             )}
           </_Section>
           <_Section title="Validity Period">
-            <div className={styles.createPromotionDiv3}>
+            <div className={styles.dateRow}>
               {(['start', 'end'] as const).map((which) => {
                 const label = which === 'start' ? 'Start Date' : 'End Date';
                 const date = which === 'start' ? startDate : endDate;
@@ -238,13 +237,13 @@ export default function CreatePromotionScreen() {
                     type="button"
                     aria-label={`${label}: ${dateText(date)}`}
                     onClick={() => _selectDate(which)}
-                    className={styles.createPromotionButton}
+                    className={styles.dateButton}
                   >
                     <AppIcon name="calendar_today" size={20} color={AppColors.primary} />
                     <span>
                       {/* The space keeps the two lines apart in the text read out (the label names both). */}
-                      <span className={styles.createPromotionSpan4}>{label}</span>{' '}
-                      <span className={styles.createPromotionSpan5}>{dateText(date)}</span>
+                      <span className={styles.dateLabel}>{label}</span>{' '}
+                      <span className={styles.dateValue}>{dateText(date)}</span>
                     </span>
                   </button>
                 );
@@ -254,7 +253,7 @@ export default function CreatePromotionScreen() {
           <_Section
             title="Promo Code"
             action={
-              <button type="button" onClick={() => code.setText(_generatePromoCode())} className={styles.createPromotionButton2}>
+              <button type="button" onClick={() => code.setText(_generatePromoCode())} className={styles.generateButton}>
                 <AppIcon name="refresh" size={18} color={AppColors.primary} />
                 Generate
               </button>

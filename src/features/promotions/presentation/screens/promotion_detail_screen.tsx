@@ -2,7 +2,8 @@ import { IonContent, IonPage, IonPopover } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useDelay } from '@/shared/hooks/use_delay';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
@@ -57,7 +58,7 @@ const _redemptions: readonly Redemption[] = [
 function _Card({ title, extra, children }: { title: string; extra?: ReactNode; children: ReactNode }) {
   return (
     <AppCard>
-      <div className={styles.cardDiv}>
+      <div className={styles.cardHeader}>
         <h2 className={styles.cardTitle}>{title}</h2>
         {extra}
       </div>
@@ -68,11 +69,11 @@ function _Card({ title, extra, children }: { title: string; extra?: ReactNode; c
 
 function _buildDetailRow({ icon, label, value }: { icon: AppIconName; label: string; value: string }) {
   return (
-    <div className={styles.detailRowDiv}>
+    <div className={styles.detailRow}>
       <AppIcon name={icon} size={18} color={AppColors.textHint} />
       <div>
-        <div className={styles.detailRowDiv2}>{label}</div>
-        <div className={styles.detailRowDiv3}>{value}</div>
+        <div className={styles.detailLabel}>{label}</div>
+        <div className={styles.detailValue}>{value}</div>
       </div>
     </div>
   );
@@ -81,28 +82,28 @@ function _buildDetailRow({ icon, label, value }: { icon: AppIconName; label: str
 function _buildRedemptionItem({ redemption }: { redemption: Redemption }) {
   const initial = (redemption.customerName.charAt(0) || 'C').toUpperCase();
   return (
-    <div data-testid="redemption-row" className={styles.redemptionItemDiv}>
-      <div className={styles.redemptionItemDiv2}>
+    <div data-testid="redemption-row" className={styles.redemptionRow}>
+      <div className={styles.avatar}>
         {redemption.customerImage ? (
-          <img src={redemption.customerImage} alt="" className={styles.redemptionItemImg} />
+          <img src={redemption.customerImage} alt="" className={styles.avatarImage} />
         ) : (
-          <span data-testid="redemption-initial" className={styles.redemptionItemSpan}>
+          <span data-testid="redemption-initial" className={styles.avatarInitial}>
             {initial}
           </span>
         )}
       </div>
-      <div className={styles.redemptionItemDiv3}>
-        <div className={styles.redemptionItemDiv4}>{redemption.customerName}</div>
-        <div className={styles.detailRowDiv2}>{redemption.service}</div>
-        <div className={styles.redemptionItemDiv5}>
+      <div className={styles.redemptionText}>
+        <div className={styles.customerName}>{redemption.customerName}</div>
+        <div className={styles.detailLabel}>{redemption.service}</div>
+        <div className={styles.redemptionMeta}>
           <AppIcon name="calendar_today" size={10} color={AppColors.textHint} />
           {`${redemption.date} • ${redemption.time}`}
         </div>
       </div>
-      <div className={styles.redemptionItemDiv6}>
-        <div className={styles.redemptionItemDiv7}>{`₹${redemption.finalAmount}`}</div>
-        <div className={styles.redemptionItemDiv8}>{`₹${redemption.originalAmount}`}</div>
-        <span className={styles.redemptionItemSpan2}>{`-₹${redemption.discountAmount}`}</span>
+      <div className={styles.amounts}>
+        <div className={styles.finalAmount}>{`₹${redemption.finalAmount}`}</div>
+        <div className={styles.originalAmount}>{`₹${redemption.originalAmount}`}</div>
+        <span className={styles.discountTag}>{`-₹${redemption.discountAmount}`}</span>
       </div>
     </div>
   );
@@ -110,7 +111,7 @@ function _buildRedemptionItem({ redemption }: { redemption: Redemption }) {
 
 function _MenuEntry({ icon, text, color = AppColors.textPrimary, onTap }: { icon: AppIconName; text: string; color?: string; onTap: () => void }) {
   return (
-    <button type="button" role="menuitem" onClick={onTap} className={`${styles.menuEntryButton2} ${styles.menuEntryButton}`} style={{ color }}>
+    <button type="button" role="menuitem" onClick={onTap} className={`${styles.menuEntryPointer} ${styles.menuEntry}`} style={{ color }}>
       <AppIcon name={icon} size={20} color={color} />
       {text}
     </button>
@@ -121,7 +122,8 @@ function _MenuEntry({ icon, text, color = AppColors.textPrimary, onTap }: { icon
 export default function PromotionDetailScreen() {
   const router = useAppRouter();
   const id = useRouteId();
-  const mounted = useMountedRef();
+  const delay = useDelay();
+  const confirming = useLatestCall();
   const [deleting, setDeleting] = useState(false);
   const [paused, setPaused] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -137,21 +139,22 @@ export default function PromotionDetailScreen() {
 
   const _deletePromotion = async () => {
     setDeleting(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (!mounted.current) return;
+    await delay(1000);
     showSnackBar('Promotion deleted successfully', { kind: 'success' });
     router.pop();
   };
 
   const _showDeleteConfirmation = async () => {
-    const confirmed = await showConfirmDialog({
-      title: 'Delete Promotion',
-      message: 'Are you sure you want to delete this promotion? This action cannot be undone.',
-      confirmText: 'Delete',
-      cancelText: 'Cancel',
-      destructive: true,
-    });
-    if (confirmed && mounted.current) void _deletePromotion();
+    const { current, value: confirmed } = await confirming.run(() =>
+      showConfirmDialog({
+        title: 'Delete Promotion',
+        message: 'Are you sure you want to delete this promotion? This action cannot be undone.',
+        confirmText: 'Delete',
+        cancelText: 'Cancel',
+        destructive: true,
+      }),
+    );
+    if (confirmed && current) void _deletePromotion();
   };
 
   // A menu entry runs once the menu has closed, so that a dialog it opens is not closed with it.
@@ -172,7 +175,7 @@ export default function PromotionDetailScreen() {
           <button type="button" aria-label="More options" aria-haspopup="menu" onClick={(e) => {
               setMenuEvent(e.nativeEvent);
               setMenuOpen(true);
-            }} className={styles.promotionDetailButton}>
+            }} className={styles.moreButton}>
             <AppIcon name="more_vert" size={24} color={AppColors.textPrimary} />
           </button>
         }
@@ -200,67 +203,67 @@ export default function PromotionDetailScreen() {
           </div>
         ) : (
           // Focusable, so that a keyboard can scroll a promotion that has no control of its own in view.
-          <div className={styles.promotionDetailDiv} role="region" aria-label="Promotion" tabIndex={0}>
+          <div className={styles.sections} role="region" aria-label="Promotion" tabIndex={0}>
             <AppCard>
-              <div className={styles.promotionDetailDiv2}>
-                <div className={styles.promotionDetailDiv3}>
-                  <h2 className={styles.promotionDetailH2}>{_promotion.name}</h2>
-                  <span className={styles.promotionDetailSpan}>
+              <div className={styles.titleRow}>
+                <div className={styles.titleText}>
+                  <h2 className={styles.title}>{_promotion.name}</h2>
+                  <span className={styles.offerBadge}>
                     {offerBadgeText(_promotion.type, _promotion.discount)}
                   </span>
                 </div>
-                <span data-testid="status-pill" data-color={pillColor} className={`${styles.promotionDetailSpan4} ${styles.promotionDetailSpan2}`} style={{ background: pillColor }}>
+                <span data-testid="status-pill" data-color={pillColor} className={`${styles.statusPillText} ${styles.statusPill}`} style={{ background: pillColor }}>
                   {pillText}
                 </span>
               </div>
-              <div className={styles.promotionDetailDiv4} />
+              <div className={styles.divider} />
               <_buildDetailRow icon="confirmation_number" label="Promo Code" value={_promotion.promoCode} />
               <_buildDetailRow icon="calendar_today" label="Valid From" value={`${_promotion.startDate} - ${_promotion.endDate}`} />
               <_buildDetailRow icon="schedule" label="Created" value={_promotion.createdDate} />
             </AppCard>
             <_Card title="Applicable Services">
-              <div className={styles.promotionDetailDiv5}>
+              <div className={styles.serviceChips}>
                 {_promotion.services.map((s) => (
-                  <span key={s} className={styles.promotionDetailSpan3}>
+                  <span key={s} className={styles.serviceChip}>
                     <AppIcon name="check_circle" size={16} color={AppColors.primary} />
                     {s}
                   </span>
                 ))}
               </div>
             </_Card>
-            <div className={styles.promotionDetailDiv6}>
+            <div className={styles.figureRow}>
               <AppCard className={styles.figureCard}>
                 <AppIcon name="redeem" size={32} color={AppColors.success} />
-                <div className={styles.promotionDetailDiv7}>{_promotion.redemptions}</div>
-                <div className={styles.detailRowDiv2}>Redemptions</div>
+                <div className={styles.redemptionsValue}>{_promotion.redemptions}</div>
+                <div className={styles.detailLabel}>Redemptions</div>
               </AppCard>
               <AppCard className={styles.figureCard}>
                 <AppIcon name="currency_rupee" size={32} color={AppColors.accent} />
-                <div className={styles.promotionDetailDiv8}>{`₹${_promotion.revenueImpact}`}</div>
-                <div className={styles.detailRowDiv2}>Revenue Impact</div>
+                <div className={styles.revenueValue}>{`₹${_promotion.revenueImpact}`}</div>
+                <div className={styles.detailLabel}>Revenue Impact</div>
               </AppCard>
             </div>
-            <_Card title="Usage Progress" extra={<span className={styles.redemptionItemSpan}>{`${_promotion.usedCount} / ${_promotion.usageLimit}`}</span>}>
-              <div className={styles.promotionDetailDiv9}>
-                <div data-testid="usage-bar" data-color={usageColor(ratio)} className={styles.promotionDetailDiv14} style={{ width: `${Math.min(ratio, 1) * 100}%`, background: usageColor(ratio) }} />
+            <_Card title="Usage Progress" extra={<span className={styles.avatarInitial}>{`${_promotion.usedCount} / ${_promotion.usageLimit}`}</span>}>
+              <div className={styles.usageTrack}>
+                <div data-testid="usage-bar" data-color={usageColor(ratio)} className={styles.usageFill} style={{ width: `${Math.min(ratio, 1) * 100}%`, background: usageColor(ratio) }} />
               </div>
-              <div className={styles.promotionDetailDiv10}>
+              <div className={styles.usageFigures}>
                 <div>
-                  <div className={styles.detailRowDiv2}>Remaining</div>
-                  <div data-testid="remaining" className={styles.promotionDetailDiv11}>{_promotion.usageLimit - _promotion.usedCount}</div>
+                  <div className={styles.detailLabel}>Remaining</div>
+                  <div data-testid="remaining" className={styles.remainingValue}>{_promotion.usageLimit - _promotion.usedCount}</div>
                 </div>
-                <div className={styles.promotionDetailDiv12}>
-                  <div className={styles.detailRowDiv2}>Avg. Discount</div>
-                  <div className={styles.promotionDetailDiv13}>{`₹${_promotion.averageDiscount}`}</div>
+                <div className={styles.averageFigure}>
+                  <div className={styles.detailLabel}>Avg. Discount</div>
+                  <div className={styles.averageValue}>{`₹${_promotion.averageDiscount}`}</div>
                 </div>
               </div>
             </_Card>
             {_promotion.terms && (
               <_Card title="Terms & Conditions">
-                <p className={styles.promotionDetailP}>{_promotion.terms}</p>
+                <p className={styles.terms}>{_promotion.terms}</p>
               </_Card>
             )}
-            <_Card title="Customer Redemptions" extra={<span className={styles.redemptionItemSpan}>{_redemptions.length}</span>}>
+            <_Card title="Customer Redemptions" extra={<span className={styles.avatarInitial}>{_redemptions.length}</span>}>
               {_redemptions.map((r, index) => (
                 <div key={r.customerName + r.date} style={{ borderTop: index > 0 ? `1px solid ${AppColors.divider}` : undefined }}>
                   <_buildRedemptionItem redemption={r} />

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect
 import { useState, type CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
@@ -68,19 +68,19 @@ const EMPTY = [
 
 function _buildStatCard({ icon, value, caption, color, background }: { icon: AppIconName; value: string; caption: string; color: string; background: string }) {
   return (
-    <div className={`${styles.statCardDiv4} ${styles.statCardDiv}`} style={{ background }}>
+    <div className={`${styles.statCardCentred} ${styles.statCard}`} style={{ background }}>
       <AppIcon name={icon} size={24} color={color} />
-      <div className={styles.statCardDiv2}>{value}</div>
-      <div className={styles.statCardDiv3}>{caption}</div>
+      <div className={styles.statValue}>{value}</div>
+      <div className={styles.statCaption}>{caption}</div>
     </div>
   );
 }
 
 function _buildInfoRow({ icon, text }: { icon: AppIconName; text: string }) {
   return (
-    <div className={styles.infoRowDiv}>
+    <div className={styles.infoRow}>
       <AppIcon name={icon} size={14} color={AppColors.textHint} />
-      <span className={styles.infoRowSpan}>{text}</span>
+      <span className={styles.infoText}>{text}</span>
     </div>
   );
 }
@@ -111,35 +111,35 @@ function _buildPromotionCard({ promotion, onTap }: { promotion: Promotion; onTap
   return (
     <AppCard onTap={onTap}>
       <div data-testid="promotion-card">
-        <div className={styles.promotionCardDiv}>
-          <div className={styles.promotionCardDiv2}>
-            <div className={styles.promotionCardDiv3}>{promotion.name}</div>
+        <div className={styles.cardTop}>
+          <div className={styles.cardText}>
+            <div className={styles.promotionName}>{promotion.name}</div>
             <span style={badgeStyle}>{offerBadgeText(promotion.type, promotion.discount)}</span>
           </div>
           <span style={statusPillStyle(_getStatusColor(promotion.status))}>{_getStatusText(promotion.status)}</span>
         </div>
-        <div className={styles.promotionCardDiv4}>
+        <div className={styles.infoRows}>
           <_buildInfoRow icon="confirmation_number" text={promotion.promoCode} />
           <_buildInfoRow icon="category" text={promotion.services} />
           <_buildInfoRow icon="calendar_today" text={`${promotion.startDate} - ${promotion.endDate}`} />
         </div>
-        <div className={styles.promotionCardDiv5}>
-          <div className={styles.promotionCardDiv6}>
-            <div className={styles.promotionCardDiv7}>
+        <div className={styles.cardBottom}>
+          <div className={styles.usage}>
+            <div className={styles.usageLine}>
               <span>Usage</span>
-              <span className={styles.promotionCardSpan}>{`${promotion.usedCount} / ${promotion.usageLimit}`}</span>
+              <span className={styles.usageCount}>{`${promotion.usedCount} / ${promotion.usageLimit}`}</span>
             </div>
-            <div className={styles.promotionCardDiv8}>
+            <div className={styles.usageTrack}>
               <div
                 data-testid="usage-bar"
                 data-color={usageColor(ratio)}
-                className={styles.promotionCardDiv12} style={{ width: `${Math.min(ratio, 1) * 100}%`, background: usageColor(ratio) }}
+                className={styles.usageFill} style={{ width: `${Math.min(ratio, 1) * 100}%`, background: usageColor(ratio) }}
               />
             </div>
           </div>
-          <div className={styles.promotionCardDiv9}>
-            <div className={styles.promotionCardDiv10}>Revenue</div>
-            <div className={styles.promotionCardDiv11}>{`₹${promotion.revenueImpact}`}</div>
+          <div className={styles.revenue}>
+            <div className={styles.revenueLabel}>Revenue</div>
+            <div className={styles.revenueValue}>{`₹${promotion.revenueImpact}`}</div>
           </div>
         </div>
       </div>
@@ -150,7 +150,7 @@ function _buildPromotionCard({ promotion, onTap }: { promotion: Promotion; onTap
 /** The parlour's promotions on sample data: figures, three tabs, a card each; nothing is requested. */
 export default function PromotionsScreen() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const delay = useDelay();
   const [tab, setTab] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const promotions = _allPromotions;
@@ -162,8 +162,7 @@ export default function PromotionsScreen() {
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
     setIsLoading(true);
     e.detail.complete();
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (!mounted.current) return;
+    await delay(1000);
     setIsLoading(false);
   };
 
@@ -178,17 +177,17 @@ export default function PromotionsScreen() {
   else if (shown.length === 0)
     body = (
       <div className={`${layout.centredColumn} ${styles.fullHeight} ${styles.message}`}>
-        <div className={styles.promotionsDiv}>
+        <div className={styles.emptyIcon}>
           <AppIcon name="local_offer" size={48} color={AppColors.textHint} />
         </div>
-        <h2 className={styles.promotionsH2}>{empty.title}</h2>
-        <p className={styles.promotionsP}>{empty.text}</p>
+        <h2 className={styles.emptyTitle}>{empty.title}</h2>
+        <p className={styles.emptyText}>{empty.text}</p>
         {empty.button && <AppButton text="Create Promotion" icon="add" type="primary" size="large" isFullWidth={false} width={200} onPressed={create} />}
       </div>
     );
   else
     body = (
-      <div className={styles.promotionsDiv2}>
+      <div className={styles.promotionList}>
         {shown.map((p) => (
           <_buildPromotionCard key={p.id} promotion={p} onTap={() => void router.push(`/promotions/${p.id}`)} />
         ))}
@@ -198,7 +197,7 @@ export default function PromotionsScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Promotions" showBack={false} />
-      <div className={styles.promotionsDiv3}>
+      <div className={styles.statRow}>
         <_buildStatCard icon="local_offer" value={String(stats.activeOffers)} caption="Active Offers" color={AppColors.success} background={AppColors.successLight} />
         <_buildStatCard icon="redeem" value={String(stats.totalRedemptions)} caption="Redemptions" color={AppColors.info} background={AppColors.infoLight} />
         <_buildStatCard icon="trending_up" value={`₹${_formatNumber(stats.revenueImpact)}`} caption="Revenue" color={AppColors.accent} background={AppColors.accentLight} />
@@ -212,7 +211,7 @@ export default function PromotionsScreen() {
       </IonContent>
       <button
         type="button"
-        className={`${styles.promotionsButton} ion-activatable`}
+        className={`${styles.fab} ion-activatable`}
         onClick={create}
         
       >

@@ -15,6 +15,7 @@ import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppTransactionRow } from '@/shared/widgets/app_transaction_row';
+import frame from '@/shared/widgets/page_frame.module.css';
 import styles from './qr_payments_screen.module.css';
 
 const minimumWithdrawal = 500;
@@ -77,12 +78,12 @@ export default function QrPaymentsScreen() {
   };
 
   return (
-    <IonPage className={styles.page}>
+    <IonPage className={frame.page}>
       <AppSimpleHeader
         title="My Wallet"
         actions={<AppIconButton icon="history" label="Transactions" size={40} iconSize={20} iconColor={AppColors.textPrimary} onPressed={() => void router.push('/earnings/transactions')} />}
       />
-      <IonContent className={styles.content}>
+      <IonContent className={frame.content}>
         {state.isLoading ? (
           <AppFullPageLoading message="Loading wallet..." />
         ) : state.error !== null ? (
@@ -92,7 +93,7 @@ export default function QrPaymentsScreen() {
             <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
               <IonRefresherContent />
             </IonRefresher>
-            <div className={styles.body}>
+            <div className={`${frame.column} ${frame.pullable}`}>
               <_buildWalletCard dashboard={state.dashboard} onWithdraw={() => void router.push('/earnings/withdraw')} />
               <_buildInfoCard />
               <_buildEarningsSummary dashboard={state.dashboard} />
@@ -185,18 +186,8 @@ function _buildEarningsSummary({ dashboard }: { dashboard: EarningsDashboard }) 
 }
 
 function _buildRecentTransactions({ transactions, error, onRetry }: { transactions: readonly Transaction[]; error: string | null; onRetry: () => void }) {
-  if (error !== null) {
-    // A failed read is told; the rows of an earlier read stay under it, and none is no "none yet".
-    return (
-      <div className={styles.rows}>
-        <AppErrorNote message={error} onRetry={onRetry} />
-        {transactions.map((t, i) => (
-          <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
-        ))}
-      </div>
-    );
-  }
-  if (transactions.length === 0) {
+  // A failed read is told above the rows of an earlier read; it is never "none yet".
+  if (error === null && transactions.length === 0) {
     return (
       <AppCard>
         <div className={styles.empty}>
@@ -209,6 +200,7 @@ function _buildRecentTransactions({ transactions, error, onRetry }: { transactio
   }
   return (
     <div className={styles.rows}>
+      {error !== null && <AppErrorNote message={error} onRetry={onRetry} />}
       {transactions.map((t, i) => (
         <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
       ))}

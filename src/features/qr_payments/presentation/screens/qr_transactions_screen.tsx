@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
-import { dateRangeText } from '@/shared/format/dates';
 import { AppBottomSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
+import { AppDateRangeCard } from '@/shared/widgets/app_date_range_card';
 import { AppDateRangePicker, type DateRange } from '@/shared/widgets/app_date_range_picker';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -79,19 +79,7 @@ export default function QrTransactionsScreen() {
       <IonContent className={styles.content}>
         <div className={styles.body}>
           <AppSearchField hint="Search by name or UPI ref..." controller={search} />
-          <AppCard>
-            <div className={styles.rangeRow}>
-              <AppIcon name="calendar_today" size={20} color={AppColors.primary} />
-              <button type="button" className={range ? `${styles.rangeText} ${styles.rangeChosen}` : styles.rangeText} onClick={() => setPickerOpen(true)}>
-                {dateRangeText(range)}
-              </button>
-              {range && (
-                <button type="button" className={styles.iconOnly} aria-label="Clear date range" onClick={() => setRange(null)}>
-                  <AppIcon name="close" size={20} color={AppColors.textSecondary} />
-                </button>
-              )}
-            </div>
-          </AppCard>
+          <AppDateRangeCard range={range} onPick={() => setPickerOpen(true)} onClear={() => setRange(null)} />
           <AppChoiceChips label="Payment status" choices={filters} selected={filter} onSelected={setFilter} selectedColor={filterColours[filter]} />
           {filtered.length === 0 ? (
             <_buildEmptyState query={query} filter={filter} />

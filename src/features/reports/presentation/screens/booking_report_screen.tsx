@@ -8,7 +8,7 @@ import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { ReportSheet } from '../widgets/report_sheet';
-import reportPage from './report_page.module.css';
+import frame from '@/shared/widgets/page_frame.module.css';
 import barStyles from './report_bars.module.css';
 import styles from './sample_report.module.css';
 
@@ -123,13 +123,13 @@ export default function BookingReportScreen() {
   const [isExportOpen, setExportOpen] = useState(false);
   const _showExportDialog = () => setExportOpen(true);
   return (
-    <IonPage className={reportPage.page}>
+    <IonPage className={frame.page}>
       <AppSimpleHeader
         title="Booking Report"
         actions={<AppIconButton icon="download" label="Export" iconColor={AppColors.textPrimary} backgroundColor={AppColors.greyLight} size={40} iconSize={20} onPressed={_showExportDialog} />}
       />
-      <IonContent className={reportPage.content}>
-        <div className={reportPage.body}>
+      <IonContent className={frame.content}>
+        <div className={frame.column}>
           <div className={`${styles.heroCard} ${styles.accentHero}`}>
             <div className={styles.heroTop}>
               <span>Booking Trends</span>

@@ -16,7 +16,8 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { isPositiveChange, type ReportOverview } from '../../data/models/report_models';
 import { ReportsRepository, type Clock } from '../../data/repositories/reports_repository';
 import { ReportSheet, closeSheetOf } from '../widgets/report_sheet';
-import reportPage from './report_page.module.css';
+import { ReportErrorCard } from '../widgets/report_error_card';
+import frame from '@/shared/widgets/page_frame.module.css';
 import styles from './reports_screen.module.css';
 
 const PERIODS = ['Today', 'This Week', 'This Month', 'Custom'] as const;
@@ -139,7 +140,7 @@ export default function ReportsScreen({ clock }: { clock?: Clock }) {
   };
 
   return (
-    <IonPage className={reportPage.page}>
+    <IonPage className={frame.page}>
       <AppSimpleHeader
         title="Reports"
         showBack={false}
@@ -147,7 +148,7 @@ export default function ReportsScreen({ clock }: { clock?: Clock }) {
           <AppIconButton icon="calendar_today" label="Select Date Range" iconColor={AppColors.textPrimary} backgroundColor={AppColors.greyLight} size={40} iconSize={20} onPressed={() => screen.setSheetOpen(true)} />
         }
       />
-      <IonContent className={reportPage.content}>
+      <IonContent className={frame.content}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
@@ -157,19 +158,13 @@ export default function ReportsScreen({ clock }: { clock?: Clock }) {
           </p>
           <AppChoiceChips label="Period" choices={PERIODS} selected={state.selectedPeriod} onSelected={(p) => screen.selectPeriod(p as Period)} />
         </div>
-        <div className={reportPage.body}>
+        <div className={frame.column}>
           {state.isLoading ? (
             <div className={styles.spinner}>
               <AppLoadingIndicator />
             </div>
           ) : state.error !== null ? (
-            <AppCard color={AppColors.errorLight}>
-              <div className={styles.errorCard}>
-                <AppIcon name="error_outline" size={40} color={AppColors.error} />
-                <p className={styles.errorText}>{state.error}</p>
-                <AppButton text="Retry" type="outline" onPressed={() => void screen._loadOverview()} />
-              </div>
-            </AppCard>
+            <ReportErrorCard message={state.error} iconSize={40} onRetry={() => void screen._loadOverview()} />
           ) : (
             <_buildContent screen={screen} router={router} />
           )}

@@ -14,7 +14,8 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import type { PaymentMethodBreakdown, RevenueData, RevenueReport, TopService } from '../../data/models/report_models';
 import { ReportsRepository } from '../../data/repositories/reports_repository';
 import { ReportSheet } from '../widgets/report_sheet';
-import reportPage from './report_page.module.css';
+import { ReportErrorCard } from '../widgets/report_error_card';
+import frame from '@/shared/widgets/page_frame.module.css';
 import barStyles from './report_bars.module.css';
 import styles from './sales_report_screen.module.css';
 
@@ -128,12 +129,12 @@ export default function SalesReportScreen() {
   };
 
   return (
-    <IonPage className={reportPage.page}>
+    <IonPage className={frame.page}>
       <AppSimpleHeader
         title="Sales Report"
         actions={<AppIconButton icon="share" label="Share Report" iconColor={AppColors.textPrimary} backgroundColor={AppColors.greyLight} size={40} iconSize={20} onPressed={() => setSheet('share')} />}
       />
-      <IonContent className={reportPage.content}>
+      <IonContent className={frame.content}>
         {state.isLoading ? (
           <div className={styles.spinner}>
             <AppLoadingIndicator />
@@ -176,14 +177,8 @@ export default function SalesReportScreen() {
 
 function _buildErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div className={reportPage.body}>
-      <AppCard color={AppColors.errorLight}>
-        <div className={styles.errorCard}>
-          <AppIcon name="error_outline" size={56} color={AppColors.error} />
-          <p className={styles.errorText}>{message}</p>
-          <AppButton text="Retry" type="outline" onPressed={onRetry} />
-        </div>
-      </AppCard>
+    <div className={frame.column}>
+      <ReportErrorCard message={message} iconSize={56} onRetry={onRetry} />
     </div>
   );
 }
@@ -196,7 +191,7 @@ function _buildContent({ screen, onExport }: { screen: ScreenState; onExport: ()
   const methods = report?.paymentMethods ?? [];
   const max = series.reduce((m, p) => Math.max(m, p.revenue), Number.NEGATIVE_INFINITY);
   return (
-    <div className={reportPage.body}>
+    <div className={frame.column}>
       <div className={styles.revenueCard}>
         <div className={styles.revenueTop}>
           <span className={styles.revenueCaption}>Total Revenue</span>

@@ -8,7 +8,7 @@ import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { ReportSheet } from '../widgets/report_sheet';
-import reportPage from './report_page.module.css';
+import frame from '@/shared/widgets/page_frame.module.css';
 import barStyles from './report_bars.module.css';
 import styles from './sample_report.module.css';
 
@@ -128,13 +128,13 @@ export default function ServicesReportScreen() {
   const _showExportDialog = () => setSheet('export');
   const _showFilterDialog = () => setSheet('filter');
   return (
-    <IonPage className={reportPage.page}>
+    <IonPage className={frame.page}>
       <AppSimpleHeader
         title="Services Report"
         actions={<AppIconButton icon="filter_list" label="Filter" iconColor={AppColors.textPrimary} backgroundColor={AppColors.greyLight} size={40} iconSize={20} onPressed={_showFilterDialog} />}
       />
-      <IonContent className={reportPage.content}>
-        <div className={reportPage.body}>
+      <IonContent className={frame.content}>
+        <div className={frame.column}>
           <div className={`${styles.heroCard} ${styles.purpleHero}`}>
             <div className={styles.heroTop}>
               <span>Total Services Revenue</span>

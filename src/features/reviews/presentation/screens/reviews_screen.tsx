@@ -242,7 +242,7 @@ export default function ReviewsScreen() {
             />
           </div>
         ) : (
-          <AppEmptyState icon="star_border" title="No Reviews" subtitle="No reviews found for the selected filter." />
+          <AppEmptyState icon="rate_review" title="No Reviews" subtitle="No reviews found for the selected filter." />
         )}
       </div>
     );

@@ -61,6 +61,6 @@ export function ReviewPageBody({ isLoading, error, review, onRetry, children }: 
       </div>
     );
   if (error !== null) return <AppErrorState message={error} onRetry={onRetry} />;
-  if (!review) return <AppEmptyState icon="star_border" title="Review Not Found" subtitle="This review may have been deleted." />;
+  if (!review) return <AppEmptyState icon="rate_review" title="Review Not Found" subtitle="This review may have been deleted." />;
   return children(review);
 }

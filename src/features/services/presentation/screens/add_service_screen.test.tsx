@@ -139,11 +139,17 @@ describe('Request new service', () => {
     expect(screen.queryByText('Request Submitted!')).not.toBeInTheDocument();
   });
 
-  it('without categories: "No categories available", and a valid form ends with "Please select a category"', async () => {
-    server.use(http.get(api('/vendor/services/categories'), () => HttpResponse.json({ message: 'Down' }, { status: 500 })));
+  it('a failed categories read is told with a retry that keeps the form; without a category a valid form ends with "Please select a category"', async () => {
+    let fail = true;
+    server.use(
+      http.get(api('/vendor/services/categories'), () =>
+        fail ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : HttpResponse.json({ success: true, data: [{ id: 4, name: 'Hair' }] }),
+      ),
+    );
     const requests = watchRequests();
     const user = await show();
-    expect(screen.getByText('No categories available')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Categories could not be loaded: Down');
+    expect(screen.queryByText('No categories available')).not.toBeInTheDocument();
     // The field rules come first.
     await user.click(submit());
     expect(snackBars()).toEqual([]);
@@ -153,6 +159,18 @@ describe('Request new service', () => {
     await user.click(submit());
     expect(snackBars()).toEqual([{ message: 'Please select a category', kind: 'error' }]);
     expect(requests.filter((r) => r.startsWith('POST'))).toEqual([]);
+
+    fail = false;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Hair' })).toHaveAttribute('aria-pressed', 'true');
+    expect(field('Service Name')).toHaveValue('Keratin');
+  });
+
+  it('an empty list is still "No categories available"', async () => {
+    server.use(http.get(api('/vendor/services/categories'), () => HttpResponse.json({ success: true, data: [] })));
+    await show();
+    expect(screen.getByText('No categories available')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('"Cancel" closes without a result', async () => {

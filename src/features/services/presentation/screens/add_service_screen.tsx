@@ -4,6 +4,7 @@ import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
+import { AppFailedNote } from '@/shared/widgets/app_failed_note';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -176,12 +177,12 @@ export default function AddServiceScreen() {
     <IonPage>
       <AppSimpleHeader title="Request New Service" />
       <IonContent style={content}>
-        <AppForm formKey={state.formKey} className={styles.addServiceAppForm}>
-          <div className={`${styles.addServiceDiv} ${styles.notice}`}>
+        <AppForm formKey={state.formKey} className={styles.form}>
+          <div className={`${styles.approvalNotice} ${styles.notice}`}>
             <AppIcon name="pending_actions" size={24} color={AppColors.accent} />
             <div>
-              <div className={styles.addServiceDiv2}>Admin Approval Required</div>
-              <div className={styles.addServiceDiv3}>
+              <div className={styles.approvalTitle}>Admin Approval Required</div>
+              <div className={styles.approvalText}>
                 Custom services need to be reviewed and approved by admin before they become available in your parlour.
               </div>
             </div>
@@ -203,8 +204,8 @@ export default function AddServiceScreen() {
             maxLines={4}
             textCapitalization="sentences"
           />
-          <div className={styles.addServiceDiv4}>
-            <div className={styles.addServiceDiv5}>
+          <div className={styles.fieldPair}>
+            <div className={styles.pairField}>
               <AppTextField
                 label="Suggested Price"
                 hint="500"
@@ -215,7 +216,7 @@ export default function AddServiceScreen() {
                 validator={validatePrice}
               />
             </div>
-            <div className={styles.addServiceDiv5}>
+            <div className={styles.pairField}>
               <AppTextField
                 label="Duration (mins)"
                 hint="45"
@@ -227,20 +228,20 @@ export default function AddServiceScreen() {
               />
             </div>
           </div>
-          <div className={`${styles.addServiceDiv6} ${styles.notice}`}>
+          <div className={`${styles.pricingNotice} ${styles.notice}`}>
             <AppIcon name="info" size={22} color="#2196F3" />
             <div>
-              <div className={styles.addServiceDiv7}>Pricing Note</div>
-              <div className={styles.addServiceDiv8}>
+              <div className={styles.pricingTitle}>Pricing Note</div>
+              <div className={styles.pricingText}>
                 The suggested price is for reference only. Admin will set the final price based on your zone&apos;s pricing policy.
               </div>
             </div>
           </div>
-          <div className={styles.addServiceDiv9}>
-            <div className={styles.addServiceDiv10}>
+          <div className={styles.actions}>
+            <div className={styles.cancelAction}>
               <AppButton text="Cancel" type="outline" onPressed={state.isSubmitting ? undefined : () => state.router.pop()} />
             </div>
-            <div className={styles.addServiceDiv11}>
+            <div className={styles.submitAction}>
               <AppButton text="Submit Request" icon="send" isLoading={state.isSubmitting} onPressed={() => void state._handleSubmit()} />
             </div>
           </div>
@@ -256,18 +257,15 @@ function _buildCategories({ state }: { state: ScreenState }) {
     <div>
       <div className={styles.label}>Category</div>
       {state.categoriesLoading ? (
-        <div className={styles.categoriesDiv}>
+        <div className={styles.noCategories}>
           <AppLoadingIndicator size={20} strokeWidth={2} label="Loading categories" />
         </div>
       ) : state.categoriesError !== null ? (
-        <div role="alert" className={`${styles.categoriesDiv} ${styles.categoriesFailed}`}>
-          <span>{state.categoriesError}</span>
-          <AppButton text="Retry" type="text" size="small" isFullWidth={false} onPressed={state._loadCategories} />
-        </div>
+        <AppFailedNote message={`Categories could not be loaded: ${state.categoriesError}`} onRetry={state._loadCategories} />
       ) : state.categories.length === 0 ? (
-        <div className={styles.categoriesDiv}>No categories available</div>
+        <div className={styles.noCategories}>No categories available</div>
       ) : (
-        <div role="group" aria-label="Category" className={`${styles.categoriesDiv2} ${styles.box}`}>
+        <div role="group" aria-label="Category" className={`${styles.categoryChips} ${styles.box}`}>
           {state.categories.map((c) => (
             <_Choice key={c.id} label={c.name} icon={_getCategoryIcon(c.name)} selected={c.id === state.selectedCategoryId} onTap={() => state.setSelectedCategoryId(c.id)} />
           ))}
@@ -287,7 +285,7 @@ function _buildGender({ state }: { state: ScreenState }) {
   return (
     <div>
       <div className={styles.label}>Gender</div>
-      <div role="group" aria-label="Gender" className={`${styles.genderDiv} ${styles.box}`}>
+      <div role="group" aria-label="Gender" className={`${styles.genderOptions} ${styles.box}`}>
         {GENDERS.map((g) => (
           <_Choice key={g.value} label={g.label} icon={g.icon} selected={state.gender === g.value} onTap={() => state.setGender(g.value)} fill />
         ))}
@@ -303,7 +301,7 @@ function _Choice({ label, icon, selected, onTap, fill = false }: { label: string
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      className={`${styles.choiceButton2} ${styles.choiceButton}`} style={{ flex: fill ? '1 1 0' : 'none', fontWeight: selected ? 600 : 500, background: selected ? '#4A7FB8' : '#F5F5F5', color: selected ? AppColors.white : '#757575', boxShadow: selected ? `0 2px 8px ${withOpacity('#4A7FB8', 0.3)}` : 'none' }}
+      className={`${styles.choiceShape} ${styles.choiceButton}`} style={{ flex: fill ? '1 1 0' : 'none', fontWeight: selected ? 600 : 500, background: selected ? '#4A7FB8' : '#F5F5F5', color: selected ? AppColors.white : '#757575', boxShadow: selected ? `0 2px 8px ${withOpacity('#4A7FB8', 0.3)}` : 'none' }}
     >
       <AppIcon name={icon} size={18} color={selected ? AppColors.white : '#757575'} />
       {label}
@@ -314,13 +312,13 @@ function _Choice({ label, icon, selected, onTap, fill = false }: { label: string
 function SuccessDialog({ open, onClosed }: { open: boolean; onClosed: () => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={open} backdropDismiss={false} onDidDismiss={onClosed} className={`${styles.successDialogModal} add-service-success`}>
-      <div role="alertdialog" aria-label="Request Submitted!" className={styles.successDialogDiv}>
-        <span className={`${styles.successDialogSpan} ${styles.successTile}`}>
+    <IonModal ref={modal} isOpen={open} backdropDismiss={false} onDidDismiss={onClosed} className={`${styles.successDialog} add-service-success`}>
+      <div role="alertdialog" aria-label="Request Submitted!" className={styles.successBody}>
+        <span className={`${styles.successIcon} ${styles.successTile}`}>
           <AppIcon name="check_circle" size={50} color="#4CAF50" />
         </span>
-        <h2 className={styles.successDialogH2}>Request Submitted!</h2>
-        <p className={styles.successDialogP}>
+        <h2 className={styles.successTitle}>Request Submitted!</h2>
+        <p className={styles.successText}>
           Your custom service request has been submitted for admin review. You will be notified once it&apos;s approved.
         </p>
         <AppButton text="Done" onPressed={() => void modal.current?.dismiss()} />

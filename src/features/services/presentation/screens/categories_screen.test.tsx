@@ -102,7 +102,7 @@ describe('adding', () => {
     await waitFor(() => expect(seen.filter((r) => r === 'GET /vendor/services/categories')).toHaveLength(2));
   });
 
-  it('does nothing for an empty name, and reports a failure after closing', async () => {
+  it('does nothing for an empty name, and keeps a refused name in the open dialog', async () => {
     const seen = watchRequests();
     show();
     const dialog = await openAdd();
@@ -113,6 +113,9 @@ describe('adding', () => {
     await userEvent.type(dialog.getByLabelText('Category Name'), 'Hair Care');
     await userEvent.click(dialog.getByRole('button', { name: 'Add' }));
     await waitFor(() => expect(snackBars()).toEqual([{ message: 'The name has already been taken.', kind: 'error' }]));
+    expect(dialog.getByLabelText('Category Name')).toHaveValue('Hair Care');
+    expect(dialog.getByRole('button', { name: 'Add' })).toBeEnabled();
+    expect(seen.filter((r) => r === 'GET /vendor/services/categories')).toHaveLength(1);
   });
 });
 

@@ -140,7 +140,7 @@ function CategoryDialog({ mode, category, isOpen, submitting = false, onCancel, 
       <AppTextField label="Category Name" hint="e.g., Massage" controller={name} textCapitalization="words" />
       <AppTextField label="Description (Optional)" hint="Category description" controller={description} maxLines={2} textCapitalization="sentences" />
       <DialogLabel>Select Icon</DialogLabel>
-      <div role="radiogroup" aria-label="Select Icon" className={styles.categoryDialogDiv}>
+      <div role="radiogroup" aria-label="Select Icon" className={styles.iconChoices}>
         {ICON_CHOICES.map((choice) => {
           const selected = choice === icon;
           return (
@@ -159,7 +159,7 @@ function CategoryDialog({ mode, category, isOpen, submitting = false, onCancel, 
         })}
       </div>
       <DialogLabel>Select Color</DialogLabel>
-      <div role="radiogroup" aria-label="Select Color" className={styles.categoryDialogDiv2}>
+      <div role="radiogroup" aria-label="Select Color" className={styles.colorChoices}>
         {COLOR_CHOICES.map((choice) => {
           const selected = choice === color;
           return (
@@ -185,14 +185,14 @@ function _CategoryCard({ category, onEdit, onDelete }: { category: ServiceCatego
   const color = _getCategoryColor(category.name);
   return (
     <AppCard margin="0 0 12px">
-      <div data-testid="category-card" className={styles.categoryCardDiv}>
+      <div data-testid="category-card" className={styles.categoryRow}>
         <div style={{ ...tileStyle(56, withOpacity(color, 0.15)), cursor: 'default' }}>
           <AppIcon name={_getCategoryIcon(category.name)} size={28} color={color} />
         </div>
-        <div className={styles.categoryCardDiv2}>
-          <div className={styles.categoryCardDiv3}>{category.name}</div>
+        <div className={styles.categoryText}>
+          <div className={styles.categoryName}>{category.name}</div>
           {category.description !== undefined && (
-            <div className={`${styles.categoryCardDiv4} app-one-line`}>
+            <div className={`${styles.categoryDescription} app-one-line`}>
               {category.description}
             </div>
           )}
@@ -284,10 +284,10 @@ export default function CategoriesScreen() {
     body = <AppEmptyState icon="category" title="No Categories" subtitle="Add categories to organize your services" actionText="Add Category" onAction={_showAddCategoryDialog} />;
   else
     body = (
-      <div className={`${styles.categoriesDiv} ${styles.listEnd}`}>
-        <div className={styles.categoriesDiv2}>
+      <div className={`${styles.categoryList} ${styles.listEnd}`}>
+        <div className={styles.infoBanner}>
           <AppIcon name="info" size={20} color={AppColors.info} />
-          <span className={styles.categoriesSpan}>Organize your services into categories for easy discovery.</span>
+          <span className={styles.infoText}>Organize your services into categories for easy discovery.</span>
         </div>
         {state.categories.map((c, index) => (
           <_CategoryCard key={`${c.id}:${index}`} category={c} onEdit={() => _showEditCategoryDialog(c)} onDelete={() => void _deleteCategory(c)} />

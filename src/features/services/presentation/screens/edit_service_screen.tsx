@@ -4,9 +4,10 @@ import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { pathId } from '@/core/services/api_response';
 import { ImagePicker, type ImageSource, type PickedImage } from '@/core/services/image_picker';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
+import { AppFailedNote } from '@/shared/widgets/app_failed_note';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -113,7 +114,12 @@ const digits3 = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(3)];
 
 function useEditServiceScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  // Each kind of request of the screen: an answer is applied only while the screen is shown, and of a
+  // load only the newest.
+  const loading = useLatestCall();
+  const categoriesCall = useLatestCall();
+  const picking = useLatestCall();
+  const saving = useLatestCall();
   const idText = useRouteId();
   const formKey = useFormKey();
   const nameController = useTextController();
@@ -130,6 +136,8 @@ function useEditServiceScreenState() {
   const [error, setError] = useState<string | null>(null);
   const [service, setService] = useState<Service | null>(null);
   const [categories, setCategories] = useState<ServiceCategory[]>([]);
+  const [categoriesError, setCategoriesError] = useState<string | null>(null);
+  const [categoriesLoading, setCategoriesLoading] = useState(false);
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
   const [isActive, setIsActive] = useState(true);
   const [isPopular, setIsPopular] = useState(false);
@@ -155,22 +163,39 @@ function useEditServiceScreenState() {
       setError('Invalid service ID');
       return;
     }
-    try {
-      const [serviceResult, categoriesResult] = await Promise.all([repository.getServiceById(id), repository.getCategories()]);
-      if (!mounted.current) return;
-      setIsLoading(false);
-      if (!serviceResult.success || !serviceResult.data) {
-        setError(serviceResult.message ?? 'Failed to load service');
-      } else {
-        setService(serviceResult.data);
-        _populateFields(serviceResult.data);
+    const { current, value } = await loading.run(async () => {
+      try {
+        return await Promise.all([repository.getServiceById(id), repository.getCategories()]);
+      } catch {
+        return null;
       }
-      if (categoriesResult.success) setCategories(categoriesResult.data ?? []);
-    } catch {
-      if (!mounted.current) return;
-      setIsLoading(false);
+    });
+    if (!current) return;
+    setIsLoading(false);
+    if (value === null) {
       setError('Failed to load service data');
+      return;
     }
+    const [serviceResult, categoriesResult] = value;
+    if (!serviceResult.success || !serviceResult.data) {
+      setError(serviceResult.message ?? 'Failed to load service');
+    } else {
+      setService(serviceResult.data);
+      _populateFields(serviceResult.data);
+    }
+    // A failed list keeps what it had, and says that it failed.
+    if (categoriesResult.success) setCategories(categoriesResult.data ?? []);
+    setCategoriesError(categoriesResult.success ? null : (categoriesResult.message ?? 'Failed to load categories'));
+  };
+
+  /** Reads the categories again under the form, which keeps what was typed. */
+  const _loadCategories = async () => {
+    setCategoriesLoading(true);
+    const { current, value: result } = await categoriesCall.run(() => repository.getCategories());
+    if (!current) return;
+    setCategoriesLoading(false);
+    if (result.success) setCategories(result.data ?? []);
+    setCategoriesError(result.success ? null : (result.message ?? 'Failed to load categories'));
   };
 
   const _loadData = async () => {
@@ -205,16 +230,19 @@ function useEditServiceScreenState() {
     if (uploading.current) return;
     const id = parseServiceId(idText);
     if (id === null) return;
-    const source = await chooseSource();
-    if (source === null || !mounted.current) return;
+    const chosen = await picking.run(chooseSource);
+    const source = chosen.value;
+    if (source === null || !chosen.current) return;
     try {
-      const image = await ImagePicker.instance.pickImage({ source, imageQuality: IMAGE_QUALITY, maxWidth: IMAGE_MAX_SIZE, maxHeight: IMAGE_MAX_SIZE });
-      if (image === null || !mounted.current) return;
+      const picked = await picking.run(() => ImagePicker.instance.pickImage({ source, imageQuality: IMAGE_QUALITY, maxWidth: IMAGE_MAX_SIZE, maxHeight: IMAGE_MAX_SIZE }));
+      const image = picked.value;
+      if (image === null || !picked.current) return;
       setPickedImage(image);
       uploading.current = true;
       setIsUploading(true);
-      const result = await repository.uploadServiceImage(id, image);
-      if (!mounted.current) return;
+      const uploaded = await picking.run(() => repository.uploadServiceImage(id, image));
+      if (!uploaded.current) return;
+      const result = uploaded.value;
       uploading.current = false;
       setIsUploading(false);
       if (result.success && result.data) {
@@ -226,7 +254,7 @@ function useEditServiceScreenState() {
         showSnackBar(result.message ?? 'Failed to upload image', { kind: 'error' });
       }
     } catch {
-      if (!mounted.current) return;
+      if (!picking.isMounted()) return;
       uploading.current = false;
       setIsUploading(false);
       setPickedImage(null);
@@ -243,17 +271,19 @@ function useEditServiceScreenState() {
     setIsBusy(true);
     const description = descriptionController.text.trim();
     const discountText = discountController.text;
-    const result = await repository.updateService(id, {
-      name: nameController.text.trim(),
-      description: description === '' ? undefined : description,
-      categoryId: selectedCategoryId ?? undefined,
-      price: realOf(priceController.text) ?? 0,
-      discountPrice: discountText === '' ? undefined : (realOf(discountText) ?? undefined),
-      duration: integerOf(durationController.text) ?? 0,
-      isActive,
-      isPopular,
-    });
-    if (!mounted.current) return;
+    const { current, value: result } = await saving.run(() =>
+      repository.updateService(id, {
+        name: nameController.text.trim(),
+        description: description === '' ? undefined : description,
+        categoryId: selectedCategoryId ?? undefined,
+        price: realOf(priceController.text) ?? 0,
+        discountPrice: discountText === '' ? undefined : (realOf(discountText) ?? undefined),
+        duration: integerOf(durationController.text) ?? 0,
+        isActive,
+        isPopular,
+      }),
+    );
+    if (!current) return;
     busy.current = false;
     setIsBusy(false);
     if (result.success) {
@@ -266,21 +296,24 @@ function useEditServiceScreenState() {
 
   const _handleDelete = async () => {
     if (busy.current) return;
-    const confirmed = await showConfirmDialog({
-      title: 'Delete Service',
-      message: `Are you sure you want to delete "${service?.name ?? ''}"?\n\nThis action cannot be undone and all booking history for this service will be affected.`,
-      confirmText: 'Delete',
-      cancelText: 'Cancel',
-      destructive: true,
-      deleteLook: true,
-    });
-    if (!confirmed || !mounted.current || busy.current) return;
+    const answer = await saving.run(() =>
+      showConfirmDialog({
+        title: 'Delete Service',
+        message: `Are you sure you want to delete "${service?.name ?? ''}"?\n\nThis action cannot be undone and all booking history for this service will be affected.`,
+        confirmText: 'Delete',
+        cancelText: 'Cancel',
+        destructive: true,
+        deleteLook: true,
+      }),
+    );
+    if (!answer.value || !answer.current || busy.current) return;
     const id = parseServiceId(idText);
     if (id === null) return;
     busy.current = true;
     setIsBusy(true);
-    const result = await repository.deleteService(id);
-    if (!mounted.current) return;
+    const deleted = await saving.run(() => repository.deleteService(id));
+    if (!deleted.current) return;
+    const result = deleted.value;
     busy.current = false;
     setIsBusy(false);
     if (result.success) {
@@ -306,6 +339,9 @@ function useEditServiceScreenState() {
     error,
     service,
     categories,
+    categoriesError,
+    categoriesLoading,
+    _loadCategories,
     selectedCategoryId,
     setSelectedCategoryId,
     isActive,
@@ -339,10 +375,10 @@ export default function EditServiceScreen() {
     return (
       <TitledPage title="Edit Service">
         <div role="alert" className={styles.centre}>
-          <span className={`${styles.editServiceSpan} ${styles.round}`}>
+          <span className={`${styles.errorIcon} ${styles.round}`}>
             <AppIcon name="error" size={56} color={AppColors.error} />
           </span>
-          <p className={styles.editServiceP}>{state.error ?? 'Service not found'}</p>
+          <p className={styles.errorText}>{state.error ?? 'Service not found'}</p>
           <AppButton text="Retry" icon="refresh" type="outline" onPressed={() => void state._loadData()} />
         </div>
       </TitledPage>
@@ -366,7 +402,7 @@ export default function EditServiceScreen() {
         }
       />
       <IonContent className={styles.editServiceContent}>
-        <AppForm formKey={state.formKey} className={styles.editServiceAppForm}>
+        <AppForm formKey={state.formKey} className={styles.form}>
           <_buildSectionHeader icon="image" title="Service Image" />
           <_buildImageSection state={state} service={service} />
           <_buildSectionHeader icon="visibility" title="Status & Visibility" />
@@ -390,15 +426,15 @@ export default function EditServiceScreen() {
           <_buildDurationCard state={state} />
           <_buildSectionHeader icon="currency_rupee" title="Pricing" />
           <_buildPricingCard state={state} service={service} />
-          <div className={styles.editServiceDiv}>
-            <div className={styles.editServiceDiv2}>
+          <div className={styles.actions}>
+            <div className={styles.cancelAction}>
               <AppButton text="Cancel" type="outline" onPressed={state.isBusy ? undefined : () => state.router.pop()} />
             </div>
-            <div className={styles.editServiceDiv3}>
+            <div className={styles.saveAction}>
               <AppButton text="Save Changes" icon="check" isLoading={state.isBusy} onPressed={() => void state._handleSave()} />
             </div>
           </div>
-          <div className={styles.editServiceDiv4} />
+          <div className={styles.bottomSpace} />
         </AppForm>
       </IonContent>
       <SourceSheet open={state.sheetOpen} onChoose={state.answerSheet} />
@@ -408,7 +444,7 @@ export default function EditServiceScreen() {
 
 function _buildSectionHeader({ icon, title }: { icon: AppIconName; title: string }) {
   return (
-    <h2 className={styles.sectionHeaderH2}>
+    <h2 className={styles.sectionHeader}>
       <AppIcon name={icon} size={20} color={AppColors.primary} />
       {title}
     </h2>
@@ -419,19 +455,19 @@ function _buildImageSection({ state, service }: { state: ScreenState; service: S
   if (service.hasAdminImages && service.images.length > 0) {
     return (
       <div>
-        <div className={styles.imageSectionDiv}>
+        <div className={styles.lockedNotice}>
           <AppIcon name="info" size={20} color={AppColors.info} />
           Images are managed by Drelvaxon. Contact support to update.
         </div>
-        <div data-testid="admin-images" className={styles.imageSectionDiv2}>
+        <div data-testid="admin-images" className={styles.adminImages}>
           {service.images.map((image, index) => (
             <div
               key={index}
-              className={styles.imageSectionDiv3} style={{ border: image.isPrimary ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}` }}
+              className={styles.adminImage} style={{ border: image.isPrimary ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}` }}
             >
-              <img src={image.url} alt="" className={styles.imageSectionImg} />
+              <img src={image.url} alt="" className={styles.coverImage} />
               {image.isPrimary && (
-                <span className={styles.imageSectionSpan}>
+                <span className={styles.primaryBadge}>
                   Primary
                 </span>
               )}
@@ -443,7 +479,7 @@ function _buildImageSection({ state, service }: { state: ScreenState; service: S
   }
   if (!service.canUploadImage) {
     return (
-      <div className={`${styles.imageSectionDiv4} ${styles.round}`}>
+      <div className={`${styles.noImage} ${styles.round}`}>
         <AppIcon name={_getCategoryIcon(service.categoryName)} size={40} color={AppColors.textHint} />
         No image available
       </div>
@@ -456,26 +492,26 @@ function _buildImageSection({ state, service }: { state: ScreenState; service: S
       aria-label={url ? 'Change image' : 'Tap to upload image'}
       aria-busy={state.isUploading || undefined}
       onClick={state.isUploading ? undefined : () => void state._pickImage()}
-      className={styles.imageSectionButton} style={{ cursor: state.isUploading ? 'default' : 'pointer' }}
+      className={styles.uploadBox} style={{ cursor: state.isUploading ? 'default' : 'pointer' }}
     >
       {url ? (
         <>
-          <img src={url} alt="" className={styles.imageSectionImg} />
-          <span className={styles.imageSectionSpan2}>
+          <img src={url} alt="" className={styles.coverImage} />
+          <span className={styles.changePill}>
             <AppIcon name="photo_camera" size={16} color={AppColors.white} />
             Change
           </span>
         </>
       ) : (
-        <span className={styles.imageSectionSpan3}>
-          <span className={`${styles.imageSectionSpan4} ${styles.round}`}>
+        <span className={styles.uploadPrompt}>
+          <span className={`${styles.uploadCircle} ${styles.round}`}>
             <AppIcon name={_getCategoryIcon(service.categoryName)} size={40} color={AppColors.white} />
           </span>
           Tap to upload image
         </span>
       )}
       {state.isUploading && (
-        <span className={styles.imageSectionSpan5}>
+        <span className={styles.uploadVeil}>
           <AppLoadingIndicator size={32} color={AppColors.white} label={null} />
           Uploading...
         </span>
@@ -496,13 +532,13 @@ function _SwitchRow({ icon, tint, title, subtitle, subtitleColor, checked, onCha
 }) {
   const colour = tint ?? AppColors.textSecondary;
   return (
-    <div className={styles.switchRowDiv}>
-      <span className={`${styles.switchRowSpan} ${styles.round}`} style={{ background: tint ? withOpacity(tint, 0.12) : AppColors.greyLight }}>
+    <div className={styles.switchRow}>
+      <span className={`${styles.switchTile} ${styles.round}`} style={{ background: tint ? withOpacity(tint, 0.12) : AppColors.greyLight }}>
         <AppIcon name={icon} size={24} color={colour} />
       </span>
-      <div className={styles.switchRowDiv2}>
-        <div className={styles.switchRowDiv3}>{title}</div>
-        <div className={styles.switchRowDiv4} style={{ color: subtitleColor }}>{subtitle}</div>
+      <div className={styles.switchText}>
+        <div className={styles.rowTitle}>{title}</div>
+        <div className={styles.rowSubtitle} style={{ color: subtitleColor }}>{subtitle}</div>
       </div>
       <IonToggle aria-label={title} checked={checked} onIonChange={(e) => onChanged(e.detail.checked)} style={{ '--track-background-checked': trackColor } as CSSProperties} />
     </div>
@@ -522,7 +558,7 @@ function _buildStatusCard({ state }: { state: ScreenState }) {
         onChanged={state.setIsActive}
         trackColor={AppColors.success}
       />
-      <div className={styles.statusCardDiv} />
+      <div className={styles.switchDivider} />
       <_SwitchRow
         icon="star"
         tint={state.isPopular ? AppColors.accent : null}
@@ -538,16 +574,19 @@ function _buildStatusCard({ state }: { state: ScreenState }) {
 }
 
 function _buildCategoryChips({ state }: { state: ScreenState }) {
+  if (state.categoriesLoading) return <AppLoadingIndicator size={20} strokeWidth={2} label="Loading categories" />;
+  if (state.categoriesError !== null)
+    return <AppFailedNote message={`Categories could not be loaded: ${state.categoriesError}`} onRetry={() => void state._loadCategories()} />;
   if (state.categories.length === 0) {
     return (
-      <div className={styles.categoryChipsDiv}>
+      <div className={styles.noCategories}>
         <AppIcon name="info" size={18} color={AppColors.textSecondary} />
         No categories available
       </div>
     );
   }
   return (
-    <div role="group" aria-label="Category" className={styles.categoryChipsDiv2}>
+    <div role="group" aria-label="Category" className={styles.chipRow}>
       {state.categories.map((c) => {
         const selected = c.id === state.selectedCategoryId;
         return (
@@ -556,7 +595,7 @@ function _buildCategoryChips({ state }: { state: ScreenState }) {
             type="button"
             aria-pressed={selected}
             onClick={() => state.setSelectedCategoryId(c.id)}
-            className={styles.categoryChipsButton} style={{ background: selected ? AppColors.primary : AppColors.greyLight, color: selected ? AppColors.white : AppColors.textSecondary, border: selected ? `1.5px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, boxShadow: selected ? `0 2px 8px ${withOpacity(AppColors.primary, 0.3)}` : 'none' }}
+            className={styles.categoryChip} style={{ background: selected ? AppColors.primary : AppColors.greyLight, color: selected ? AppColors.white : AppColors.textSecondary, border: selected ? `1.5px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, boxShadow: selected ? `0 2px 8px ${withOpacity(AppColors.primary, 0.3)}` : 'none' }}
           >
             <AppIcon name={_getCategoryIcon(c.name)} size={18} color={selected ? AppColors.white : AppColors.textSecondary} />
             {c.name}
@@ -572,7 +611,7 @@ function _buildDurationCard({ state }: { state: ScreenState }) {
   return (
     <AppCard>
       <div className={styles.label}>Quick Select</div>
-      <div role="group" aria-label="Quick Select" className={styles.categoryChipsDiv2}>
+      <div role="group" aria-label="Quick Select" className={styles.chipRow}>
         {QUICK_DURATIONS.map((minutes) => {
           const marked = current === minutes;
           return (
@@ -581,17 +620,17 @@ function _buildDurationCard({ state }: { state: ScreenState }) {
               type="button"
               aria-pressed={marked}
               onClick={() => state.durationController.setText(String(minutes))}
-              className={styles.durationCardButton} style={{ fontWeight: marked ? 600 : 400, background: marked ? withOpacity(AppColors.primary, 0.1) : AppColors.greyLight, color: marked ? AppColors.primary : AppColors.textSecondary, border: `1px solid ${marked ? AppColors.primary : AppColors.border}` }}
+              className={styles.durationChip} style={{ fontWeight: marked ? 600 : 400, background: marked ? withOpacity(AppColors.primary, 0.1) : AppColors.greyLight, color: marked ? AppColors.primary : AppColors.textSecondary, border: `1px solid ${marked ? AppColors.primary : AppColors.border}` }}
             >
               {_formatDuration(minutes)}
             </button>
           );
         })}
       </div>
-      <div className={styles.durationCardDiv}>
-        <span className={styles.durationCardSpan} />
+      <div className={styles.orLine}>
+        <span className={styles.orRule} />
         or enter custom
-        <span className={styles.durationCardSpan} />
+        <span className={styles.orRule} />
       </div>
       <AppTextField
         label="Custom Duration (minutes)"
@@ -611,18 +650,18 @@ function _buildPricingCard({ state, service }: { state: ScreenState; service: Se
   let preview: ReactNode = null;
   if (percentage !== null) {
     preview = (
-      <div data-testid="discount-preview" className={styles.pricingCardDiv}>
-        <span className={styles.pricingCardSpan}>{`${percentage}% OFF`}</span>
+      <div data-testid="discount-preview" className={styles.discountPreview}>
+        <span className={styles.offBadge}>{`${percentage}% OFF`}</span>
         <div>
-          <div className={styles.pricingCardDiv2}>Customer will see</div>
-          <span className={styles.pricingCardSpan2}>{`₹${state.discountController.text}`}</span>{' '}
-          <s className={styles.pricingCardS}>{`₹${state.priceController.text}`}</s>
+          <div className={styles.caption}>Customer will see</div>
+          <span className={styles.discountedPrice}>{`₹${state.discountController.text}`}</span>{' '}
+          <s className={styles.regularPrice}>{`₹${state.priceController.text}`}</s>
         </div>
       </div>
     );
   } else if (state.discountController.text !== '') {
     preview = (
-      <div role="status" className={styles.pricingCardDiv3}>
+      <div role="status" className={styles.discountWarning}>
         <AppIcon name="warning" size={20} color={AppColors.warning} />
         Discount price should be less than regular price
       </div>
@@ -631,11 +670,11 @@ function _buildPricingCard({ state, service }: { state: ScreenState; service: Se
   return (
     <AppCard className={styles.stackCard}>
       {service.hasPriceRange && (
-        <div className={styles.pricingCardDiv4}>
+        <div className={styles.rangeBox}>
           <AppIcon name="price_check" size={24} color={AppColors.primary} />
           <div>
-            <div className={styles.pricingCardDiv5}>Allowed Price Range</div>
-            <div className={styles.pricingCardDiv6}>{service.priceRangeFormatted}</div>
+            <div className={styles.rangeTitle}>Allowed Price Range</div>
+            <div className={styles.rangeText}>{service.priceRangeFormatted}</div>
           </div>
         </div>
       )}
@@ -669,9 +708,9 @@ function SourceSheet({ open, onChoose }: { open: boolean; onChoose: (source: Ima
   const row = (source: ImageSource, icon: AppIconName, title: string, subtitle: string) => (
     <button type="button" onClick={() => onChoose(source)} className={styles.sheetRow}>
       <AppIcon name={icon} size={24} color={AppColors.primary} />
-      <span className={styles.rowSpan}>
-        <span className={styles.switchRowDiv3}>{title}</span>
-        <span className={styles.pricingCardDiv2}>{subtitle}</span>
+      <span className={styles.rowText}>
+        <span className={styles.rowTitle}>{title}</span>
+        <span className={styles.caption}>{subtitle}</span>
       </span>
     </button>
   );
@@ -679,12 +718,12 @@ function SourceSheet({ open, onChoose }: { open: boolean; onChoose: (source: Ima
     <IonModal
       isOpen={open}
       onDidDismiss={() => onChoose(null)}
-      className={`${styles.sourceSheetModal} edit-service-source-sheet`}
+      className={`${styles.sourceSheet} edit-service-source-sheet`}
       
     >
-      <div role="dialog" aria-label="Select Image Source" className={styles.sourceSheetDiv}>
-        <div aria-hidden="true" className={styles.sourceSheetDiv2} />
-        <h2 className={styles.sourceSheetH2}>Select Image Source</h2>
+      <div role="dialog" aria-label="Select Image Source" className={styles.sourceBody}>
+        <div aria-hidden="true" className={styles.sourceHandle} />
+        <h2 className={styles.sourceTitle}>Select Image Source</h2>
         {row('camera', 'photo_camera', 'Camera', 'Take a new photo')}
         {row('gallery', 'photo_library', 'Gallery', 'Choose from gallery')}
       </div>

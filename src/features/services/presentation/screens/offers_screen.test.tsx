@@ -92,14 +92,19 @@ describe('loading', () => {
     expect(card.getByText('₹250')).toBeInTheDocument();
   });
 
-  it('shows the active answer\'s message only when both fail; one failure keeps that tab empty', async () => {
+  it('shows the active answer\'s message when both fail; one failure is told on its own tab, without a count', async () => {
     serveOffers(() => 500);
     show();
     expect(await screen.findByText('Active down')).toBeInTheDocument();
     serveOffers((active) => (active ? 500 : { success: true, data: [offer({ is_active: false })] }));
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('tab', { name: 'Expired (1)' })).toBeInTheDocument();
-    expect(screen.getByRole('tab', { name: 'Active (0)' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Active' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('alert')).toHaveTextContent('Active down');
+    expect(screen.queryByText('No Offers')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: 'Expired (1)' }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(cards()).toHaveLength(1);
   });
 });
 

@@ -107,16 +107,16 @@ function _OfferCard({ offer, onTap }: { offer: ServiceOffer; onTap: () => void }
   return (
     <AppCard onTap={onTap} margin="0 0 12px" className="offer-card">
       <div data-testid="offer-card">
-        <div className={styles.offerCardDiv}>
+        <div className={styles.offerTop}>
           <div
-            className={styles.offerCardDiv2} style={{ background: offer.isActive ? AppColors.accentGradient : 'linear-gradient(to right, #BDBDBD, #9E9E9E)' }}
+            className={styles.offerTile} style={{ background: offer.isActive ? AppColors.accentGradient : 'linear-gradient(to right, #BDBDBD, #9E9E9E)' }}
           >
             <AppIcon name="local_offer" size={24} color={AppColors.white} />
           </div>
-          <div className={styles.offerCardDiv3}>
-            <div className={styles.offerCardDiv4}>{offer.title}</div>
+          <div className={styles.offerText}>
+            <div className={styles.offerTitle}>{offer.title}</div>
             {offer.description !== undefined && (
-              <div className={styles.offerCardDiv5}>{offer.description}</div>
+              <div className={styles.offerDescription}>{offer.description}</div>
             )}
           </div>
           <span
@@ -129,9 +129,9 @@ function _OfferCard({ offer, onTap }: { offer: ServiceOffer; onTap: () => void }
             {percentage ? `${wholeRupees(offer.discountValue)}%` : `₹${wholeRupees(offer.discountValue)}`}
           </span>
         </div>
-        <div className={styles.offerCardDiv6} />
-        <div className={styles.offerCardDiv7}>
-          <span className={styles.offerCardSpan}>
+        <div className={styles.offerDivider} />
+        <div className={styles.offerBottom}>
+          <span className={styles.usedCount}>
             {offer.usedCount !== undefined && (
               <>
                 <AppIcon name="people" size={16} color={AppColors.textSecondary} />
@@ -148,9 +148,9 @@ function _OfferCard({ offer, onTap }: { offer: ServiceOffer; onTap: () => void }
 
 function _DetailRow({ label, value, color = AppColors.textPrimary }: { label: string; value: string; color?: string }) {
   return (
-    <div className={styles.detailRowDiv}>
-      <span className={styles.detailRowSpan}>{label}</span>
-      <span className={styles.detailRowSpan2} style={{ color }}>{value}</span>
+    <div className={styles.detailRow}>
+      <span className={styles.detailLabel}>{label}</span>
+      <span className={styles.detailValue} style={{ color }}>{value}</span>
     </div>
   );
 }
@@ -169,18 +169,18 @@ function _OfferDetailsSheet({ offer, isOpen, onClosed, onAction }: { offer: Serv
       // Drawn before the sheet opens, so that its height fits the first stop (see ARCHITECTURE.md).
       keepContentsMounted
       aria-label="Offer details"
-      className={styles.offerDetailsSheetModal}
+      className={styles.detailsSheet}
     >
       {offer && (
         <>
-          <h2 className={styles.offerDetailsSheetH2}>{offer.title}</h2>
-          <div className={styles.offerDetailsSheetDiv} />
+          <h2 className={styles.detailsTitle}>{offer.title}</h2>
+          <div className={styles.detailsDivider} />
           <IonContent className={parts.sheetContent}>
-            <div className={styles.offerDetailsSheetDiv2}>
-              <span className={styles.offerDetailsSheetSpan}>{offer.discountText}</span>
+            <div className={styles.badgeRow}>
+              <span className={styles.discountBadge}>{offer.discountText}</span>
             </div>
-            {offer.description !== undefined && <p className={styles.offerDetailsSheetP}>{offer.description}</p>}
-            <div className={styles.offerDetailsSheetDiv3}>
+            {offer.description !== undefined && <p className={styles.detailsDescription}>{offer.description}</p>}
+            <div className={styles.detailRows}>
               {from && <_DetailRow label="Valid From" value={shortDate(from)} />}
               {until && <_DetailRow label="Valid Until" value={shortDate(until)} />}
               {offer.usedCount !== undefined && <_DetailRow label="Times Used" value={`${offer.usedCount} times`} />}
@@ -191,7 +191,7 @@ function _OfferDetailsSheet({ offer, isOpen, onClosed, onAction }: { offer: Serv
             </div>
           </IonContent>
           {offer.isActive && (
-            <IonFooter className={styles.offerDetailsSheetFooter}>
+            <IonFooter className={styles.detailsActions}>
               <AppButton text="Edit" type="outline" size="large" onPressed={() => onAction('Edit offer functionality coming soon')} />
               <AppButton text="Deactivate" type="error" size="large" onPressed={() => onAction('Deactivate offer functionality coming soon')} />
             </IonFooter>
@@ -208,7 +208,7 @@ function _DateButton({ label, date, onTap }: { label: string; date: Date | null;
       type="button"
       aria-label={date ? `${label}: ${shortDate(date)}` : label}
       onClick={onTap}
-      className={styles.dateButtonButton}
+      className={styles.dateButton}
     >
       <AppIcon name="calendar_today" size={18} color={AppColors.primary} />
       {date ? shortDate(date) : label}
@@ -270,7 +270,7 @@ function CreateOfferDialog({ isOpen, submitting, onCancel, onCreate, onDismissed
         <AppTextField label="Offer Name" hint="e.g., Weekend Special" controller={name} textCapitalization="words" />
         <AppTextField label="Description" hint="Describe the offer..." controller={description} maxLines={2} textCapitalization="sentences" />
         <DialogLabel>Discount Type</DialogLabel>
-        <div role="radiogroup" aria-label="Discount Type" className={styles.createOfferDialogDiv}>
+        <div role="radiogroup" aria-label="Discount Type" className={styles.pairRow}>
           <_Radio label="Percentage" checked={percentage} onSelect={() => setDiscountType('percentage')} />
           <_Radio label="Flat" checked={!percentage} onSelect={() => setDiscountType('fixed')} />
         </div>
@@ -284,7 +284,7 @@ function CreateOfferDialog({ isOpen, submitting, onCancel, onCreate, onDismissed
           inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimit(percentage ? 2 : 5)]}
         />
         <DialogLabel>Validity Period</DialogLabel>
-        <div className={styles.createOfferDialogDiv}>
+        <div className={styles.pairRow}>
           <_DateButton label="Start Date" date={startDate} onTap={() => setPicker('start')} />
           <_DateButton label="End Date" date={endDate} onTap={() => setPicker('end')} />
         </div>
@@ -363,7 +363,7 @@ export default function OffersScreen() {
     if (offers.length === 0 && showEmpty)
       return <AppEmptyState icon="local_offer" title="No Offers" subtitle="Create offers to attract more customers" actionText="Create Offer" onAction={_showCreateOfferDialog} />;
     return (
-      <div className={styles.offersListDiv}>
+      <div className={styles.offerList}>
         {offers.map((o, index) => (
           <_OfferCard key={`${o.id}:${index}`} offer={o} onTap={() => _showOfferDetails(o)} />
         ))}
@@ -392,7 +392,7 @@ export default function OffersScreen() {
       <AppSimpleHeader
         title="Offers & Discounts"
         actions={
-          <button type="button" aria-label="Create offer" onClick={_showCreateOfferDialog} className={styles.offersButton}>
+          <button type="button" aria-label="Create offer" onClick={_showCreateOfferDialog} className={styles.createButton}>
             <AppIcon name="add" size={24} color={AppColors.textPrimary} />
           </button>
         }

@@ -51,8 +51,8 @@ const rupees = (amount: number) => `₹${wholeRupees(amount)}`;
 function _StatusPill({ active, dot }: { active: boolean; dot: boolean }) {
   const color = active ? AppColors.success : AppColors.textSecondary;
   return (
-    <span className={`${styles.statusPillSpan3} ${styles.statusPillSpan}`} style={{ color, background: active ? AppColors.successLight : AppColors.divider }}>
-      {dot && <span aria-hidden="true" className={styles.statusPillSpan2} style={{ background: color }} />}
+    <span className={`${styles.statusPillFixed} ${styles.statusPill}`} style={{ color, background: active ? AppColors.successLight : AppColors.divider }}>
+      {dot && <span aria-hidden="true" className={styles.statusDot} style={{ background: color }} />}
       {active ? 'Active' : 'Inactive'}
     </span>
   );
@@ -62,29 +62,29 @@ function _PackageCard({ pkg, onTap }: { pkg: ServicePackage; onTap: () => void }
   return (
     <AppCard onTap={onTap} margin="0 0 12px">
       <div data-testid="package-card">
-        <div className={styles.packageCardDiv}>
-          <div className={styles.packageCardDiv2}>
+        <div className={styles.packageTop}>
+          <div className={styles.packageTile}>
             <AppIcon name="card_giftcard" size={28} color={AppColors.white} />
           </div>
-          <div className={styles.packageCardDiv3}>
-            <div className={styles.packageCardDiv4}>
-              <span className={styles.packageCardSpan}>{pkg.name}</span>
-              <span className={styles.packageCardSpan2}>
+          <div className={styles.packageText}>
+            <div className={styles.packageNameRow}>
+              <span className={styles.packageName}>{pkg.name}</span>
+              <span className={styles.savingChip}>
                 {`Save ${wholeRupees(pkg.discountPercentage)}%`}
               </span>
             </div>
             {pkg.description !== undefined && (
-              <div className={styles.packageCardDiv5}>{pkg.description}</div>
+              <div className={styles.packageDescription}>{pkg.description}</div>
             )}
           </div>
         </div>
-        <div className={styles.packageCardDiv6}>{`${pkg.services.length} services included`}</div>
-        <div className={styles.packageCardDiv7} />
-        <div className={styles.packageCardDiv8}>
+        <div className={styles.serviceCount}>{`${pkg.services.length} services included`}</div>
+        <div className={styles.divider} />
+        <div className={styles.priceRow}>
           <div>
             {/* The strike stays inline: the component tests read it from the element's own style. */}
-            <div className={styles.packageCardDiv9}>{rupees(pkg.originalPrice)}</div>
-            <div className={styles.packageCardDiv10}>{rupees(pkg.packagePrice)}</div>
+            <div className={styles.originalPrice}>{rupees(pkg.originalPrice)}</div>
+            <div className={styles.packagePrice}>{rupees(pkg.packagePrice)}</div>
           </div>
           <_StatusPill active={pkg.isActive} dot />
         </div>
@@ -95,7 +95,7 @@ function _PackageCard({ pkg, onTap }: { pkg: ServicePackage; onTap: () => void }
 
 function _SheetRow({ label, value, labelColor = AppColors.textPrimary, valueStyle }: { label: string; value: string; labelColor?: string; valueStyle?: CSSProperties }) {
   return (
-    <div className={styles.sheetRowDiv}>
+    <div className={styles.sheetRow}>
       <span style={{ color: labelColor }}>{label}</span>
       <span style={valueStyle}>{value}</span>
     </div>
@@ -104,42 +104,42 @@ function _SheetRow({ label, value, labelColor = AppColors.textPrimary, valueStyl
 
 function _PackageSheet({ pkg, isOpen, onClosed, onEdit, onToggle }: { pkg: ServicePackage | null; isOpen: boolean; onClosed: () => void; onEdit: () => void; onToggle: () => void }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.8} breakpoints={PACKAGE_SHEET_STOPS} handle expandToScroll={false} keepContentsMounted aria-label="Package details" className={styles.packageSheetModal}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.8} breakpoints={PACKAGE_SHEET_STOPS} handle expandToScroll={false} keepContentsMounted aria-label="Package details" className={styles.packageSheet}>
       {pkg && (
         <>
-          <div className={styles.packageSheetDiv}>
-            <div className={styles.packageCardDiv3}>
-              <h2 className={styles.packageSheetH2}>{pkg.name}</h2>
-              {pkg.description !== undefined && <p className={styles.packageSheetP}>{pkg.description}</p>}
+          <div className={styles.sheetHeader}>
+            <div className={styles.packageText}>
+              <h2 className={styles.sheetTitle}>{pkg.name}</h2>
+              {pkg.description !== undefined && <p className={styles.sheetDescription}>{pkg.description}</p>}
             </div>
             <_StatusPill active={pkg.isActive} dot={false} />
           </div>
-          <div className={styles.packageSheetDiv2} />
+          <div className={styles.sheetDivider} />
           <IonContent className={parts.sheetContent}>
-            <h3 className={styles.packageSheetH3}>Services Included</h3>
+            <h3 className={styles.includedTitle}>Services Included</h3>
             {pkg.services.map((s, index) => (
-              <div key={`${s.id}:${index}`} data-testid="package-service" className={styles.packageSheetDiv3}>
-                <span aria-hidden="true" className={styles.packageSheetSpan} />
-                <span className={styles.packageSheetSpan2}>{s.name}</span>
+              <div key={`${s.id}:${index}`} data-testid="package-service" className={styles.includedRow}>
+                <span aria-hidden="true" className={styles.includedDot} />
+                <span className={styles.includedName}>{s.name}</span>
                 <span>{`₹${wholeRupees(s.price)}`}</span>
               </div>
             ))}
-            <div className={styles.packageCardDiv7} />
+            <div className={styles.divider} />
             <_SheetRow label="Total Individual Price" value={rupees(pkg.originalPrice)} valueStyle={{ color: AppColors.textHint, textDecoration: 'line-through' }} />
             <_SheetRow label="Package Discount" labelColor={AppColors.success} value={`-₹${wholeRupees(pkg.originalPrice - pkg.packagePrice)}`} valueStyle={{ color: AppColors.success }} />
             <_SheetRow label="Package Price" value={rupees(pkg.packagePrice)} valueStyle={{ color: AppColors.primary, fontSize: 18, fontWeight: 700 }} />
-            <div className={styles.packageSheetDiv4}>
-              <div className={styles.packageSheetDiv5}>
-                <div className={styles.packageSheetDiv6}>{pkg.services.length}</div>
-                <div className={styles.packageSheetDiv7}>Services</div>
+            <div className={styles.figures}>
+              <div className={styles.figure}>
+                <div className={styles.figureValue}>{pkg.services.length}</div>
+                <div className={styles.figureCaption}>Services</div>
               </div>
-              <div className={styles.packageSheetDiv5}>
-                <div className={styles.packageSheetDiv8}>{`${wholeRupees(pkg.discountPercentage)}%`}</div>
-                <div className={styles.packageSheetDiv7}>Savings</div>
+              <div className={styles.figure}>
+                <div className={styles.savingValue}>{`${wholeRupees(pkg.discountPercentage)}%`}</div>
+                <div className={styles.figureCaption}>Savings</div>
               </div>
             </div>
           </IonContent>
-          <IonFooter className={styles.packageSheetFooter}>
+          <IonFooter className={styles.sheetActions}>
             <AppButton text="Edit" type="outline" onPressed={onEdit} />
             <AppButton text={pkg.isActive ? 'Deactivate' : 'Activate'} type={pkg.isActive ? 'outline' : 'primary'} onPressed={onToggle} />
           </IonFooter>
@@ -179,13 +179,13 @@ export default function PackagesScreen() {
       list = (
         <div className={`${layout.centredColumn} ${styles.noResults}`}>
           <AppIcon name="search_off" size={64} color={withOpacity(AppColors.textHint, 0.5)} />
-          <span className={styles.packagesSpan}>No packages found</span>
+          <span className={styles.noMatchText}>No packages found</span>
         </div>
       );
     else list = <AppEmptyState icon="card_giftcard" title="No Packages" subtitle="Create packages to bundle your services" actionText="Create Package" onAction={_navigateToAddPackage} />;
     body = (
-      <div className={styles.packagesDiv}>
-        <div className={styles.packagesDiv2}>
+      <div className={styles.packageList}>
+        <div className={styles.searchRow}>
           <AppSearchField hint="Search packages..." controller={search} onChanged={() => redraw((n) => n + 1)} />
         </div>
         {list}

@@ -75,21 +75,21 @@ function _ServicePriceCard({ record, tier, onHistory }: { record: ServicePrice; 
   return (
     <AppCard margin="0 0 12px">
       <div data-testid="service-price-card">
-        <div className={styles.servicePriceCardDiv}>
+        <div className={styles.priceCardTop}>
           <div>
-            <div className={styles.servicePriceCardDiv2}>{record.name}</div>
-            <span className={styles.servicePriceCardSpan}>{record.category}</span>
+            <div className={styles.serviceName}>{record.name}</div>
+            <span className={styles.categoryTag}>{record.category}</span>
           </div>
-          <span data-testid="tier-price" className={styles.servicePriceCardSpan2}>{`₹${p[tier]}`}</span>
+          <span data-testid="tier-price" className={styles.tierPrice}>{`₹${p[tier]}`}</span>
         </div>
-        <div className={styles.servicePriceCardDiv3} />
-        <div className={styles.servicePriceCardDiv4}>
-          <span className={styles.servicePriceCardSpan3}>{`Regular: ₹${p.Regular} | Premium: ₹${p.Premium} | Weekend: ₹${p.Weekend}`}</span>
+        <div className={styles.divider} />
+        <div className={styles.priceCardBottom}>
+          <span className={styles.allTierPrices}>{`Regular: ₹${p.Regular} | Premium: ₹${p.Premium} | Weekend: ₹${p.Weekend}`}</span>
           <button
             type="button"
             aria-label={`History of ${record.name}`}
             onClick={onHistory}
-            className={styles.servicePriceCardButton}
+            className={styles.historyButton}
           >
             <AppIcon name="history" size={16} color={AppColors.primary} />
             History
@@ -106,26 +106,26 @@ function _PricingRuleCard({ rule, onToggle }: { rule: PricingRule; onToggle: () 
   return (
     <AppCard margin="0 0 12px">
       <div data-testid="pricing-rule-card">
-        <div className={styles.pricingRuleCardDiv}>
-          <div className={styles.pricingRuleCardDiv2}>
-            <div className={styles.servicePriceCardDiv2}>{rule.name}</div>
-            <div className={styles.servicePriceCardSpan3}>{rule.description}</div>
+        <div className={styles.ruleRow}>
+          <div className={styles.ruleText}>
+            <div className={styles.serviceName}>{rule.name}</div>
+            <div className={styles.allTierPrices}>{rule.description}</div>
           </div>
           <IonToggle
             checked={rule.isActive}
             aria-label={rule.name}
             onIonChange={onToggle}
-            className={styles.pricingRuleCardToggle}
+            className={styles.ruleToggle}
           />
         </div>
         <span
-          className={styles.pricingRuleCardSpan} style={{ color: chipColor, background: percentage ? withOpacity(AppColors.accentLight, 0.2) : AppColors.successLight }}
+          className={styles.ruleChip} style={{ color: chipColor, background: percentage ? withOpacity(AppColors.accentLight, 0.2) : AppColors.successLight }}
         >
           <AppIcon name={percentage ? 'percent' : 'currency_rupee'} size={14} color={chipColor} />
           {percentage ? `${rule.value}% adjustment` : `₹${rule.value} adjustment`}
         </span>
-        {rule.days && <div className={styles.pricingRuleCardDiv3}>{`Applies on: ${rule.days.join(', ')}`}</div>}
-        {rule.timeRange && <div className={styles.pricingRuleCardDiv4}>{`Time: ${rule.timeRange}`}</div>}
+        {rule.days && <div className={styles.ruleDays}>{`Applies on: ${rule.days.join(', ')}`}</div>}
+        {rule.timeRange && <div className={styles.ruleTime}>{`Time: ${rule.timeRange}`}</div>}
       </div>
     </AppCard>
   );
@@ -133,21 +133,21 @@ function _PricingRuleCard({ rule, onToggle }: { rule: PricingRule; onToggle: () 
 
 function _PriceHistorySheet({ record, isOpen, onClosed }: { record: ServicePrice | null; isOpen: boolean; onClosed: () => void }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.5} breakpoints={[0, 0.5, 0.9]} handle aria-label="Price history" className={styles.priceHistorySheetModal}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={0.5} breakpoints={[0, 0.5, 0.9]} handle aria-label="Price history" className={styles.historySheet}>
       {record && (
-        <div className={styles.priceHistorySheetDiv}>
-          <h2 className={styles.priceHistorySheetH2}>{`Price History - ${record.name}`}</h2>
-          <div className={styles.priceHistorySheetDiv2} />
+        <div className={styles.historyBody}>
+          <h2 className={styles.historyTitle}>{`Price History - ${record.name}`}</h2>
+          <div className={styles.historyDivider} />
           {record.priceHistory.map((entry, index) => (
-            <div key={index} data-testid="history-row" className={styles.priceHistorySheetDiv3}>
-              <span className={styles.priceHistorySheetSpan}>
+            <div key={index} data-testid="history-row" className={styles.historyRow}>
+              <span className={styles.historyIcon}>
                 <AppIcon name="history" size={20} color={AppColors.primary} />
               </span>
-              <div className={styles.priceHistorySheetDiv4}>
-                <div className={styles.priceHistorySheetDiv5}>{`₹${entry.price}`}</div>
-                <div className={styles.servicePriceCardSpan3}>{`${entry.tier} tier`}</div>
+              <div className={styles.historyText}>
+                <div className={styles.historyPrice}>{`₹${entry.price}`}</div>
+                <div className={styles.allTierPrices}>{`${entry.tier} tier`}</div>
               </div>
-              <span className={styles.servicePriceCardSpan3}>{entry.date}</span>
+              <span className={styles.allTierPrices}>{entry.date}</span>
             </div>
           ))}
         </div>
@@ -174,20 +174,20 @@ function BulkPriceUpdateDialog({ isOpen, tier, onDone, onDismissed }: { isOpen: 
         },
       ]}
     >
-      <p className={styles.bulkPriceUpdateDialogP}>Update prices for all services in selected tier</p>
+      <p className={styles.bulkIntro}>Update prices for all services in selected tier</p>
       <DialogLabel>Update Type</DialogLabel>
-      <div role="radiogroup" aria-label="Update Type" className={styles.bulkPriceUpdateDialogDiv}>
+      <div role="radiogroup" aria-label="Update Type" className={styles.updateTypes}>
         {(['increase', 'decrease'] as const).map((t) => (
-          <label key={t} className={styles.bulkPriceUpdateDialogLabel}>
-            <input type="radio" name="update-type" checked={updateType === t} onChange={() => setUpdateType(t)} className={styles.bulkPriceUpdateDialogInput} />
+          <label key={t} className={styles.updateType}>
+            <input type="radio" name="update-type" checked={updateType === t} onChange={() => setUpdateType(t)} className={styles.updateTypeRadio} />
             {t === 'increase' ? 'Increase' : 'Decrease'}
           </label>
         ))}
       </div>
       <AppTextField label="Percentage (%)" hint="10" keyboardType="number" prefixIcon="percent" controller={percentage} inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimit(2)]} />
-      <div className={styles.bulkPriceUpdateDialogDiv2}>
+      <div className={styles.bulkWarning}>
         <AppIcon name="info" size={20} color={AppColors.warning} />
-        <span className={styles.bulkPriceUpdateDialogSpan}>{`This will update prices for all services in ${tier} tier`}</span>
+        <span className={styles.bulkWarningText}>{`This will update prices for all services in ${tier} tier`}</span>
       </div>
     </FormDialog>
   );
@@ -260,8 +260,8 @@ export default function PricingScreen() {
         {/* The tab pages turn by a sideways swipe as well as by the tabs. */}
         <div data-testid="pricing-pages" className={styles.tabPages} {...swipe}>
           {tab === 0 ? (
-            <div className={styles.pricingDiv}>
-              <div role="radiogroup" aria-label="Price tier" className={styles.pricingDiv2}>
+            <div className={styles.pricesTab}>
+              <div role="radiogroup" aria-label="Price tier" className={styles.tierSwitch}>
                 {TIERS.map((t) => {
                   const selected = t === selectedTier;
                   return (
@@ -271,7 +271,7 @@ export default function PricingScreen() {
                       role="radio"
                       aria-checked={selected}
                       onClick={() => setSelectedTier(t)}
-                      className={`${styles.pricingButton2} ${styles.pricingButton}`} style={{ fontWeight: selected ? 600 : 400, background: selected ? AppColors.primary : 'transparent', color: selected ? AppColors.white : AppColors.textSecondary }}
+                      className={`${styles.tierButtonPointer} ${styles.tierButton}`} style={{ fontWeight: selected ? 600 : 400, background: selected ? AppColors.primary : 'transparent', color: selected ? AppColors.white : AppColors.textSecondary }}
                     >
                       {t}
                     </button>
@@ -284,7 +284,7 @@ export default function PricingScreen() {
               ))}
             </div>
           ) : (
-            <div className={styles.pricingDiv}>
+            <div className={styles.pricesTab}>
               <AppButton text="Add Pricing Rule" icon="add" type="primary" size="medium" onPressed={_showAddPricingRuleDialog} className={styles.listButton} />
               {rules.map((rule, index) => (
                 <_PricingRuleCard key={rule.name} rule={rule} onToggle={() => setRules((rs) => rs.map((r, i) => (i === index ? { ...r, isActive: !r.isActive } : r)))} />

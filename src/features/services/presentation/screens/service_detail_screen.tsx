@@ -4,8 +4,7 @@ import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { pathId } from '@/core/services/api_response';
 import { ShareSheet } from '@/core/services/share';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
-import { useLoad } from '@/shared/hooks/use_load';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
@@ -89,7 +88,9 @@ export function shareTextOf(service: Service): string {
 
 function useServiceDetailScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  // The screen's own actions, each kind on its own: an answer is applied only while the screen is shown.
+  const togglingCall = useLatestCall();
+  const acting = useLatestCall();
   const idText = useRouteId();
   const [repository] = useState(() => new ServicesRepository());
   const [isToggling, setIsToggling] = useState(false);
@@ -109,8 +110,8 @@ function useServiceDetailScreenState() {
     if (id === null || toggling.current) return;
     toggling.current = true;
     setIsToggling(true);
-    const result = await repository.toggleServiceStatus(id);
-    if (!mounted.current) return;
+    const { current, value: result } = await togglingCall.run(() => repository.toggleServiceStatus(id));
+    if (!current) return;
     toggling.current = false;
     setIsToggling(false);
     if (result.success && result.data) {
@@ -124,8 +125,8 @@ function useServiceDetailScreenState() {
   const _performDelete = async () => {
     const id = parseServiceId(idText);
     if (id === null) return;
-    const result = await repository.deleteService(id);
-    if (!mounted.current) return;
+    const { current, value: result } = await acting.run(() => repository.deleteService(id));
+    if (!current) return;
     if (result.success) {
       showSnackBar('Service deleted successfully', { kind: 'success' });
       router.pop(true);
@@ -136,20 +137,22 @@ function useServiceDetailScreenState() {
 
   const _deleteService = async () => {
     const name = service?.name ?? '';
-    const confirmed = await showConfirmDialog({
-      title: 'Delete Service',
-      message: `Are you sure you want to delete "${name}"? This action cannot be undone.`,
-      confirmText: 'Delete',
-      cancelText: 'Cancel',
-      destructive: true,
-    });
-    if (!confirmed || !mounted.current) return;
+    const { current, value: confirmed } = await acting.run(() =>
+      showConfirmDialog({
+        title: 'Delete Service',
+        message: `Are you sure you want to delete "${name}"? This action cannot be undone.`,
+        confirmText: 'Delete',
+        cancelText: 'Cancel',
+        destructive: true,
+      }),
+    );
+    if (!confirmed || !current) return;
     await _performDelete();
   };
 
   const _editService = async () => {
     const result = await router.push<boolean | typeof SERVICE_DELETED>(`/services/edit/${idText}`);
-    if (!mounted.current) return;
+    if (!acting.isMounted()) return;
     if (result === SERVICE_DELETED) router.pop(true);
     else if (result === true) void _loadServiceDetails();
   };
@@ -193,7 +196,7 @@ export default function ServiceDetailScreen() {
       <TitledPage title="Service Details">
         <div role="alert" className={styles.centre}>
           <AppIcon name="error" size={64} color={AppColors.error} />
-          <p className={styles.serviceDetailP}>{state.error ?? 'Service not found'}</p>
+          <p className={styles.errorText}>{state.error ?? 'Service not found'}</p>
           <AppButton text="Retry" type="outline" onPressed={() => void state._loadServiceDetails()} />
         </div>
       </TitledPage>
@@ -222,14 +225,14 @@ export default function ServiceDetailScreen() {
           <IonRefresherContent />
         </IonRefresher>
         <_buildHero service={service} onOpenImage={state.setViewerAt} />
-        <div className={styles.serviceDetailDiv}>
+        <div className={styles.sections}>
           <_buildStatusCard service={service} isToggling={state.isToggling} onToggle={() => void state._toggleServiceStatus()} />
           <_buildAnalytics service={service} />
           <_buildPricing service={service} />
           {service.description && (
             <AppCard>
               <h3 className={styles.cardTitle}>Description</h3>
-              <p className={styles.serviceDetailP2}>{service.description}</p>
+              <p className={styles.description}>{service.description}</p>
             </AppCard>
           )}
           <_buildDetails service={service} />
@@ -240,7 +243,7 @@ export default function ServiceDetailScreen() {
         isOpen={state.viewerAt !== null}
         onDidDismiss={() => state.setViewerAt(null)}
         aria-label="Service images"
-        className={styles.serviceDetailModal}
+        className={styles.viewerModal}
       >
         {state.viewerAt !== null && <ImageViewer service={service} start={state.viewerAt} onClose={() => state.setViewerAt(null)} />}
       </IonModal>
@@ -307,36 +310,36 @@ function useHeaderMenu(onEdit: () => void, onDelete: () => void) {
 function _buildHero({ service, onOpenImage }: { service: Service; onOpenImage: (index: number) => void }) {
   const primaryUrl = service.primaryImageUrl;
   return (
-    <div className={styles.heroDiv}>
+    <div className={styles.hero}>
       {service.images.length > 1 ? (
-        <div data-testid="image-strip" className={styles.heroDiv2}>
+        <div data-testid="image-strip" className={styles.imageStrip}>
           {service.images.map((image, index) => (
             <button
               key={index}
               type="button"
               aria-label={`Image ${index + 1} of ${service.images.length}`}
               onClick={() => onOpenImage(index)}
-              className={styles.heroButton} style={{ border: image.isPrimary ? `2px solid ${AppColors.white}` : `1px solid ${withOpacity(AppColors.white, 0.3)}` }}
+              className={styles.stripImage} style={{ border: image.isPrimary ? `2px solid ${AppColors.white}` : `1px solid ${withOpacity(AppColors.white, 0.3)}` }}
             >
-              <img src={image.url} alt="" className={styles.heroImg} />
+              <img src={image.url} alt="" className={styles.coverImage} />
               {image.isPrimary && <span className={styles.mainTag}>Main</span>}
             </button>
           ))}
         </div>
       ) : (
-        <div className={styles.heroDiv3}>
+        <div className={styles.heroTile}>
           {primaryUrl ? (
-            <img src={primaryUrl} alt={service.name} className={styles.heroImg} />
+            <img src={primaryUrl} alt={service.name} className={styles.coverImage} />
           ) : (
             <AppIcon name={_getCategoryIcon(service.categoryName)} size={48} color={AppColors.primary} />
           )}
         </div>
       )}
-      <h1 className={styles.heroH1}>{service.name}</h1>
-      <div className={styles.heroDiv4}>
+      <h1 className={styles.heroTitle}>{service.name}</h1>
+      <div className={styles.heroTags}>
         {service.categoryName && <span className={styles.badge}>{service.categoryName}</span>}
         {service.isPopular && <span className={styles.badge}>★ Popular</span>}
-        {service.hasDiscount && <span className={`${styles.heroSpan} ${styles.badge}`}>{service.discountPercentage}% OFF</span>}
+        {service.hasDiscount && <span className={`${styles.discountBadge} ${styles.badge}`}>{service.discountPercentage}% OFF</span>}
       </div>
     </div>
   );
@@ -346,13 +349,13 @@ function _buildStatusCard({ service, isToggling, onToggle }: { service: Service;
   const active = service.isActive;
   return (
     <AppCard>
-      <div className={styles.statusCardDiv}>
+      <div className={styles.statusRow}>
         <span className={styles.tile} style={{ background: active ? AppColors.successLight : AppColors.greyLight }}>
           <AppIcon name={active ? 'check_circle' : 'pause'} size={24} color={active ? AppColors.success : AppColors.textSecondary} />
         </span>
-        <div className={styles.statusCardDiv2}>
-          <div className={styles.statusCardDiv3}>Service Status</div>
-          <div className={styles.statusCardDiv4}>{active ? 'Available for customer booking' : 'Hidden from customers'}</div>
+        <div className={styles.statusText}>
+          <div className={styles.statusTitle}>Service Status</div>
+          <div className={styles.statusSubtitle}>{active ? 'Available for customer booking' : 'Hidden from customers'}</div>
         </div>
         {isToggling ? (
           <AppLoadingIndicator size={24} label="Updating status" />
@@ -365,7 +368,7 @@ function _buildStatusCard({ service, isToggling, onToggle }: { service: Service;
               e.target.checked = active;
               onToggle();
             }}
-            className={styles.statusCardToggle}
+            className={styles.statusToggle}
           />
         )}
       </div>
@@ -375,10 +378,10 @@ function _buildStatusCard({ service, isToggling, onToggle }: { service: Service;
 
 function _Figure({ label, value, icon }: { label: string; value: string; icon: AppIconName }) {
   return (
-    <div role="group" aria-label={label} className={styles.figureDiv}>
+    <div role="group" aria-label={label} className={styles.figure}>
       <AppIcon name={icon} size={22} color={AppColors.primary} />
-      <div className={styles.figureDiv2}>{value}</div>
-      <div className={styles.figureDiv3}>{label}</div>
+      <div className={styles.figureValue}>{value}</div>
+      <div className={styles.figureLabel}>{label}</div>
     </div>
   );
 }
@@ -387,11 +390,11 @@ function _buildAnalytics({ service }: { service: Service }) {
   const bookings = service.bookingsCount ?? 0;
   return (
     <AppCard>
-      <h3 className={`${styles.analyticsH3} ${styles.cardTitle}`}>
+      <h3 className={`${styles.analyticsTitle} ${styles.cardTitle}`}>
         <AppIcon name="analytics" size={20} color={AppColors.primary} />
         Service Analytics
       </h3>
-      <div className={styles.analyticsDiv}>
+      <div className={styles.figureRow}>
         <_Figure label="Total Bookings" value={String(bookings)} icon="event_available" />
         <_Figure label="Est. Revenue" value={_formatAmount(bookings * service.effectivePrice)} icon="currency_rupee" />
       </div>
@@ -404,31 +407,31 @@ function _buildPricing({ service }: { service: Service }) {
   return (
     <AppCard>
       <h3 className={styles.cardTitle}>Pricing</h3>
-      <div className={styles.pricingDiv}>
-        <div className={styles.pricingDiv2}>
-          <div className={styles.figureDiv3}>Service Price</div>
+      <div className={styles.priceRow}>
+        <div className={styles.priceBlock}>
+          <div className={styles.figureLabel}>Service Price</div>
           {discounted ? (
-            <div data-testid="service-price" className={styles.pricingDiv3}>
-              <span className={styles.pricingSpan}>₹{wholeRupees(service.discountPrice ?? 0)}</span>
-              <s className={styles.pricingS}>₹{wholeRupees(service.price)}</s>
+            <div data-testid="service-price" className={styles.priceLine}>
+              <span className={styles.discountedPrice}>₹{wholeRupees(service.discountPrice ?? 0)}</span>
+              <s className={styles.regularPrice}>₹{wholeRupees(service.price)}</s>
             </div>
           ) : (
-            <div data-testid="service-price" className={styles.pricingDiv4}>
+            <div data-testid="service-price" className={styles.price}>
               ₹{wholeRupees(service.price)}
             </div>
           )}
         </div>
-        <div className={styles.pricingDiv5} />
-        <div className={styles.pricingDiv2}>
-          <div className={styles.figureDiv3}>Duration</div>
-          <div className={styles.pricingDiv6}>
+        <div className={styles.priceDivider} />
+        <div className={styles.priceBlock}>
+          <div className={styles.figureLabel}>Duration</div>
+          <div className={styles.durationValue}>
             <AppIcon name="schedule" size={18} color={AppColors.primary} />
             {service.durationFormatted}
           </div>
         </div>
       </div>
       {discounted && (
-        <div className={styles.pricingDiv7}>
+        <div className={styles.savingNote}>
           <AppIcon name="local_offer" size={18} color={AppColors.success} />
           {`You save ₹${wholeRupees(service.price - (service.discountPrice ?? 0))} (${service.discountPercentage}%)`}
         </div>
@@ -439,10 +442,10 @@ function _buildPricing({ service }: { service: Service }) {
 
 function _DetailRow({ icon, label, children, last = false }: { icon: AppIconName; label: string; children: ReactNode; last?: boolean }) {
   return (
-    <div role="group" aria-label={label} className={styles.detailRowDiv} style={{ borderBottom: last ? 'none' : `1px solid ${AppColors.divider}` }}>
+    <div role="group" aria-label={label} className={styles.detailRow} style={{ borderBottom: last ? 'none' : `1px solid ${AppColors.divider}` }}>
       <AppIcon name={icon} size={20} color={AppColors.textSecondary} />
-      <span className={styles.detailRowSpan}>{label}</span>
-      <span className={styles.detailRowSpan2}>{children}</span>
+      <span className={styles.detailLabel}>{label}</span>
+      <span className={styles.detailValue}>{children}</span>
     </div>
   );
 }
@@ -453,10 +456,10 @@ function _buildDetails({ service }: { service: Service }) {
     <AppCard>
       <h3 className={styles.cardTitle}>Service Details</h3>
       <_DetailRow icon="category" label="Category">
-        <span className={styles.detailsSpan}>{service.categoryName ?? 'Not categorized'}</span>
+        <span className={styles.categoryValue}>{service.categoryName ?? 'Not categorized'}</span>
       </_DetailRow>
       <_DetailRow icon="schedule" label="Service Duration">
-        <span className={styles.detailsSpan}>{service.durationFormatted}</span>
+        <span className={styles.categoryValue}>{service.durationFormatted}</span>
       </_DetailRow>
       <_DetailRow icon="star" label="Popular Service">
         <span style={{ color: service.isPopular ? AppColors.warning : AppColors.textSecondary }}>{service.isPopular ? 'Yes' : 'No'}</span>
@@ -466,7 +469,7 @@ function _buildDetails({ service }: { service: Service }) {
       </_DetailRow>
       {service.createdAt !== undefined && (
         <_DetailRow icon="calendar_today" label="Created On" last>
-          <span className={styles.detailsSpan}>{_formatDate(service.createdAt)}</span>
+          <span className={styles.categoryValue}>{_formatDate(service.createdAt)}</span>
         </_DetailRow>
       )}
     </AppCard>
@@ -475,13 +478,13 @@ function _buildDetails({ service }: { service: Service }) {
 
 function _buildActions({ state }: { state: ScreenState }) {
   return (
-    <div className={styles.actionsDiv}>
+    <div className={styles.actions}>
       <AppButton text="Edit Service" icon="edit" onPressed={() => void state._editService()} />
-      <div className={styles.actionsDiv2}>
-        <div className={styles.actionsDiv3}>
+      <div className={styles.actionPair}>
+        <div className={styles.actionHalf}>
           <AppButton text="Share" icon="share" type="outline" onPressed={state._shareService} />
         </div>
-        <div className={styles.actionsDiv3}>
+        <div className={styles.actionHalf}>
           <AppButton text="Delete" icon="delete" type="error" onPressed={() => void state._deleteService()} />
         </div>
       </div>
@@ -524,7 +527,7 @@ export function ZoomablePage({ url }: { url: string }) {
   return (
     <div
       data-testid="viewer-page"
-      className={`${styles.imageViewerDiv3} ${zoom.scale > 1 ? styles.zoomed : ''}`}
+      className={`${styles.viewerPage} ${zoom.scale > 1 ? styles.zoomed : ''}`}
       onPointerDown={(e) => {
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
         begin(zoom);
@@ -556,7 +559,7 @@ export function ZoomablePage({ url }: { url: string }) {
         src={url}
         alt=""
         draggable={false}
-        className={styles.imageViewerImg}
+        className={styles.viewerImage}
         style={zoom.scale > 1 ? { transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` } : undefined}
       />
     </div>
@@ -571,23 +574,23 @@ function ImageViewer({ service, start, onClose }: { service: Service; start: num
     if (el) el.scrollLeft = start * el.clientWidth;
   }, [start]);
   return (
-    <div className={styles.imageViewerDiv}>
+    <div className={styles.viewer}>
       <div
         ref={pages}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth > 0) setPosition(Math.round(el.scrollLeft / el.clientWidth));
         }}
-        className={styles.imageViewerDiv2}
+        className={styles.viewerStrip}
       >
         {service.images.map((image, index) => (
           <ZoomablePage key={index} url={image.url} />
         ))}
       </div>
-      <button type="button" aria-label="Close" onClick={onClose} className={`${styles.imageViewerButton} ${styles.iconButton}`}>
+      <button type="button" aria-label="Close" onClick={onClose} className={`${styles.viewerClose} ${styles.iconButton}`}>
         <AppIcon name="close" size={24} color={AppColors.white} />
       </button>
-      <div className={styles.imageViewerDiv4}>
+      <div className={styles.viewerCounter}>
         {`${position + 1} / ${service.images.length}`}
       </div>
     </div>

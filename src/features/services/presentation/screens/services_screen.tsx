@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { describeError } from '@/core/services/debug';
 import { useAppRouter } from '@/routes/app_router';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppEmptyState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
@@ -57,7 +57,9 @@ function withEnabled(service: AvailableService, isEnabled: boolean): AvailableSe
 
 function useServicesScreenState() {
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  // Only the newest load's answer is applied, and no answer after the screen closed.
+  const loading = useLatestCall();
+  const togglingCall = useLatestCall();
   const searchController = useTextController();
   const [repository] = useState(() => new OnboardingRepository());
   const [isLoading, setIsLoading] = useState(true);
@@ -73,8 +75,8 @@ function useServicesScreenState() {
 
   const fetchServices = async () => {
     try {
-      const result = await repository.getAvailableServices();
-      if (!mounted.current) return;
+      const { current, value: result } = await loading.run(() => repository.getAvailableServices());
+      if (!current) return;
       if (!result.success || !result.data) {
         setError(result.message ?? 'Failed to load services');
         setIsLoading(false);
@@ -87,7 +89,7 @@ function useServicesScreenState() {
       setCategories(categoriesOf(data.services));
       setIsLoading(false);
     } catch (e) {
-      if (!mounted.current) return;
+      if (!loading.isMounted()) return;
       setError(`Error loading services: ${describeError(e)}`);
       setIsLoading(false);
     }
@@ -112,8 +114,8 @@ function useServicesScreenState() {
     toggling.current = true;
     setIsToggling(true);
     try {
-      const result = await repository.toggleService(service.id, !service.isEnabled);
-      if (!mounted.current) return;
+      const { current, value: result } = await togglingCall.run(() => repository.toggleService(service.id, !service.isEnabled));
+      if (!current) return;
       toggling.current = false;
       setIsToggling(false);
       if (result.success) {
@@ -130,7 +132,7 @@ function useServicesScreenState() {
         showSnackBar(result.message ?? 'Failed to toggle service', { kind: 'error' });
       }
     } catch (e) {
-      if (!mounted.current) return;
+      if (!togglingCall.isMounted()) return;
       toggling.current = false;
       setIsToggling(false);
       showSnackBar(`Error: ${describeError(e)}`, { kind: 'error' });
@@ -151,7 +153,7 @@ function useServicesScreenState() {
 
   const requestNewService = async () => {
     const result = await router.push<boolean>('/services/add');
-    if (result === true && mounted.current) void _loadServices();
+    if (result === true && loading.isMounted()) void _loadServices();
   };
 
   return {
@@ -195,11 +197,11 @@ export default function ServicesScreen() {
             <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
               <IonRefresherContent />
             </IonRefresher>
-            <div className={styles.servicesDiv}>
+            <div className={styles.serviceList}>
               {state.zone && <_buildZoneBanner zone={state.zone} pincode={state.parlourPincode ?? ''} />}
-              <div className={`${styles.servicesDiv2} ${styles.banner}`}>
+              <div className={`${styles.infoBanner} ${styles.banner}`}>
                 <AppIcon name="info" size={20} color={AppColors.info} />
-                <span className={styles.servicesSpan}>
+                <span className={styles.infoText}>
                   Toggle services ON/OFF. Prices are managed by admin based on your zone.
                 </span>
               </div>
@@ -211,7 +213,7 @@ export default function ServicesScreen() {
           </>
         )}
       </IonContent>
-      <div className={styles.servicesDiv3}>
+      <div className={styles.bottomBar}>
         <AppButton text="Request New Service" icon="add" type="secondary" onPressed={() => void state.requestNewService()} />
       </div>
     </IonPage>
@@ -220,13 +222,13 @@ export default function ServicesScreen() {
 
 function _buildZoneBanner({ zone, pincode }: { zone: ZoneInfo; pincode: string }) {
   return (
-    <div className={`${styles.zoneBannerDiv} ${styles.banner}`}>
+    <div className={`${styles.zoneBanner} ${styles.banner}`}>
       <AppIcon name="location_on" size={24} color={AppColors.primary} />
-      <div className={styles.zoneBannerDiv2}>
-        <div className={styles.zoneBannerDiv3}>{zone.name}</div>
-        <div className={styles.zoneBannerDiv4}>Pincode: {pincode}</div>
+      <div className={styles.zoneText}>
+        <div className={styles.zoneName}>{zone.name}</div>
+        <div className={styles.zonePincode}>Pincode: {pincode}</div>
       </div>
-      <span className={`${styles.zoneBannerSpan} ${styles.tag}`}>Zone Pricing</span>
+      <span className={`${styles.zoneTag} ${styles.tag}`}>Zone Pricing</span>
     </div>
   );
 }
@@ -237,7 +239,7 @@ function _Chip({ label, selected, onTap }: { label: string; selected: boolean; o
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      className={styles.chipButton} style={{ background: selected ? AppColors.primary : AppColors.white, color: selected ? AppColors.white : AppColors.textSecondary, border: `1px solid ${selected ? AppColors.primary : AppColors.border}` }}
+      className={styles.chip} style={{ background: selected ? AppColors.primary : AppColors.white, color: selected ? AppColors.white : AppColors.textSecondary, border: `1px solid ${selected ? AppColors.primary : AppColors.border}` }}
     >
       {label}
     </button>
@@ -246,7 +248,7 @@ function _Chip({ label, selected, onTap }: { label: string; selected: boolean; o
 
 function _buildCategoryChips({ state }: { state: ScreenState }) {
   return (
-    <div role="group" aria-label="Category filter" className={styles.categoryChipsDiv}>
+    <div role="group" aria-label="Category filter" className={styles.chipRow}>
       <_Chip label="All" selected={state.chosenCategoryId === null} onTap={() => state.setChosenCategoryId(null)} />
       {state.categories.map((c) => (
         <_Chip key={c.id} label={c.name ?? 'Unknown'} selected={state.chosenCategoryId === c.id} onTap={() => state.setChosenCategoryId(c.id ?? null)} />
@@ -257,17 +259,17 @@ function _buildCategoryChips({ state }: { state: ScreenState }) {
 
 function _Figure({ label, value, icon, color }: { label: string; value: number; icon: AppIconName; color: string }) {
   return (
-    <div role="group" aria-label={label} className={styles.figureDiv}>
+    <div role="group" aria-label={label} className={styles.figure}>
       <AppIcon name={icon} size={22} color={color} />
-      <div className={styles.figureDiv2}>{value}</div>
-      <div className={styles.zoneBannerDiv4}>{label}</div>
+      <div className={styles.figureValue}>{value}</div>
+      <div className={styles.zonePincode}>{label}</div>
     </div>
   );
 }
 
 function _buildFigures({ state }: { state: ScreenState }) {
   return (
-    <div className={styles.figuresDiv}>
+    <div className={styles.figureRow}>
       <_Figure label="Enabled" value={state.services.filter((s) => s.isEnabled).length} icon="check_circle" color={AppColors.success} />
       <_Figure label="Total" value={state.services.length} icon="category" color={AppColors.info} />
       <_Figure label="Categories" value={state.categories.length} icon="grid_view" color={AppColors.warning} />
@@ -280,7 +282,7 @@ function _buildListArea({ state }: { state: ScreenState }) {
     return (
       <div role="alert" className={styles.centre}>
         <AppIcon name="error" size={56} color={AppColors.error} />
-        <p className={styles.listAreaP}>{state.error}</p>
+        <p className={styles.errorText}>{state.error}</p>
         <AppButton text="Retry" type="text" isFullWidth={false} onPressed={() => void state._loadServices()} />
       </div>
     );
@@ -288,7 +290,7 @@ function _buildListArea({ state }: { state: ScreenState }) {
   const shown = state._filteredServices();
   if (shown.length > 0) {
     return (
-      <div role="list" aria-label="Services" className={styles.listAreaDiv}>
+      <div role="list" aria-label="Services" className={styles.cardList}>
         {shown.map((service) => (
           <div role="listitem" key={service.id}>
             <_ServiceToggleCard service={service} disabled={state.isToggling} onToggle={() => void state._toggleService(service)} />
@@ -299,14 +301,14 @@ function _buildListArea({ state }: { state: ScreenState }) {
   }
   if (state.searchQuery !== '') {
     return (
-      <div className={styles.listAreaDiv2}>
+      <div className={styles.noResults}>
         <AppEmptyState icon="search_off" title="No Results Found" subtitle="Try adjusting your search or filters" actionText="Clear Search" onAction={state.clearSearch} />
       </div>
     );
   }
   return (
     <div className={styles.centre}>
-      <p className={styles.listAreaP2}>No services available</p>
+      <p className={styles.noServicesText}>No services available</p>
     </div>
   );
 }
@@ -318,29 +320,29 @@ function _ServiceToggleCard({ service, disabled, onToggle }: { service: Availabl
   return (
     <div
       data-testid="service-card"
-      className={styles.serviceToggleCardDiv} style={{ background: on ? withOpacity(AppColors.primary, 0.05) : AppColors.white, border: on ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, boxShadow: on ? '0 2px 6px rgba(0, 0, 0, 0.08)' : 'none' }}
+      className={styles.serviceCard} style={{ background: on ? withOpacity(AppColors.primary, 0.05) : AppColors.white, border: on ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, boxShadow: on ? '0 2px 6px rgba(0, 0, 0, 0.08)' : 'none' }}
     >
       <span className={styles.tile} style={{ background: withOpacity(tint, 0.12) }}>
         <AppIcon name={_getCategoryIcon(service.category.name)} size={24} color={tint} />
       </span>
-      <div className={styles.zoneBannerDiv2}>
-        <div className={styles.serviceToggleCardDiv2}>
-          <span className={styles.serviceToggleCardSpan} style={{ color: on ? AppColors.primary : AppColors.textPrimary }}>{service.name}</span>
-          {on && <span className={`${styles.zoneBannerSpan} ${styles.tag}`}>Active</span>}
+      <div className={styles.zoneText}>
+        <div className={styles.nameRow}>
+          <span className={styles.serviceName} style={{ color: on ? AppColors.primary : AppColors.textPrimary }}>{service.name}</span>
+          {on && <span className={`${styles.zoneTag} ${styles.tag}`}>Active</span>}
         </div>
         {service.category.name && (
-          <span className={`${styles.serviceToggleCardSpan2} ${styles.tag}`}>{service.category.name}</span>
+          <span className={`${styles.categoryTag} ${styles.tag}`}>{service.category.name}</span>
         )}
-        <div className={styles.serviceToggleCardDiv3}>
-          <span className={styles.serviceToggleCardSpan3} style={{ color: on ? AppColors.primary : AppColors.textSecondary }}>{service.priceDisplay}</span>
+        <div className={styles.priceRow}>
+          <span className={styles.price} style={{ color: on ? AppColors.primary : AppColors.textSecondary }}>{service.priceDisplay}</span>
           {service.duration !== undefined && (
-            <span className={styles.serviceToggleCardSpan4}>
+            <span className={styles.duration}>
               <AppIcon name="schedule" size={14} />
               {service.duration} min
             </span>
           )}
           {gender !== undefined && gender !== 'unisex' && (
-            <span className={styles.serviceToggleCardSpan4}>
+            <span className={styles.duration}>
               <AppIcon name={gender === 'female' ? 'female' : 'male'} size={14} />
               {gender}
             </span>
@@ -357,7 +359,7 @@ function _ServiceToggleCard({ service, disabled, onToggle }: { service: Availabl
           e.target.checked = on;
           onToggle();
         }}
-        className={styles.serviceToggleCardToggle}
+        className={styles.serviceToggle}
       />
     </div>
   );

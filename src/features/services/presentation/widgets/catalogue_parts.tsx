@@ -23,7 +23,7 @@ export function CatalogueErrorView({ message, onRetry }: { message: string; onRe
   return (
     <div role="alert" className={`${layout.centredColumn} ${styles.errorView}`}>
       <AppIcon name="error_outline" size={64} color={withOpacity(AppColors.error, 0.5)} />
-      <p className={styles.catalogueErrorViewP}>{message}</p>
+      <p className={styles.errorText}>{message}</p>
       <AppButton text="Retry" type="outline" size="large" isFullWidth onPressed={onRetry} />
     </div>
   );
@@ -34,7 +34,7 @@ export function ExtendedFab({ label, icon = 'add', color = AppColors.primary, on
   return (
     <button
       type="button"
-      className={[styles.extendedFabButton2, `${styles.extendedFabButton} ion-activatable`].filter(Boolean).join(' ')}
+      className={[styles.fabLook, `${styles.fab} ion-activatable`].filter(Boolean).join(' ')}
       onClick={onTap}
       style={{ background: color }}
     >
@@ -62,7 +62,7 @@ function _DialogButton({ text, onTap, busy = false, disabled = false, color = Ap
       disabled={disabled}
       aria-busy={busy || undefined}
       onClick={onTap}
-      className={styles.dialogButtonButton} style={{ color: disabled ? AppColors.disabled : color, cursor: disabled ? 'default' : 'pointer' }}
+      className={styles.dialogButton} style={{ color: disabled ? AppColors.disabled : color, cursor: disabled ? 'default' : 'pointer' }}
     >
       {busy ? (
         <>
@@ -92,12 +92,12 @@ export function FormDialog({ isOpen, title, children, actions, onDismiss, dismis
   const titleId = `dialog-${title.replace(/\W+/g, '-').toLowerCase()}`;
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onDismiss} backdropDismiss={dismissible} aria-labelledby={titleId} className={styles.dialog}>
-      <div role="dialog" aria-labelledby={titleId} className={styles.formDialogDiv}>
-        <h2 id={titleId} className={styles.formDialogH2}>
+      <div role="dialog" aria-labelledby={titleId} className={styles.dialogBody}>
+        <h2 id={titleId} className={styles.dialogTitle}>
           {title}
         </h2>
-        <div className={styles.formDialogDiv2}>{children}</div>
-        <div className={styles.formDialogDiv3}>
+        <div className={styles.dialogContent}>{children}</div>
+        <div className={styles.dialogActions}>
           {actions.map((a) => (
             <_DialogButton key={a.text} {...a} />
           ))}
@@ -109,7 +109,7 @@ export function FormDialog({ isOpen, title, children, actions, onDismiss, dismis
 
 /** A grey label over a group of choices in a dialog. */
 export function DialogLabel({ children }: { children: ReactNode }) {
-  return <div className={styles.dialogLabelDiv}>{children}</div>;
+  return <div className={styles.dialogLabel}>{children}</div>;
 }
 
 /**

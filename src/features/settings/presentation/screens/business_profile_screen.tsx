@@ -1,5 +1,6 @@
-import { IonActionSheet, IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppConstants } from '@/core/constants/app_constants';
 import { debugPrint, describeError } from '@/core/services/debug';
 import { fileNameOf } from '@/core/services/api_service';
@@ -11,6 +12,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { LocationMapSection, useLocationMapState } from '@/shared/widgets/location_map_section';
@@ -244,6 +246,12 @@ export default function BusinessProfileScreen() {
   const f = s.fields;
 
   const _pickLogo = () => setSheet('logo');
+  /** A row of the image source sheet: the sheet closes, then the picker opens for what it was opened for. */
+  const pickFrom = (source: ImageSource) => {
+    const forLogo = sheet === 'logo';
+    setSheet(null);
+    void s._pickImage(source, forLogo);
+  };
   const _pickGalleryImage = () => {
     if (s.gallery.length < MAX_GALLERY_IMAGES) setSheet('gallery');
     else showSnackBar('Maximum 4 gallery images allowed', { kind: 'warning' });
@@ -381,14 +389,14 @@ export default function BusinessProfileScreen() {
         }}
       />
 
-      <IonActionSheet
+      <AppOptionSheet
         isOpen={sheet !== null}
-        header={sheet === 'logo' ? 'Change Logo' : 'Add Gallery Image'}
-        onDidDismiss={() => setSheet(null)}
-        buttons={[
-          { text: 'Take Photo', icon: undefined, data: 'camera', handler: () => void s._pickImage('camera', sheet === 'logo') },
-          { text: 'Choose from Gallery', data: 'gallery', handler: () => void s._pickImage('gallery', sheet === 'logo') },
-          { text: 'Cancel', role: 'cancel' },
+        title={sheet === 'logo' ? 'Change Logo' : 'Add Gallery Image'}
+        look="square"
+        onClosed={() => setSheet(null)}
+        options={[
+          { title: 'Take Photo', subtitle: 'Use your camera', icon: 'camera_alt', color: AppColors.primary, tint: withOpacity(AppColors.primary, 0.1), onTap: () => pickFrom('camera') },
+          { title: 'Choose from Gallery', subtitle: 'Select from your photos', icon: 'photo_library', color: AppColors.primary, tint: withOpacity(AppColors.primary, 0.1), onTap: () => pickFrom('gallery') },
         ]}
       />
     </SettingsPage>

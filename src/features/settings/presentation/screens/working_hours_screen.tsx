@@ -185,7 +185,7 @@ export default function WorkingHoursScreen() {
   return (
     <SettingsPage title="Working Hours" isLoading={isLoading}>
       <InfoBox text="Set your parlour opening and closing hours for each day" />
-      <AppButton text="Apply Monday Hours to All Weekdays" type="outline" icon="content_copy" onPressed={_applyToAll} />
+      <AppButton text="Apply Monday Hours to All Weekdays" type="outline" icon="content_copy" className={styles.wholeLabel} onPressed={_applyToAll} />
       {DAYS.map((day) => {
         const entry = week[day];
         return (

@@ -1,4 +1,4 @@
-import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppConstants } from '@/core/constants/app_constants';
@@ -13,6 +13,7 @@ import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import { AppRipple } from '@/shared/widgets/app_ripple';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { emptyStaffStats, type Staff, type StaffPerformance, type StaffStats } from '../../data/models/staff_models';
@@ -206,7 +207,7 @@ function _StaffCard({ staff, onTap, onDutyTap }: { staff: Staff; onTap: () => vo
                 onClick={onDutyTap}
               >
                 {staff.isOnDuty ? 'On Duty' : 'Off Duty'}
-                <IonRippleEffect />
+                <AppRipple />
               </button>
             </div>
             <div className={styles.designation}>{staff.designation}</div>

@@ -6,6 +6,7 @@ import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppSegmentedBar } from '@/shared/widgets/app_segmented_bar';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { SampleConfirmDialog } from '../widgets/sample_confirm_dialog';
@@ -37,6 +38,8 @@ const plans: readonly Plan[] = [
 
 const currentPlanId = 'basic';
 
+const billingLabels = ['Monthly', 'Yearly (Save 17%)'] as const;
+
 /** The platform's plans by monthly or yearly price; choosing one is acted out. */
 export default function PlansScreen() {
   const router = useAppRouter();
@@ -58,16 +61,7 @@ export default function PlansScreen() {
     <IonPage className={styles.page}>
       <AppSimpleHeader title="Choose Plan" />
       <div className={styles.toggleBand}>
-        <div className={styles.toggle} role="tablist" aria-label="Billing">
-          {['Monthly', 'Yearly (Save 17%)'].map((label) => {
-            const selected = label.includes('Yearly') === isYearly;
-            return (
-              <button key={label} type="button" role="tab" aria-selected={selected} className={selected ? `${styles.toggleButton} ${styles.toggleSelected}` : styles.toggleButton} onClick={() => setYearly(label.includes('Yearly'))}>
-                {label}
-              </button>
-            );
-          })}
-        </div>
+        <AppSegmentedBar labels={billingLabels} selected={isYearly ? 1 : 0} onSelect={(index) => setYearly(billingLabels[index]!.includes('Yearly'))} label="Billing" boldSelected />
         {isYearly && (
           <div className={styles.saveNote}>
             <AppIcon name="celebration" size={16} color={AppColors.success} />

@@ -282,6 +282,7 @@ export default function CalculatorScreen() {
       <div className={styles.chips}>
         <AppChoiceChips
           label="Calculators"
+          semiBoldSelected
           choices={TABS}
           selected={TABS[state.selectedTab] ?? ''}
           onSelected={(tab) => state.setSelectedTab(TABS.indexOf(tab as (typeof TABS)[number]))}

@@ -1,0 +1,284 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { answerReceived, overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
+import { API, apiPath, corsHeaders, gate, type Answer } from './prod_platform';
+
+// The catalogue on the normal build at a 360 px phone, every answer of the server scripted here:
+// failed reads told where they happened, refusals that keep what was typed, and the sheets' margins.
+
+test.use({ viewport: { width: 360, height: 780 } });
+
+const WIDTH = 360;
+
+interface Seen {
+  line: string;
+  body: unknown;
+}
+
+/** An answer, or `'offline'` for a connection that fails. */
+type Reply = Answer | 'offline';
+type Script = (method: string, path: string, url: URL) => Reply | Promise<Reply>;
+
+/** Answers every API call through `script` and lists what the app sent. */
+async function fakeServer(page: Page, script: Script): Promise<Seen[]> {
+  const seen: Seen[] = [];
+  const cors = corsHeaders('GET, POST, PUT, DELETE, OPTIONS');
+  await page.route(`${API}/**`, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const url = new URL(request.url());
+    const raw = request.postData();
+    seen.push({ line: `${request.method()} ${apiPath(url)}${url.search}`, body: raw ? (JSON.parse(raw) as unknown) : undefined });
+    const reply = await script(request.method(), apiPath(url), url);
+    if (reply === 'offline') return route.abort('internetdisconnected');
+    return route.fulfill({
+      status: reply.status ?? 200,
+      headers: { ...cors, 'content-type': 'application/json' },
+      body: reply.raw ?? JSON.stringify(reply.body ?? {}),
+    });
+  });
+  return seen;
+}
+
+async function open(page: Page, path: string): Promise<void> {
+  await storeSignedInSession(page, 'token-1');
+  await page.goto(path);
+}
+
+const posts = (seen: Seen[], path: string) => seen.filter((s) => s.line === `POST ${path}`);
+
+/** The left and right edges of `target` on the screen. */
+async function edges(target: Locator): Promise<{ left: number; right: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return { left: Math.round(box.x), right: Math.round(box.x + box.width) };
+}
+
+/** Chooses today in the open date picker and confirms it. */
+async function pickToday(page: Page): Promise<void> {
+  const picker = page.locator('ion-datetime');
+  await expect(picker).toBeVisible();
+  const today = new Date();
+  await picker.locator(`.calendar-day[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+const categories = { success: true, data: [{ id: 4, name: 'Hair' }, { id: 6, name: 'Skin' }] };
+const activeOffer = { id: 11, title: 'Weekend Special', description: 'Twenty off on weekends', discount_type: 'percentage', discount_value: 20, valid_from: '2026-01-02', valid_until: '2027-03-04', is_active: true, used_count: 12, code: 'WEEKEND20', min_order_value: 500, max_discount: 250 };
+const expiredOffer = { id: 12, title: 'Monsoon Glow', discount_type: 'fixed', discount_value: 300, is_active: false };
+const pkg = {
+  id: 21,
+  name: 'Bridal Glow',
+  description: 'The whole day',
+  services: [{ id: 1, name: 'Bridal Makeup', price: 4000 }, { id: 2, name: 'Hair Styling', price: 1500 }],
+  original_price: 5500,
+  package_price: 4500,
+  is_active: true,
+};
+
+test('the offer details and package breakdown sheets and the not-found page keep 16 points from both edges', async ({ page }) => {
+  await fakeServer(page, (_m, path, url) => {
+    if (path === '/vendor/offers') return { body: { success: true, data: url.searchParams.get('is_active') === 'true' ? [activeOffer] : [] } };
+    if (path === '/vendor/service-packages') return { body: { success: true, data: [pkg] } };
+    return { status: 404 };
+  });
+  await open(page, '/services/offers');
+  await shown(page).getByText('Weekend Special').click();
+  const offerSheet = page.getByLabel('Offer details');
+  await overlayAtRest(offerSheet);
+  for (const text of ['Valid From', 'Min. Order Value']) expect((await edges(offerSheet.getByText(text, { exact: true }))).left).toBeGreaterThanOrEqual(16);
+  for (const text of ['2/1/2026', '₹500']) expect((await edges(offerSheet.getByText(text, { exact: true }))).right).toBeLessThanOrEqual(WIDTH - 16);
+
+  await page.goto('/services/packages');
+  await shown(page).getByText('Bridal Glow').click();
+  const packageSheet = page.getByLabel('Package details');
+  await overlayAtRest(packageSheet);
+  expect((await edges(packageSheet.getByText('Services Included'))).left).toBeGreaterThanOrEqual(16);
+  expect((await edges(packageSheet.getByText('Total Individual Price'))).left).toBeGreaterThanOrEqual(16);
+  expect((await edges(packageSheet.getByText('₹4000', { exact: true }))).right).toBeLessThanOrEqual(WIDTH - 16);
+  expect((await edges(packageSheet.getByText('-₹1000'))).right).toBeLessThanOrEqual(WIDTH - 16);
+
+  await page.goto('/no/such/place');
+  const text = shown(page).getByText('No route found for location: /no/such/place');
+  await expect(text).toBeVisible();
+  const notFound = await edges(text);
+  expect(notFound.left).toBeGreaterThanOrEqual(16);
+  expect(notFound.right).toBeLessThanOrEqual(WIDTH - 16);
+});
+
+/** Bad answers to a read, and what the owner is told of each. */
+const badReads: { name: string; reply: Reply; told: string }[] = [
+  { name: 'a 500 without a message', reply: { status: 500 }, told: 'Server error. Please try again later.' },
+  { name: 'a refusal with its message', reply: { status: 503, body: { message: 'Catalogue is resting' } }, told: 'Catalogue is resting' },
+  { name: 'a connection that fails', reply: 'offline', told: 'No internet connection. Please check your network.' },
+];
+
+for (const bad of badReads) {
+  test(`request new service: ${bad.name} for the categories is told with a retry; submit stays refused without a category`, async ({ page }) => {
+    let categoriesFail = true;
+    const seen = await fakeServer(page, (_m, path) => {
+      if (path === '/vendor/services/categories') return categoriesFail ? bad.reply : { body: categories };
+      return { status: 201, body: { success: true, data: { id: 70, service_name: 'Keratin Care' } } };
+    });
+    await open(page, '/services/add');
+    const screen = shown(page);
+    await expect(screen.getByRole('alert')).toContainText(`Categories could not be loaded: ${bad.told}`);
+    await expect(screen.getByText('No categories available')).toHaveCount(0);
+
+    await screen.getByLabel('Service Name').fill('Keratin Care');
+    await screen.getByLabel('Suggested Price').fill('1500');
+    await screen.getByLabel('Duration (mins)').fill('60');
+    await screen.getByRole('button', { name: 'Submit Request' }).click();
+    await expect(snackBar(page)).toHaveAttribute('message', 'Please select a category');
+    expect(posts(seen, '/vendor/custom-service-requests')).toEqual([]);
+
+    categoriesFail = false;
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen.getByRole('button', { name: 'Hair' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(screen.getByLabel('Service Name')).toHaveValue('Keratin Care');
+    await screen.getByRole('button', { name: 'Submit Request' }).click();
+    await expect(page.getByText('Request Submitted!')).toBeVisible();
+    expect(posts(seen, '/vendor/custom-service-requests').map((s) => s.body)).toEqual([
+      { service_name: 'Keratin Care', category_id: 4, duration_minutes: 60, gender: 'unisex', suggested_price: 1500 },
+    ]);
+  });
+
+  test(`edit service: ${bad.name} for the categories is told with a retry that keeps the typed fields`, async ({ page }) => {
+    let categoriesFail = true;
+    const seen = await fakeServer(page, (method, path) => {
+      if (path === '/vendor/services/categories') return categoriesFail ? bad.reply : { body: categories };
+      if (path === '/vendor/services/5' && method === 'GET') return { body: { success: true, data: { id: 5, name: 'Hair Spa', category_id: 6, category_name: 'Skin', price: 800, duration: 45, is_active: true } } };
+      return { body: { success: true, data: { id: 5, name: 'Hair Spa Deluxe', price: 900, duration: 45 } } };
+    });
+    await open(page, '/services/edit/5');
+    const screen = shown(page);
+    await expect(screen.getByRole('alert')).toContainText(`Categories could not be loaded: ${bad.told}`);
+    await expect(screen.getByText('No categories available')).toHaveCount(0);
+    await screen.getByLabel('Service Name').fill('Hair Spa Deluxe');
+
+    categoriesFail = false;
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen.getByRole('button', { name: 'Skin' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(screen.getByLabel('Service Name')).toHaveValue('Hair Spa Deluxe');
+    // Only the list was read again: the service and its form stand as typed.
+    expect(seen.filter((s) => s.line === 'GET /vendor/services/5')).toHaveLength(1);
+  });
+
+  test(`offers: ${bad.name} for one list is told on its tab, the other tab shows its list`, async ({ page }) => {
+    await storeSignedInSession(page, 'token-1');
+    for (const failing of ['Active', 'Expired'] as const) {
+      await page.unroute(`${API}/**`);
+      await fakeServer(page, (_m, path, url) => {
+        if (path !== '/vendor/offers') return { status: 404 };
+        const active = url.searchParams.get('is_active') === 'true';
+        if (active === (failing === 'Active')) return bad.reply;
+        return { body: { success: true, data: active ? [activeOffer] : [expiredOffer] } };
+      });
+      await page.goto('/services/offers');
+      const screen = shown(page);
+      const other = failing === 'Active' ? 'Expired (1)' : 'Active (1)';
+      await expect(screen.getByRole('tab', { name: other })).toBeVisible();
+      await screen.getByRole('tab', { name: failing, exact: true }).click();
+      await expect(screen.getByRole('alert')).toContainText(bad.told);
+      await expect(screen.getByText('No Offers')).toHaveCount(0);
+      await expect(screen.getByRole('tab', { name: `${failing} (0)` })).toHaveCount(0);
+      await screen.getByRole('tab', { name: other }).click();
+      await expect(screen.getByTestId('offer-card')).toHaveCount(1);
+      await expect(screen.getByRole('alert')).toHaveCount(0);
+    }
+  });
+}
+
+test('a refused category keeps the dialog open with what was typed; one request at a time; a success closes it', async ({ page }) => {
+  const held = gate();
+  let refuse = true;
+  const seen = await fakeServer(page, async (method, path) => {
+    if (method === 'POST' && path === '/vendor/services/categories') {
+      await held.opened;
+      return refuse ? { status: 422, body: { message: 'The name has already been taken.' } } : { status: 201, body: { success: true, data: { id: 30, name: 'Massage' } } };
+    }
+    if (path === '/vendor/services/categories') return { body: categories };
+    return { status: 404 };
+  });
+  await open(page, '/services/categories');
+  const screen = shown(page);
+  await expect(screen.getByTestId('category-card')).toHaveCount(2);
+  await screen.getByRole('button', { name: 'Add Category' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add Category' });
+  await dialog.getByLabel('Category Name').fill('Massage');
+  await dialog.getByLabel('Description (Optional)').fill('Full body');
+  await dialog.getByRole('button', { name: 'Add' }).click();
+  await expect(dialog.getByRole('button', { name: 'Add' })).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Add' }).click({ force: true });
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+
+  const answered = answerReceived(page, (url, request) => request.method() === 'POST' && url.pathname.endsWith('/vendor/services/categories'));
+  held.open();
+  await answered;
+  await expect(snackBar(page)).toHaveAttribute('message', 'The name has already been taken.');
+  await expect(snackBar(page)).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByLabel('Category Name')).toHaveValue('Massage');
+  await expect(dialog.getByLabel('Description (Optional)')).toHaveValue('Full body');
+  expect(posts(seen, '/vendor/services/categories').map((s) => s.body)).toEqual([{ name: 'Massage', description: 'Full body' }]);
+
+  refuse = false;
+  await dialog.getByRole('button', { name: 'Add' }).click();
+  await expect(snackBar(page)).toHaveAttribute('message', 'Category "Massage" added');
+  await expect(dialog).toHaveCount(0);
+  expect(posts(seen, '/vendor/services/categories')).toHaveLength(2);
+});
+
+test('a refused offer keeps the dialog open with its name, discount and dates; one request at a time', async ({ page }) => {
+  const held = gate();
+  let refuse = true;
+  const seen = await fakeServer(page, async (method, path, url) => {
+    if (method === 'POST' && path === '/vendor/offers') {
+      await held.opened;
+      return refuse ? { status: 422, body: { message: 'The title has already been taken.' } } : { status: 201, body: { success: true, data: { id: 40, title: 'Diwali Dhamaka' } } };
+    }
+    if (path === '/vendor/offers') return { body: { success: true, data: url.searchParams.get('is_active') === 'true' ? [activeOffer] : [] } };
+    return { status: 404 };
+  });
+  await open(page, '/services/offers');
+  const screen = shown(page);
+  await expect(screen.getByRole('tab', { name: 'Active (1)' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Create offer' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Create New Offer' });
+  await dialog.getByLabel('Offer Name').fill('Diwali Dhamaka');
+  await dialog.getByLabel('Description').fill('Festive prices');
+  await dialog.getByText('Flat').click();
+  await dialog.getByLabel('Discount Amount').fill('250');
+  await dialog.getByRole('button', { name: 'Start Date' }).click();
+  await pickToday(page);
+  await dialog.getByRole('button', { name: 'End Date' }).click();
+  await pickToday(page);
+  const d = new Date();
+  const today = `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+
+  await dialog.getByRole('button', { name: 'Create' }).click();
+  await expect(dialog.getByRole('button', { name: 'Create' })).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Create' }).click({ force: true });
+  const answered = answerReceived(page, (url, request) => request.method() === 'POST' && url.pathname.endsWith('/vendor/offers'));
+  held.open();
+  await answered;
+  await expect(snackBar(page)).toHaveAttribute('message', 'The title has already been taken.');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByLabel('Offer Name')).toHaveValue('Diwali Dhamaka');
+  await expect(dialog.getByLabel('Description')).toHaveValue('Festive prices');
+  await expect(dialog.getByLabel('Discount Amount')).toHaveValue('250');
+  await expect(dialog.getByRole('button', { name: `Start Date: ${today}` })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: `End Date: ${today}` })).toBeVisible();
+  await pageCaughtUp(page);
+  expect(posts(seen, '/vendor/offers')).toHaveLength(1);
+
+  refuse = false;
+  await dialog.getByRole('button', { name: 'Create' }).click();
+  await expect(snackBar(page)).toHaveAttribute('message', 'Offer created successfully');
+  await expect(dialog).toHaveCount(0);
+  const iso = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  expect(posts(seen, '/vendor/offers').map((s) => s.body)).toEqual([
+    { title: 'Diwali Dhamaka', description: 'Festive prices', discount_type: 'fixed', discount_value: 250, valid_from: iso, valid_until: iso },
+    { title: 'Diwali Dhamaka', description: 'Festive prices', discount_type: 'fixed', discount_value: 250, valid_from: iso, valid_until: iso },
+  ]);
+});
