@@ -186,3 +186,27 @@ test('message detail: leaving within half a second leaves nothing behind', async
   expect(await snackBarsSeen(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test("the inbox's title stands whole beside its two header actions", async ({ page }) => {
+    await openSample(page, '/admin-messages');
+    const inbox = shown(page);
+    await expect(inbox.locator('ion-title')).toHaveText('Admin Messages');
+    const box = (locator: ReturnType<typeof inbox.locator>) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    // The title's text as laid out, against the two actions' boxes.
+    const text = await inbox.locator('ion-title').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return { text: range.getBoundingClientRect().toJSON() as DOMRect, box: el.getBoundingClientRect().toJSON() as DOMRect };
+    });
+    const history = await box(inbox.getByRole('button', { name: 'Broadcast History' }));
+    const markAll = await box(inbox.getByRole('button', { name: 'Mark all read' }));
+    expect(text.text.right).toBeLessThanOrEqual(Math.min(history.left, markAll.left));
+    expect(text.text.right).toBeLessThanOrEqual(text.box.right);
+    expect(text.text.left).toBeGreaterThanOrEqual((await box(inbox.getByRole('button', { name: 'Back' }))).right);
+    // "Mark all read" on one line.
+    expect(Math.round(markAll.height)).toBeLessThan(40);
+  });
+});

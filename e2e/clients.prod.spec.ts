@@ -111,11 +111,9 @@ test('every change from the second character searches at once; the field keeps t
   await expect(shown(page).getByTestId('client-card')).toHaveCount(2);
   const field = shown(page).getByRole('textbox', { name: 'Search clients...' });
   await field.click();
-  await page.keyboard.type('k');
-  await page.keyboard.type('a');
-  // "ka" is on its way (held): the list shimmers, the field stays.
-  await expect.poll(() => searched()).toEqual(['ka']);
-  await page.keyboard.type('v');
+  // Typed without a pause: each change from the second character sends its own search at once.
+  await page.keyboard.type('kav');
+  await expect.poll(() => searched()).toEqual(['ka', 'kav']);
   await expect(field).toHaveValue('kav');
   await expect(field).toBeFocused();
   await expect(shown(page).getByTestId('client-card')).toHaveCount(1);

@@ -21,7 +21,7 @@ function customerQueries(page: Page): URLSearchParams[] {
 
 const cards = (page: Page) => shown(page).getByTestId('client-card');
 
-test('the clients tab searches the server from the second character, once per pause, and filters by VIP', async ({ page }, testInfo) => {
+test('the clients tab searches the server on every change from the second character, and filters by VIP', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   const queries = customerQueries(page);
   await open(page, '/clients');
@@ -33,20 +33,20 @@ test('the clients tab searches the server from the second character, once per pa
   await expect(page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Clients' })).toHaveAttribute('aria-current', 'page');
   expect(await accessibilityFaults(page, testInfo)).toEqual([]);
 
-  // One character filters what is shown; typing on quickly sends one search for the whole word.
+  // One character filters what is shown; every change from the second character sends its own search.
   const search = screen.getByRole('textbox', { name: 'Search clients...' });
   await search.pressSequentially('k');
   await expect(cards(page)).toHaveCount(3); // Kavya Reddy, Meenakshi Nair, Sneha Kulkarni
   await search.pressSequentially('av', { delay: 40 });
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText('Kavya Reddy');
-  await expect.poll(() => queries.filter((q) => q.has('search')).map((q) => q.get('search'))).toEqual(['kav']);
+  await expect.poll(() => queries.filter((q) => q.has('search')).map((q) => q.get('search'))).toEqual(['ka', 'kav']);
   await expect(search).toBeFocused();
 
   // Clearing loads the whole book again.
   await screen.getByRole('button', { name: 'Clear search' }).click();
   await expect(cards(page)).toHaveCount(6);
-  expect(queries.filter((q) => q.has('search')).map((q) => q.get('search'))).toEqual(['kav']);
+  expect(queries.filter((q) => q.has('search')).map((q) => q.get('search'))).toEqual(['ka', 'kav']);
 
   await screen.getByRole('button', { name: 'VIP Clients' }).click();
   await expect(cards(page)).toHaveCount(3);
@@ -229,4 +229,62 @@ test('the sample notes, history, loyalty and VIP screens act locally', async ({ 
   await vip.getByRole('button', { name: 'Regular (< ₹30K)' }).click();
   await expect(vip.getByText('No VIP clients found')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+/** A sideways swipe across `target`, as a finger would draw it. */
+async function swipe(page: Page, target: ReturnType<Page['getByTestId']>, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + Math.min(box.height / 2, 200);
+  const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 4 });
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('the history and loyalty tab pages turn by a sideways swipe as by their tabs', async ({ page }) => {
+  await open(page, '/clients/2/history');
+  const history = shown(page);
+  const tab = (name: string) => history.getByRole('tab', { name });
+  await expect(tab('All Bookings')).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, history.getByTestId('history-pages'), -200);
+  await expect(tab('Favorite Services')).toHaveAttribute('aria-selected', 'true');
+  await expect(history.getByText('Hair Color').first()).toBeVisible();
+  // No page beyond the last.
+  await swipe(page, history.getByTestId('history-pages'), -200);
+  await expect(tab('Favorite Services')).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, history.getByTestId('history-pages'), 200);
+  await expect(tab('All Bookings')).toHaveAttribute('aria-selected', 'true');
+
+  await page.goto('/clients/loyalty');
+  const loyalty = shown(page);
+  const pages = loyalty.getByTestId('loyalty-pages');
+  for (const name of ['Rewards', 'Redemptions']) {
+    await swipe(page, pages, -200);
+    await expect(loyalty.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  }
+  await swipe(page, pages, 200);
+  await expect(loyalty.getByRole('tab', { name: 'Rewards' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the customer screens draw the icons their designs name', async ({ page }) => {
+  await open(page, '/clients/2/notes');
+  const notes = shown(page);
+  const iconOf = (card: string) => notes.getByTestId('note-card').filter({ hasText: card }).locator('[data-icon]').first();
+  await expect(iconOf('Allergic to ammonia')).toHaveAttribute('data-icon', 'medical_services');
+  await expect(iconOf('Very satisfied')).toHaveAttribute('data-icon', 'note');
+  await expect(iconOf('Prefers appointments in the morning')).toHaveAttribute('data-icon', 'stars');
+  await notes.getByRole('button', { name: 'Note options' }).first().click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('dialog', { name: 'Delete Note' }).getByRole('button', { name: 'Delete' }).click();
+  await notes.getByRole('button', { name: 'Preferences' }).click();
+  await expect(notes.getByText('No notes found')).toBeVisible();
+  await expect(notes.locator('[data-icon="note"]').filter({ visible: true })).toHaveCount(1);
+
+  await page.goto('/clients/edit/1');
+  const birthday = shown(page).getByLabel('Birthday (Optional)');
+  await expect(birthday).toBeVisible();
+  await expect(shown(page).locator('[data-icon="cake"]')).toHaveCount(1);
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { overlayAtRest, shown, snackBar, storeSignedInSession } from './helpers';
 
@@ -58,10 +59,19 @@ test('the renewal "Confirm" and the retry "Proceed" are filled buttons with thei
   expect(await looks(retry.getByRole('button', { name: 'Proceed', exact: true }))).toEqual({ background: 'rgb(255, 144, 81)', color: 'rgb(255, 255, 255)', capitals: false, text: 'Proceed' });
 });
 
-test('the withdrawal settings save button carries the save icon', async ({ page }) => {
+test('icons as named: the save icon of the withdrawal settings, the event note of the booking report', async ({ page }) => {
   await page.goto('/qr-payments/settings');
   const save = shown(page).getByRole('button', { name: 'Save Bank Account' });
   await expect(save.locator('[data-icon]')).toHaveAttribute('data-icon', 'save');
+  // The icon drawn is the set's own event_note file, not another icon standing in for it.
+  await page.goto('/reports');
+  const booking = shown(page).locator('[data-icon="event_note"]');
+  await expect(booking).toHaveCount(1);
+  const drawn = await booking.evaluate(async (el) => {
+    const url = /url\("(.+)"\)/.exec(getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage)![1]!;
+    return (await fetch(url)).text();
+  });
+  expect(drawn).toBe(readFileSync('node_modules/@material-symbols/svg-400/outlined/event_note.svg', 'utf8'));
 });
 
 /** How far the element's text runs past its own box or past the screen's right edge (0 when whole). */

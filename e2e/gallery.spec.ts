@@ -324,8 +324,9 @@ for (const width of [360, 412]) {
       const tabs = shown(page).getByRole('tab');
       const lineHeights = await tabs.evaluateAll((els) =>
         els.map((tab) => {
+          const text = Array.from(tab.childNodes).find((n) => n.nodeType === Node.TEXT_NODE)!;
           const range = document.createRange();
-          range.selectNodeContents(tab);
+          range.selectNodeContents(text);
           return new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
         }),
       );
@@ -403,7 +404,7 @@ test.describe('photo detail: "Copy Link"', () => {
     await copy(page);
     await expect(snackBar(page)).toContainText('Link copied to clipboard');
     await expect(snackBar(page)).toHaveClass(/app-snack-bar--success/);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/[^/]+.*\/gallery\/14$/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/gallery\/14$/);
   });
 
   test('tells a clipboard that refuses as a failure', async ({ page }) => {

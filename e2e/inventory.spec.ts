@@ -174,3 +174,23 @@ test('stock management: a bulk update of products selected across searches', asy
   await expect(stockCard(page, 'Wax Strips (50)')).toContainText('Stock: 19/80');
   await expect(stockCard(page, 'Disposable Towels (100)')).toContainText('Stock: 50/100');
 });
+
+test('at 360 px the product actions show their labels whole, and "Reorder" carries the shopping cart', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await open(page, '/inventory/1');
+  const actions = shown(page);
+  for (const name of ['Adjust Stock', 'Reorder']) {
+    const button = actions.getByRole('button', { name, exact: true });
+    await expect(button).toBeVisible();
+    const label = button.locator('.app-button__label');
+    // Nothing of the label is cut: it fits its box and its box fits the button.
+    const fit = await label.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const outer = el.closest('button')!.getBoundingClientRect();
+      return { whole: el.scrollWidth <= el.clientWidth + 0.5, inside: box.left >= outer.left - 0.5 && box.right <= outer.right + 0.5, right: outer.right };
+    });
+    expect(fit.whole && fit.inside).toBe(true);
+    expect(fit.right).toBeLessThanOrEqual(360);
+  }
+  await expect(actions.getByRole('button', { name: 'Reorder', exact: true }).locator('[data-icon]')).toHaveAttribute('data-icon', 'shopping_cart');
+});

@@ -119,9 +119,9 @@ export function layoutFaults(root: Locator): Promise<LayoutFaults> {
       }
       return found;
     };
-    // A point under a pinned bar (a header, a footer, a floating button, the tab bar) still counts when
+    // A point under a pinned bar (a header, a footer, a floating button, the tab bar, a snack bar) still counts when
     // the control lies there: scrolled elsewhere, the bar would not cover it.
-    const pinned = '[slot="fixed"], ion-fab, ion-header, ion-footer, [data-snackbar-anchor]';
+    const pinned = '[slot="fixed"], ion-fab, ion-header, ion-footer, ion-toast, [data-snackbar-anchor]';
     const inPinned = (el: Element | null): boolean => {
       for (let n: Element | null = el; n; n = n.parentElement ?? ((n.getRootNode() as ShadowRoot).host ?? null)) {
         if (n.matches(pinned)) return true;
@@ -133,9 +133,11 @@ export function layoutFaults(root: Locator): Promise<LayoutFaults> {
       if (owns(control, top)) return true;
       return inPinned(top) && !inPinned(control) && document.elementsFromPoint(x, y).some((e) => owns(control, e));
     };
+    let stoppedBy: Element | null = null;
     const reach = (control: Element, x: number, y: number, dx: number, dy: number, limit: number) => {
       let n = 0;
       while (n < limit && reaches(control, x + dx * (n + 1), y + dy * (n + 1))) n += 1;
+      if (n < limit) stoppedBy ??= hitAt(x + dx * (n + 1), y + dy * (n + 1));
       return n;
     };
     const all = Array.from(page.querySelectorAll(controls)).filter((c) => !c.parentElement?.closest(controls) || c.matches('ion-toggle, ion-checkbox, ion-radio'));
@@ -155,9 +157,10 @@ export function layoutFaults(root: Locator): Promise<LayoutFaults> {
       const isSwitch = control.matches('ion-toggle, [role="switch"]');
       const needed = { w: 24, h: isSwitch ? 44 : 24 };
       // Whole pixels from the centre: a box n px across holds n - 1 of them besides the centre.
+      stoppedBy = null;
       const w = 2 + reach(control, cx, cy, -1, 0, needed.w) + reach(control, cx, cy, 1, 0, needed.w);
       const h = 2 + reach(control, cx, cy, 0, -1, needed.h) + reach(control, cx, cy, 0, 1, needed.h);
-      if (w < needed.w || h < needed.h) faults.smallHitAreas.push(`${describe(control)} ${w}×${h}`);
+      if (w < needed.w || h < needed.h) faults.smallHitAreas.push(`${describe(control)} ${w}×${h}${stoppedBy ? ` (then ${describe(stoppedBy)})` : ''}`);
     }
     return faults;
   });

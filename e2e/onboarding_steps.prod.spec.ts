@@ -167,18 +167,20 @@ test('an onboarding step that has sent nothing has not loaded the HTTP client', 
     api.push(apiPath(url));
     return { status: 404, body: {} };
   });
-  const scripts: Promise<string>[] = [];
+  // A text of the client library's own, found in no module of the app.
+  const marker = 'Request failed with status code';
+  const scripts: Promise<{ url: string; client: boolean }>[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.text());
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push(response.text().then((text) => ({ url: new URL(response.url()).pathname, client: text.includes(marker) })));
   });
   await page.goto('/onboarding/bank');
   await expect(shown(page).getByText('Step 5 of 6')).toBeVisible();
   await pageCaughtUp(page);
   expect(api).toEqual([]);
-  const texts = await Promise.all(scripts);
-  expect(texts.length).toBeGreaterThan(1);
-  // A text of the client library's own, found in no module of the app.
-  expect(texts.filter((text) => text.includes('Request failed with status code'))).toEqual([]);
+  const loaded = await Promise.all(scripts);
+  expect(loaded.length).toBeGreaterThan(1);
+  expect(loaded.filter((script) => script.client).map((script) => script.url)).toEqual([]);
 });
 
 test.describe('at 360 px', () => {

@@ -151,3 +151,12 @@ test('an id that is no number reads "Invalid review ID"; the respond page valida
   expect(calls).toEqual(['PUT {"reply":"Thank you, Kavya!"}']);
   expect(errors).toEqual([]);
 });
+
+test('a star value without reviews shows "No Reviews" under the review icon', async ({ page }) => {
+  await open(page, '/reviews');
+  await expect(shown(page).getByTestId('review-card').first()).toBeVisible();
+  await chip(page, '1 ★').click();
+  const empty = shown(page).locator('.app-empty-state');
+  await expect(empty).toContainText('No Reviews');
+  await expect(empty.locator('[data-icon]')).toHaveAttribute('data-icon', 'rate_review');
+});

@@ -58,9 +58,9 @@ const SCREENS: ScreenCase[] = [
   {
     path: '/clients/1',
     title: 'Client Details',
-    endpoints: [`${API}/vendor/customers/1$`],
-    // A customer reads odd values as its defaults, like a booking.
-    quiet: { [`${API}/vendor/customers/1$`]: ['wrong-types'] },
+    endpoints: [`${API}/vendor/customers/1$`, `${API}/vendor/customers/1/bookings$`],
+    // A customer reads odd values as its defaults, like a booking; so do the history's rows.
+    quiet: { [`${API}/vendor/customers/1$`]: ['wrong-types'], [`${API}/vendor/customers/1/bookings$`]: ['wrong-types'] },
   },
   {
     path: '/reviews',
@@ -73,13 +73,6 @@ const SCREENS: ScreenCase[] = [
   { path: '/bookings/new', title: 'New Booking', endpoints: [`${API}/vendor/services$`] },
   { path: '/inventory', title: 'Inventory', endpoints: [`${API}/vendor/inventory/products$`] },
   { path: '/staff', title: 'Staff', endpoints: [`${API}/vendor/staff$`, `${API}/vendor/staff/stats$`] },
-  {
-    path: '/clients/1',
-    title: 'Client Details',
-    endpoints: [`${API}/vendor/customers/1/bookings$`],
-    // A booking row reads odd values as its defaults; this object is read as a list of none.
-    quiet: { [`${API}/vendor/customers/1/bookings$`]: ['wrong-types'] },
-  },
   {
     path: '/reviews/1',
     title: 'Review Details',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accessibilityFaults, collectErrors, shown, snackBar, storeSignedInSession } from './helpers';
+import { accessibilityFaults, collectErrors, overlayAtRest, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The parlour's services on the demo's fake platform, signed in as the demo vendor Priya: her switched-on
 // platform services (My Services) and her own service records (detail and edit).
@@ -75,8 +75,15 @@ test('service detail, then an edit within the price range that the detail shows 
 
   // A new picture from the gallery (the browser's file chooser), uploaded at once.
   await edit.getByRole('button', { name: 'Change image' }).click();
+  // The kit's option sheet: a grab handle, the title, and a subtitle under each source.
+  const sheet = page.locator('ion-modal[aria-label="Select Image Source"]');
+  await overlayAtRest(sheet);
+  await expect(sheet.getByRole('heading', { name: 'Select Image Source' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /Camera/ })).toContainText('Take a new photo');
+  await expect(sheet.getByRole('button', { name: /Gallery/ })).toContainText('Choose from gallery');
+  expect(await sheet.evaluate((m) => m.shadowRoot?.querySelector('.modal-handle') !== null)).toBe(true);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'Select Image Source' }).getByRole('button', { name: /Gallery/ }).click();
+  await sheet.getByRole('button', { name: /Gallery/ }).click();
   await (await chooser).setFiles(PHOTO);
   await expect(snackBar(page)).toContainText('Image uploaded successfully!');
 

@@ -50,7 +50,6 @@ test('business profile: the image source sheet is the option sheet with the larg
   // The grab handle is a button of the sheet too; the rows are the ones with texts.
   const rows = sheet.getByRole('button').filter({ hasText: /\S/ });
   await expect(rows).toHaveText(['Take PhotoUse your camera', 'Choose from GallerySelect from your photos']);
-  await expect(sheet.locator('[data-icon]')).toHaveAttribute('data-icon', /^(camera_alt|photo_library)$/);
   expect(await sheet.locator('[data-icon]').evaluateAll((icons) => icons.map((i) => i.getAttribute('data-icon')))).toEqual(['camera_alt', 'photo_library']);
   const square = await sheet.locator('[data-icon]').first().evaluate((i) => getComputedStyle(i.parentElement!).borderRadius);
   expect(square).not.toBe('50%');

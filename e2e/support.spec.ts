@@ -209,3 +209,30 @@ test('ticket detail: the options sheet, the close dialog, and leaving during a s
   await expect(snackBar(page)).toHaveCount(0);
   expect(await snackBarsSeen(page)).toEqual([]);
 });
+
+test('the FAQ search field keeps its text and focus through pauses, no results and back', async ({ page }) => {
+  await openSample(page, '/support');
+  const screen = shown(page);
+  await expect.poll(() => faqIds(page)).toHaveLength(15);
+  const search = screen.getByRole('textbox', { name: 'Search help topics...' });
+  // Element identity: the same field is there after every step, never one drawn anew.
+  await search.evaluate((el) => el.setAttribute('data-first', ''));
+  await search.click();
+  for (const [key, text, pause] of [
+    ['p', 'p', 800],
+    ['a', 'pa', 800],
+    ['y', 'pay', 0],
+    ['z', 'payz', 800],
+  ] as const) {
+    await page.keyboard.type(key);
+    await pageTimersPassed(page, pause);
+    await expect(search).toHaveValue(text);
+    await expect(search).toBeFocused();
+    await expect(search).toHaveAttribute('data-first', '');
+  }
+  await expect(screen.getByText('No Results Found')).toBeVisible();
+  await page.keyboard.press('Backspace');
+  await expect(search).toHaveValue('pay');
+  await expect(search).toBeFocused();
+  await expect.poll(() => sections(page)).toContain('Payments');
+});

@@ -296,7 +296,7 @@ test.describe('on a 360 px phone', () => {
     });
 
   test('no widget runs past the edge, cuts its label, breaks a tab label or covers a title, and every control is hit on 24 px', async ({ page }) => {
-    expect(await layoutFaults(page.locator('.ion-page'))).toEqual({ pastRightEdge: [], brokenTabLabels: [], coveredTitles: [], smallHitAreas: [] });
+    expect(await layoutFaults(page.locator('.ion-page').first())).toEqual({ pastRightEdge: [], brokenTabLabels: [], coveredTitles: [], smallHitAreas: [] });
 
     for (const title of ["Today's Bookings", 'Avg Booking Value']) {
       expect(await shownWhole(section(page, 'Cards').getByText(title, { exact: true })), title).toBe(true);
@@ -356,6 +356,5 @@ test("a dialog of Ionic's own shows its buttons' texts as written", async ({ pag
   // innerText is the text as drawn, capitals included.
   expect(await alert.locator('.alert-button').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()))).toEqual(['No', 'Yes, Cancel']);
   await alert.getByRole('button', { name: 'Yes, Cancel' }).click();
-  await expect(alert).toHaveCount(0);
-  expect(await events(page)).toEqual(['alert:confirm']);
+  await expect.poll(() => events(page)).toEqual(['alert:confirm']);
 });

@@ -78,3 +78,35 @@ test('a list that shrinks or grows redraws its rows', async ({ page }) => {
   await expect(page.getByText('Row 1', { exact: true })).toBeVisible();
   expect((await drawnRows(page)).length).toBeLessThan(60);
 });
+
+test('scrolling draws only the rows that come into view; rows already drawn are not drawn again', async ({ page }) => {
+  await open(page, 'n=1000&banner=0');
+  const before = (await drawnRows(page)).map((r) => r.n);
+  await page.evaluate(() => {
+    window.virtualList.drawn = [];
+  });
+  // Far enough that new rows come in, in steps, as a finger moves it.
+  await page.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    for (let step = 0; step < 6; step += 1) {
+      scroller.scrollTop += 100;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+  await expect(page.getByText(`Row ${Math.max(...before) + 1}`, { exact: true })).toHaveCount(1);
+  const after = (await drawnRows(page)).map((r) => r.n);
+  const stayed = before.filter((n) => after.includes(n));
+  expect(stayed.length).toBeGreaterThan(0);
+  const drawn = await page.evaluate(() => window.virtualList.drawn);
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn.filter((n) => stayed.includes(n))).toEqual([]);
+});
+
+test('rows follow what the screen draws them with', async ({ page }) => {
+  await open(page, 'n=1000&banner=0');
+  await page.evaluate(() => window.virtualList.setWord('Item'));
+  await expect(page.getByText('Item 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('Row 1', { exact: true })).toHaveCount(0);
+  await page.evaluate(() => window.virtualList.setItems(999));
+  await expect(page.getByText('Item 1', { exact: true })).toBeVisible();
+});

@@ -83,6 +83,7 @@ import editSvg from '@material-symbols/svg-400/outlined/edit.svg?no-inline';
 import editCalendarSvg from '@material-symbols/svg-400/outlined/edit_calendar.svg?no-inline';
 import errorSvg from '@material-symbols/svg-400/outlined/error.svg?no-inline';
 import eventSvg from '@material-symbols/svg-400/outlined/event.svg?no-inline';
+import eventNoteSvg from '@material-symbols/svg-400/outlined/event_note.svg?no-inline';
 import eventAvailableSvg from '@material-symbols/svg-400/outlined/event_available.svg?no-inline';
 import eventBusySvg from '@material-symbols/svg-400/outlined/event_busy.svg?no-inline';
 import faceSvg from '@material-symbols/svg-400/outlined/face.svg?no-inline';
@@ -303,6 +304,7 @@ const icons = {
   edit_calendar: editCalendarSvg,
   error: errorSvg,
   event: eventSvg,
+  event_note: eventNoteSvg,
   event_available: eventAvailableSvg,
   event_busy: eventBusySvg,
   face: faceSvg,
@@ -528,7 +530,6 @@ const aliases = {
   inventory_2_outlined: icons.inventory_2,
   remove_circle: icons.do_not_disturb_on,
   note: icons.sticky_note_2,
-  event_note: icons.event,
 };
 
 const registry: Record<string, string> = { ...icons, ...aliases };

@@ -19,7 +19,7 @@ const colorOf: Record<SnackBarKind, string> = {
 function visibleAnchor(): HTMLElement | undefined {
   let best: HTMLElement | undefined;
   let bestTop = Infinity;
-  for (const el of document.querySelectorAll<HTMLElement>('[data-snackbar-anchor], ion-fab[vertical="bottom"]')) {
+  for (const el of document.querySelectorAll<HTMLElement>('[data-snackbar-anchor], ion-fab.fab-vertical-bottom')) {
     if (el.offsetParent === null || el.closest('.ion-page-hidden, .overlay-hidden')) continue;
     const top = el.getBoundingClientRect().top;
     if (top < bestTop) {

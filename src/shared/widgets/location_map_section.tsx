@@ -261,13 +261,13 @@ export function LocationMapSection({ state, title = 'Select Location on Map', su
   const centre = state.point ?? INDIA_CENTRE;
   return (
     <section className="location-map" aria-label={title}>
-      <div className={styles.locationMapSectionDiv}>
+      <div className={styles.titleRow}>
         <AppIcon name="map" size={22} color={AppColors.primary} />
-        <h3 className={styles.locationMapSectionH3}>{title}</h3>
+        <h3 className={styles.title}>{title}</h3>
       </div>
-      {subtitle && <p className={styles.locationMapSectionSubtitle}>{subtitle}</p>}
+      {subtitle && <p className={styles.subtitle}>{subtitle}</p>}
 
-      <div className={styles.locationMapSectionDiv2}>
+      <div className={styles.searchRow}>
         <SearchField
           controller={state.searchController}
           isSearching={state.isSearching}
@@ -299,7 +299,7 @@ export function LocationMapSection({ state, title = 'Select Location on Map', su
               <li key={index}>
                 <button type="button" className={`${styles.resultRow} location-map__result`} onClick={() => state._selectSearchResult(result)}>
                   <AppIcon name="location_on" size={20} color={AppColors.primary} />
-                  <span className={styles.locationMapSectionSpan}>
+                  <span className={styles.resultTexts}>
                     <span className={styles.resultTitle}>{title}</span>
                     {subtitle !== '' && <span className={styles.resultSubtitle}>{subtitle}</span>}
                   </span>
@@ -326,12 +326,12 @@ export function LocationMapSection({ state, title = 'Select Location on Map', su
       </div>
 
       {state.point && (
-        <p className={styles.locationMapSectionP}>
+        <p className={styles.chosenPoint}>
           <AppIcon name="check_circle" size={16} color={AppColors.success} />
           <span>Location: {formatPoint(state.point)}</span>
         </p>
       )}
-      <p className={styles.locationMapSectionP2}>{hint}</p>
+      <p className={styles.hint}>{hint}</p>
     </section>
   );
 }
@@ -350,7 +350,7 @@ function SearchField({ controller, isSearching, onChanged, onSubmitted, onClear 
   const [focused, setFocused] = useState(false);
   return (
     <div
-      className={focused ? `${styles.searchFieldDiv} ${styles.searchFieldFocused}` : styles.searchFieldDiv}
+      className={focused ? `${styles.searchField} ${styles.searchFocused}` : styles.searchField}
     >
       {isSearching ? <AppLoadingIndicator size={18} strokeWidth={2} label="Searching" /> : <AppIcon name="search" size={20} color={AppColors.textHint} />}
       <input
@@ -369,7 +369,7 @@ function SearchField({ controller, isSearching, onChanged, onSubmitted, onClear 
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        className={styles.searchFieldInput}
+        className={styles.searchInput}
       />
       {controller.text !== '' && (
         <button type="button" aria-label="Clear search" onClick={onClear} className={styles.clearButton}>

@@ -16,6 +16,7 @@ import { AppTextField, useTextController } from '@/shared/widgets/app_text_field
 import { canCancelFromMenu, type Booking, type BookingService, type Staff } from '../../data/models/booking_models';
 import { BookingsRepository } from '../../data/repositories/bookings_repository';
 import { DialogTextButton, WorkflowDialog } from '../widgets/workflow_parts';
+import parts from '../widgets/booking_parts.module.css';
 import styles from './booking_detail_screen.module.css';
 
 /** The path's id as a decimal integer, or null when it is none. */
@@ -140,7 +141,7 @@ type DetailState = ReturnType<typeof useBookingDetailScreenState>;
 function _Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <AppCard>
-      <h3 className={styles.cardTitle}>{title}</h3>
+      <h3 className={parts.cardTitle}>{title}</h3>
       {children}
     </AppCard>
   );
@@ -170,14 +171,14 @@ function _buildClientInfo({ booking }: { booking: Booking }) {
   const name = customer?.name ?? 'Unknown';
   return (
     <_Card title="Client Information">
-      <div className={styles.row}>
+      <div className={parts.row}>
         <AppAvatar imageUrl={customer?.avatarUrl} avatarBase64={customer?.avatarBase64} name={name} size={64} />
-        <div className={styles.grow}>
-          <div className={styles.nameLine}>
-            <span className={styles.name}>{name}</span>
+        <div className={parts.grow}>
+          <div className={parts.nameLine}>
+            <span className={parts.name}>{name}</span>
             {customer?.isVip && <span className={styles.vip}>VIP</span>}
           </div>
-          {customer && customer.totalBookings !== null && <div className={styles.grey}>{`${customer.totalBookings} visits`}</div>}
+          {customer && customer.totalBookings !== null && <div className={parts.grey}>{`${customer.totalBookings} visits`}</div>}
         </div>
       </div>
     </_Card>
@@ -200,11 +201,11 @@ function _buildStaffSection({ staff }: { staff: Staff }) {
   const link = staff.phone !== null ? telLink(staff.phone) : null;
   return (
     <_Card title="Assigned Staff">
-      <div className={styles.row}>
+      <div className={parts.row}>
         <StaffAvatar staff={staff} />
-        <div className={styles.grow}>
-          <div className={styles.name}>{staff.name}</div>
-          {staff.phone !== null && <div className={styles.grey}>{staff.phone}</div>}
+        <div className={parts.grow}>
+          <div className={parts.name}>{staff.name}</div>
+          {staff.phone !== null && <div className={parts.grey}>{staff.phone}</div>}
         </div>
         {link && (
           <a className={`${styles.callButton} ion-activatable`} href={link} aria-label={`Call ${staff.name}`}>
@@ -219,13 +220,13 @@ function _buildStaffSection({ staff }: { staff: Staff }) {
 
 function _buildServiceItem({ service }: { service: BookingService }) {
   return (
-    <div className={styles.serviceItem} data-testid="service-item">
+    <div className={parts.row} data-testid="service-item">
       <span className={styles.serviceTile}>
         <AppIcon name="spa" size={20} color={AppColors.primary} />
       </span>
-      <div className={styles.grow}>
+      <div className={parts.grow}>
         <div className={styles.serviceName}>{service.name}</div>
-        {service.duration > 0 && <div className={styles.grey}>{`${service.duration} mins`}</div>}
+        {service.duration > 0 && <div className={parts.grey}>{`${service.duration} mins`}</div>}
       </div>
       <span className={styles.servicePrice}>{`₹${wholeRupeesText(service.price)}`}</span>
     </div>
@@ -258,7 +259,7 @@ function _buildPricingSection({ booking }: { booking: Booking }) {
     <_Card title="Pricing">
       <_buildPriceRow label="Subtotal" amount={`₹${wholeRupeesText(booking.subtotal)}`} isTotal={false} />
       {booking.discount > 0 && <_buildPriceRow label="Discount" amount={`-₹${wholeRupeesText(booking.discount)}`} isTotal={false} isDiscount />}
-      <hr className={styles.divider} />
+      <hr className={parts.divider} />
       <_buildPriceRow label="Total Amount" amount={`₹${wholeRupeesText(booking.totalAmount)}`} isTotal />
       {booking.paymentStatus !== '' && (
         <div className={styles.priceRow}>
@@ -310,7 +311,7 @@ function _buildActionButtons({ state, booking }: { state: DetailState; booking: 
             <AppIcon name="warning" size={24} color={AppColors.warning} />
             <div>
               <div className={styles.paymentNoticeTitle}>Payment Required</div>
-              <div className={styles.grey}>Customer must complete payment before service can start</div>
+              <div className={parts.grey}>Customer must complete payment before service can start</div>
             </div>
           </div>
           <AppButton
@@ -436,7 +437,7 @@ export default function BookingDetailScreen() {
   let body: ReactNode;
   if (state.isLoading) {
     body = (
-      <div className={styles.centred}>
+      <div className={parts.centred}>
         <AppLoadingIndicator size={40} />
       </div>
     );
@@ -452,7 +453,7 @@ export default function BookingDetailScreen() {
   } else {
     body = (
       // Focusable, so that a keyboard can scroll a booking that has no control of its own in view.
-      <div className={styles.column} role="region" aria-label="Booking" tabIndex={0}>
+      <div className={parts.column} role="region" aria-label="Booking" tabIndex={0}>
         <_buildStatusBanner status={booking.status} />
         <_buildClientInfo booking={booking} />
         {booking.assignedStaff && <_buildStaffSection staff={booking.assignedStaff} />}
@@ -484,7 +485,7 @@ export default function BookingDetailScreen() {
         title="Booking Details"
         actions={booking ? <AppIconButton icon="more_vert" label="More options" iconColor={AppColors.textPrimary} onPressed={() => state.setMenuOpen(true)} /> : undefined}
       />
-      <IonContent className={styles.content}>
+      <IonContent className={parts.page}>
         {booking && !state.isLoading && state.error === null && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
             <IonRefresherContent />

@@ -8,6 +8,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
+import parts from '../widgets/booking_parts.module.css';
 import styles from './booking_history_screen.module.css';
 
 interface HistoryRow {
@@ -40,11 +41,11 @@ function _buildBookingCard({ row, onTap }: { row: HistoryRow; onTap: () => void 
   const color = done ? AppColors.success : AppColors.error;
   return (
     <AppCard onTap={onTap} margin="0 0 8px">
-      <div className={styles.row} style={{ '--status-color': color, '--status-tint': withOpacity(color, 0.1) } as CSSProperties} data-testid="history-row">
+      <div className={parts.row} style={{ '--status-color': color, '--status-tint': withOpacity(color, 0.1) } as CSSProperties} data-testid="history-row">
         <span className={styles.iconBox}>
           <AppIcon name={done ? 'check_circle' : 'cancel'} size={24} color={color} />
         </span>
-        <div className={styles.grow}>
+        <div className={parts.grow}>
           <div className={styles.service}>{row.service}</div>
           <div className={styles.line}>{`${row.customer} • ${row.date}, ${row.time}`}</div>
         </div>
@@ -84,7 +85,7 @@ export default function BookingHistoryScreen() {
         actions={<AppIconButton icon="download" label="Export history" backgroundColor="transparent" iconColor={AppColors.primary} onPressed={() => showSnackBar('Exporting history...')} />}
       />
       <AppTabBar tabs={['All', 'Completed', 'Cancelled']} selected={tab} onSelect={select} label="Booking history" />
-      <IonContent className={styles.content} scrollY={false}>
+      <IonContent className={parts.page} scrollY={false}>
         <div ref={pages} className={styles.pages} onScroll={onScroll}>
           {FILTERS.map((filter, index) => (
             <div key={filter} className={styles.page} role="tabpanel" aria-hidden={index !== tab} data-testid={`history-${filter}`}>

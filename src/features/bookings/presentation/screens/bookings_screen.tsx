@@ -16,6 +16,10 @@ import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { BookingStats, type Booking } from '../../data/models/booking_models';
 import { BookingsRepository } from '../../data/repositories/bookings_repository';
+import parts from '../widgets/booking_parts.module.css';
+import { NewBookingFab } from '../widgets/new_booking_fab';
+import { WorkflowEmptyState } from '../widgets/workflow_parts';
+import filter from '../widgets/filter_sheet.module.css';
 import styles from './bookings_screen.module.css';
 
 const TABS = ['All', 'Pending', 'Confirmed', 'Completed', 'Cancelled'] as const;
@@ -181,15 +185,7 @@ type BookingsScreenState = ReturnType<typeof useBookingsScreenState>;
 
 function _buildEmptyState({ tab, searching }: { tab: number; searching: boolean }) {
   const [title, line] = searching ? ['No results found', 'Try different search terms'] : (EMPTY_TEXTS[tab] ?? EMPTY_TEXTS[0]!);
-  return (
-    <div className={styles.empty} role="status">
-      <span className={styles.emptyCircle}>
-        <AppIcon name="calendar_today" size={48} color={AppColors.textHint} />
-      </span>
-      <h2 className={styles.emptyTitle}>{title}</h2>
-      <p className={styles.emptyLine}>{line}</p>
-    </div>
-  );
+  return <WorkflowEmptyState icon="calendar_today" title={title} text={line} />;
 }
 
 function FilterSheet({ state }: { state: BookingsScreenState }) {
@@ -206,17 +202,17 @@ function FilterSheet({ state }: { state: BookingsScreenState }) {
       className={styles.sheetModal}
     >
       <div className={styles.sheet}>
-        <div className={styles.sheetHeader}>
-          <h2 className={styles.sheetTitle}>Filter Bookings</h2>
-          <button type="button" className={styles.sheetClose} aria-label="Close" onClick={close}>
+        <div className={filter.sheetHeader}>
+          <h2 className={filter.sheetTitle}>Filter Bookings</h2>
+          <button type="button" className={filter.sheetClose} aria-label="Close" onClick={close}>
             <AppIcon name="close" size={24} color={AppColors.textPrimary} />
           </button>
         </div>
-        <p className={styles.sheetLabel}>Date Range</p>
-        <div className={styles.chips}>
+        <p className={filter.sheetLabel}>Date Range</p>
+        <div className={filter.chips}>
           {['Today', 'This Week', 'This Month', 'Custom'].map((chip) => (
             // The date ranges are not offered yet: "Today" stays drawn as chosen.
-            <button key={chip} type="button" className={chip === 'Today' ? `${styles.chip} ${styles.chipSelected}` : styles.chip} aria-pressed={chip === 'Today'}>
+            <button key={chip} type="button" className={chip === 'Today' ? `${filter.chip} ${filter.chipSelected} ${styles.chipSelected}` : filter.chip} aria-pressed={chip === 'Today'}>
               {chip}
             </button>
           ))}
@@ -251,7 +247,7 @@ export default function BookingsScreen() {
   let body;
   if (state.isLoading) {
     body = (
-      <div className={styles.centred}>
+      <div className={parts.centred}>
         <AppLoadingIndicator size={40} />
       </div>
     );
@@ -328,16 +324,13 @@ export default function BookingsScreen() {
           <AppFailedNote message={`Counts could not be loaded. ${state.statsError}`} onRetry={() => void state._reloadStats()} />
         </div>
       )}
-      <IonContent className={styles.content}>
+      <IonContent className={parts.page}>
         <IonRefresher slot="fixed" disabled={state.isLoading || state.listError !== null || shown.length === 0} onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
         {body}
       </IonContent>
-      <button type="button" className={`${styles.fab} ion-activatable`} aria-label="New booking" onClick={() => void state.router.push('/bookings/new')}>
-        <AppIcon name="add" size={28} color={AppColors.white} />
-        <IonRippleEffect />
-      </button>
+      <NewBookingFab />
       <FilterSheet state={state} />
     </IonPage>
   );

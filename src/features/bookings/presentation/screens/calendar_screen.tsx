@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { addDays, addMonths, endOfMonth, endOfWeek, format, isSameDay, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
 import { useState, type CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
@@ -14,6 +14,8 @@ import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { calendarDayOf, type Booking } from '../../data/models/booking_models';
 import { BookingsRepository, type BookingsByDate } from '../../data/repositories/bookings_repository';
+import parts from '../widgets/booking_parts.module.css';
+import { NewBookingFab } from '../widgets/new_booking_fab';
 import styles from './calendar_screen.module.css';
 
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
@@ -260,12 +262,12 @@ function _buildBookingCard({ row, onTap }: { row: BookingRow; onTap: () => void 
   const look = { '--status-color': AppColors.getStatusColor(row.status), '--status-background': AppColors.getStatusBackgroundColor(row.status) } as CSSProperties;
   return (
     <AppCard onTap={onTap} padding={12}>
-      <div className={styles.card} style={look} data-testid="calendar-booking">
+      <div className={parts.row} style={look} data-testid="calendar-booking">
         <div className={styles.timeBox}>
           <span className={styles.timeUpper}>{upper}</span>
           {lower !== '' && <span className={styles.timeLower}>{lower}</span>}
         </div>
-        <div className={styles.cardMiddle}>
+        <div className={parts.grow}>
           <div className={styles.cardName}>{row.clientName}</div>
           <div className={styles.cardServices}>{row.services}</div>
           <span className={styles.statusPill}>{row.status.toUpperCase()}</span>
@@ -286,7 +288,7 @@ export default function CalendarScreen() {
         title="Calendar View"
         actions={<AppIconButton icon="today" label="Today" size={44} iconSize={20} iconColor={AppColors.primary} onPressed={state.goToToday} />}
       />
-      <IonContent className={styles.content}>
+      <IonContent className={parts.page}>
         <div className={styles.column}>
           <_buildCalendar state={state} />
           {state.isLoading && (
@@ -319,10 +321,7 @@ export default function CalendarScreen() {
           )}
         </div>
       </IonContent>
-      <button type="button" className={`${styles.fab} ion-activatable`} aria-label="New booking" onClick={() => void state.router.push('/bookings/new')}>
-        <AppIcon name="add" size={28} color={AppColors.white} />
-        <IonRippleEffect />
-      </button>
+      <NewBookingFab />
     </IonPage>
   );
 }

@@ -11,6 +11,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { DialogTextButton, InitialBadge, WorkflowDialog } from '../widgets/workflow_parts';
+import parts from '../widgets/booking_parts.module.css';
 import styles from './checkout_screen.module.css';
 
 const BOOKING = { clientName: 'Ishita Banerjee', services: [{ name: 'Haircut', price: 800 }, { name: 'Hair Color', price: 1700 }], baseAmount: 2500 };
@@ -94,19 +95,19 @@ export default function CheckoutScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Checkout" />
-      <IonContent className={styles.content}>
-        <div className={styles.column}>
+      <IonContent className={parts.page}>
+        <div className={parts.column}>
           <AppCard>
-            <div className={styles.clientRow}>
+            <div className={parts.row}>
               <InitialBadge name={BOOKING.clientName} size={48} />
               <div>
-                <div className={styles.clientName}>{BOOKING.clientName}</div>
-                <div className={styles.grey}>{`Booking ID: #${id}`}</div>
+                <div className={parts.name}>{BOOKING.clientName}</div>
+                <div className={parts.grey}>{`Booking ID: #${id}`}</div>
               </div>
             </div>
           </AppCard>
           <AppCard>
-            <h2 className={styles.cardTitle}>Services</h2>
+            <h2 className={parts.cardTitle}>Services</h2>
             {BOOKING.services.map((s) => (
               <div key={s.name} className={styles.line}>
                 <span>{s.name}</span>
@@ -115,7 +116,7 @@ export default function CheckoutScreen() {
             ))}
           </AppCard>
           <AppCard>
-            <h2 className={styles.cardTitle}>Add-ons (Optional)</h2>
+            <h2 className={parts.cardTitle}>Add-ons (Optional)</h2>
             {addOns.map((a, index) => (
               <div key={a.name} className={styles.addOn}>
                 <IonCheckbox
@@ -125,15 +126,15 @@ export default function CheckoutScreen() {
                 />
                 <div>
                   <div className={styles.addOnName}>{a.name}</div>
-                  <div className={styles.grey}>{rupees(a.price)}</div>
+                  <div className={parts.grey}>{rupees(a.price)}</div>
                 </div>
               </div>
             ))}
           </AppCard>
           <AppCard>
-            <h2 className={styles.cardTitle}>Apply Discount</h2>
-            <div className={styles.discountRow}>
-              <AppTextField hint="Enter discount %" keyboardType="decimal" suffix={<span>%</span>} controller={discountController} className={styles.grow} textInputAction="done" />
+            <h2 className={parts.cardTitle}>Apply Discount</h2>
+            <div className={parts.row}>
+              <AppTextField hint="Enter discount %" keyboardType="decimal" suffix={<span>%</span>} controller={discountController} className={parts.grow} textInputAction="done" />
               <AppButton text="Apply" type="primary" size="medium" isFullWidth={false} width={100} onPressed={_applyDiscount} />
             </div>
             {discountPercent > 0 && (
@@ -144,7 +145,7 @@ export default function CheckoutScreen() {
             )}
           </AppCard>
           <AppCard>
-            <h2 className={styles.cardTitle}>Payment Method</h2>
+            <h2 className={parts.cardTitle}>Payment Method</h2>
             <div className={styles.methods} role="radiogroup" aria-label="Payment Method">
               {PAYMENT_METHODS.map((m) => {
                 const chosen = m.id === selectedPaymentMethod;
@@ -159,11 +160,11 @@ export default function CheckoutScreen() {
             </div>
           </AppCard>
           <AppCard color="rgba(107, 157, 212, 0.1)">
-            <h2 className={styles.cardTitle}>Bill Summary</h2>
+            <h2 className={parts.cardTitle}>Bill Summary</h2>
             <div data-testid="bill-summary">
               <_buildBillRow label="Subtotal" value={rupees(subtotal)} />
               {discount > 0 && <_buildBillRow label={`Discount (${percentText}%)`} value={`- ${rupees(discount)}`} color="success" />}
-              <hr className={styles.divider} />
+              <hr className={parts.divider} />
               <div className={styles.totalRow}>
                 <span>Total Amount</span>
                 <span className={styles.totalValue}>{rupees(total)}</span>
@@ -172,7 +173,7 @@ export default function CheckoutScreen() {
           </AppCard>
         </div>
       </IonContent>
-      <div className={styles.bottomBar}>
+      <div className={parts.bottomBar}>
         <AppButton text="Generate Bill" type="primary" size="large" icon="receipt" onPressed={() => setConfirmOpen(true)} />
       </div>
       <WorkflowDialog

@@ -7,6 +7,7 @@ import { AppIcon } from '@/shared/widgets/app_icon';
 import { useTextController } from '@/shared/widgets/app_text_field';
 import { SampleBookingAmount, SampleBookingCardTop, SampleBookingListPage, sampleCaptionClass, useSampleRefresh } from '../widgets/sample_booking_list';
 import { WorkflowEmptyState } from '../widgets/workflow_parts';
+import filter from '../widgets/filter_sheet.module.css';
 import styles from './completed_bookings_screen.module.css';
 
 type Range = 'all' | 'today' | 'week' | 'month' | 'custom';
@@ -78,16 +79,16 @@ function FilterSheet({ isOpen, selected, onSelect, onClosed }: { isOpen: boolean
   return (
     <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClosed} initialBreakpoint={1} breakpoints={[0, 1]} aria-label="Filter Bookings" className={styles.sheetModal}>
       <div className={styles.sheet}>
-        <div className={styles.sheetHeader}>
-          <h2 className={styles.sheetTitle}>Filter Bookings</h2>
-          <button type="button" className={styles.sheetClose} aria-label="Close" onClick={close}>
+        <div className={filter.sheetHeader}>
+          <h2 className={filter.sheetTitle}>Filter Bookings</h2>
+          <button type="button" className={filter.sheetClose} aria-label="Close" onClick={close}>
             <AppIcon name="close" size={24} color={AppColors.textPrimary} />
           </button>
         </div>
-        <p className={styles.sheetLabel}>Date Range</p>
-        <div className={styles.chips}>
+        <p className={filter.sheetLabel}>Date Range</p>
+        <div className={filter.chips}>
           {RANGES.map(([label, value]) => (
-            <button key={value} type="button" aria-pressed={selected === value} className={selected === value ? `${styles.chip} ${styles.chipSelected}` : styles.chip} onClick={() => onSelect(value)}>
+            <button key={value} type="button" aria-pressed={selected === value} className={selected === value ? `${filter.chip} ${filter.chipSelected}` : filter.chip} onClick={() => onSelect(value)}>
               {label}
             </button>
           ))}

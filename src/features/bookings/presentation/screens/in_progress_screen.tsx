@@ -7,6 +7,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { DialogTextButton, InitialBadge, VipBadge, WorkflowDialog, WorkflowEmptyState } from '../widgets/workflow_parts';
+import parts from '../widgets/booking_parts.module.css';
 import styles from './in_progress_screen.module.css';
 
 interface ActiveService {
@@ -44,11 +45,11 @@ function _buildInProgressCard({ record, now, onPause, onComplete }: { record: Ac
   return (
     <AppCard>
       <div data-testid="in-progress-card">
-        <div className={styles.top}>
+        <div className={parts.row}>
           <InitialBadge name={record.clientName} />
-          <div className={styles.grow}>
-            <div className={styles.nameLine}>
-              <span className={styles.name}>{record.clientName}</span>
+          <div className={parts.grow}>
+            <div className={parts.nameLine}>
+              <span className={parts.name}>{record.clientName}</span>
               {record.isVip && <VipBadge />}
             </div>
             <div className={styles.staff}>
@@ -106,9 +107,9 @@ export default function InProgressScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="In Progress" />
-      <IonContent className={styles.content}>
+      <IonContent className={parts.page}>
         {activeServices.length > 0 ? (
-          <div className={styles.list}>
+          <div className={parts.cardList}>
             {activeServices.map((r) => (
               <_buildInProgressCard
                 key={r.id}

@@ -20,6 +20,8 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import type { TimeSlot } from '../../data/models/booking_models';
 import { BookingsRepository } from '../../data/repositories/bookings_repository';
+import parts from '../widgets/booking_parts.module.css';
+import { VipBadge } from '../widgets/workflow_parts';
 import styles from './new_booking_screen.module.css';
 
 /** How long the customer search waits after the last keystroke. */
@@ -259,7 +261,7 @@ function _buildClientSearchResults({ state }: { state: NewBookingState }) {
             <span className={styles.clientName}>{client.name}</span>
             <span className={styles.hint}>{client.phone ?? ''}</span>
           </span>
-          {client.isVip && <span className={styles.vip}>VIP</span>}
+          {client.isVip && <VipBadge />}
           <IonRippleEffect />
         </button>
       ))}
@@ -452,7 +454,7 @@ function _buildPricingSummary({ services }: { services: readonly Service[] }) {
         <span>Tax (18%)</span>
         <span>{`₹${wholeRupeesText(tax)}`}</span>
       </div>
-      <hr className={styles.divider} />
+      <hr className={parts.divider} />
       <div className={styles.totalLine}>
         <span>Total Amount</span>
         <span className={styles.totalAmount}>{`₹${wholeRupeesText(total)}`}</span>
@@ -466,7 +468,7 @@ function AddClientDialog({ state }: { state: NewBookingState }) {
   return (
     <IonModal ref={modal} isOpen={state.infoOpen} onDidDismiss={() => state.setInfoOpen(false)} aria-label="Customer Registration" className={styles.dialogModal}>
       <div className={styles.dialog} role="document">
-        <div className={styles.dialogTitle}>
+        <div className={parts.nameLine}>
           <AppIcon name="info" size={24} color={AppColors.info} />
           <h2 className={styles.sectionTitle}>Customer Registration</h2>
         </div>
@@ -502,8 +504,8 @@ export default function NewBookingScreen() {
           <IonTitle className={styles.title}>New Booking</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className={styles.content}>
-        <AppForm formKey={state.formKey} className={styles.form}>
+      <IonContent className={parts.page}>
+        <AppForm formKey={state.formKey} className={parts.cardList}>
           <_buildClientSelection state={state} />
           <_buildServiceSelection state={state} />
           <_buildDateSelection state={state} />
@@ -515,7 +517,7 @@ export default function NewBookingScreen() {
           {state.selectedServices.length > 0 && <_buildPricingSummary services={state.selectedServices} />}
         </AppForm>
       </IonContent>
-      <div className={styles.bottomBar}>
+      <div className={parts.bottomBar}>
         <AppButton
           text="Create Booking"
           type="primary"

@@ -10,6 +10,7 @@ import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { DialogTextButton, InitialBadge, VipBadge, WorkflowDialog, WorkflowEmptyState } from '../widgets/workflow_parts';
+import parts from '../widgets/booking_parts.module.css';
 import styles from './pending_requests_screen.module.css';
 
 interface PendingRequest {
@@ -48,11 +49,11 @@ function _buildRequestCard({ request, onAccept, onReject }: { request: PendingRe
   return (
     <AppCard>
       <div className={styles.card} data-testid="request-card">
-        <div className={styles.top}>
+        <div className={parts.row}>
           <InitialBadge name={request.clientName} />
-          <div className={styles.grow}>
-            <div className={styles.nameLine}>
-              <span className={styles.name}>{request.clientName}</span>
+          <div className={parts.grow}>
+            <div className={parts.nameLine}>
+              <span className={parts.name}>{request.clientName}</span>
               {request.isVip && <VipBadge />}
             </div>
             <div className={styles.phone}>
@@ -127,13 +128,13 @@ export default function PendingRequestsScreen() {
   let body;
   if (isLoading) {
     body = (
-      <div className={styles.centred}>
+      <div className={parts.centred}>
         <AppLoadingIndicator size={40} />
       </div>
     );
   } else if (requests.length > 0) {
     body = (
-      <div className={styles.list}>
+      <div className={parts.cardList}>
         {requests.map((r) => (
           <_buildRequestCard key={r.id} request={r} onAccept={() => _handleAccept(r)} onReject={() => _handleReject(r)} />
         ))}
@@ -149,7 +150,7 @@ export default function PendingRequestsScreen() {
         title="Pending Requests"
         actions={<AppIconButton icon="refresh" label="Refresh" size={40} iconSize={20} iconColor={AppColors.textPrimary} onPressed={() => refresh()} className={styles.refreshButton} />}
       />
-      <IonContent className={styles.content}>
+      <IonContent className={parts.page}>
         <IonRefresher slot="fixed" disabled={isLoading || requests.length === 0} onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => refresh(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>

@@ -6,6 +6,7 @@ import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import parts from '../widgets/booking_parts.module.css';
 import styles from './receipt_screen.module.css';
 
 const RECEIPT = {
@@ -54,8 +55,8 @@ export default function ReceiptScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Receipt" actions={<AppIconButton icon="share" label="Share receipt" backgroundColor="transparent" iconColor={AppColors.primary} onPressed={sharing} />} />
-      <IonContent className={styles.content}>
-        <div className={styles.column}>
+      <IonContent className={parts.page}>
+        <div className={parts.column}>
           <div className={styles.receipt}>
             <div className={styles.band}>
               <Logo />

@@ -12,6 +12,7 @@ import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { DialogTextButton, WorkflowDialog } from '../widgets/workflow_parts';
+import parts from '../widgets/booking_parts.module.css';
 import styles from './reschedule_screen.module.css';
 
 const TIME_SLOTS = ['9:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '1:00 PM', '2:00 PM', '3:00 PM', '4:00 PM', '5:00 PM', '6:00 PM', '7:00 PM', '8:00 PM'];
@@ -54,7 +55,7 @@ export default function RescheduleScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Reschedule Booking" />
-      <IonContent className={styles.content}>
+      <IonContent className={parts.page}>
         <div className={styles.column}>
           <AppCard color={AppColors.warningLight}>
             <div className={styles.titleRow}>
@@ -72,7 +73,7 @@ export default function RescheduleScreen() {
             <h2 className={styles.cardTitle}>Select New Date</h2>
             <button type="button" className={styles.dateField} aria-label={`New date, ${_formatDate(selectedDate)}`} onClick={() => setPickerOpen(true)}>
               <AppIcon name="calendar_today" size={20} color={AppColors.primary} />
-              <span className={styles.grow} data-testid="new-date">
+              <span className={parts.grow} data-testid="new-date">
                 {_formatDate(selectedDate)}
               </span>
               <AppIcon name="chevron_right" size={20} color={AppColors.textHint} />
@@ -93,8 +94,8 @@ export default function RescheduleScreen() {
             <AppTextField hint="e.g., Staff unavailable, Customer request, Emergency..." maxLines={4} keyboardType="multiline" textInputAction="newline" controller={reason} />
           </AppCard>
           <AppCard>
-            <div className={styles.notifyRow}>
-              <div className={styles.grow}>
+            <div className={parts.row}>
+              <div className={parts.grow}>
                 <div className={styles.client}>Notify Customer</div>
                 <div className={styles.greySmall}>Send notification about reschedule</div>
               </div>
@@ -129,11 +130,11 @@ export default function RescheduleScreen() {
       >
         <p className={styles.dialogText}>Reschedule this booking to:</p>
         <div className={styles.dialogBox}>
-          <div className={styles.dialogLine}>
+          <div className={parts.nameLine}>
             <AppIcon name="calendar_today" size={18} color={AppColors.primary} />
             <span>{_formatDate(selectedDate)}</span>
           </div>
-          <div className={styles.dialogLine}>
+          <div className={parts.nameLine}>
             <AppIcon name="schedule" size={18} color={AppColors.primary} />
             <span>{selectedTime}</span>
           </div>

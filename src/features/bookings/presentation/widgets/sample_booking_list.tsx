@@ -7,6 +7,7 @@ import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppSearchField, type TextController } from '@/shared/widgets/app_text_field';
 import { InitialBadge, VipBadge } from './workflow_parts';
+import parts from './booking_parts.module.css';
 import styles from './sample_booking_list.module.css';
 
 /** What every sample booking card shows at its top. */
@@ -38,8 +39,8 @@ export function SampleBookingCardTop({ booking }: { booking: SampleBookingSummar
     <>
       <div className={styles.top}>
         <InitialBadge name={booking.clientName} size={48} />
-        <div className={styles.grow}>
-          <div className={styles.nameLine}>
+        <div className={parts.grow}>
+          <div className={parts.nameLine}>
             <span className={styles.name}>{booking.clientName}</span>
             {booking.isVip && <VipBadge />}
           </div>
@@ -90,14 +91,14 @@ export function SampleBookingListPage({ title, action, searchHint, searchControl
   let body;
   if (isLoading) {
     body = (
-      <div className={styles.centred}>
+      <div className={parts.centred}>
         <AppLoadingIndicator size={40} />
       </div>
     );
   } else if (cards.length > 0) {
     // Focusable, so that a keyboard can scroll cards that have no control of their own.
     body = (
-      <div className={styles.list} role="region" aria-label={title} tabIndex={0}>
+      <div className={parts.cardList} role="region" aria-label={title} tabIndex={0}>
         {cards}
       </div>
     );
@@ -111,7 +112,7 @@ export function SampleBookingListPage({ title, action, searchHint, searchControl
       <div className={styles.searchBand}>
         <AppSearchField hint={searchHint} controller={searchController} onChanged={onSearch} onClear={() => onSearch('')} />
       </div>
-      <IonContent className={styles.content}>
+      <IonContent className={parts.page}>
         <IonRefresher slot="fixed" disabled={isLoading || cards.length === 0} onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => onRefresh(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>

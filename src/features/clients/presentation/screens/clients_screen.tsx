@@ -153,7 +153,6 @@ function useClientsScreenState() {
 
   useEffect(() => {
     // The screen opens in its loading state; it changes when the answers arrive.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void _loadData('all');
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

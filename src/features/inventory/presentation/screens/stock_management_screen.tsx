@@ -5,6 +5,7 @@ import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
+import { AppFailedNote } from '@/shared/widgets/app_failed_note';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -71,6 +72,10 @@ function useStockManagementScreenState() {
   const [products, setProducts] = useState<Product[]>([]);
   const [stockHistory, setStockHistory] = useState<StockAdjustment[]>([]);
   const [categories, setCategories] = useState<string[]>(['All']);
+  // Reads that failed beside the products: told where they stand, never drawn as none.
+  const [productsRefreshError, setProductsRefreshError] = useState<string | null>(null);
+  const [historyError, setHistoryError] = useState<string | null>(null);
+  const [categoriesError, setCategoriesError] = useState<string | null>(null);
   // Only the newest products request (full load or refresh) sets the list.
   const productsSeq = useRef(0);
   const loadSeq = useRef(0);
@@ -99,11 +104,14 @@ function useStockManagementScreenState() {
       if (!calls.isMounted() || mine !== loadSeq.current) return;
       setIsLoading(false);
       if (productsMine === productsSeq.current) {
+        setProductsRefreshError(null);
         if (productsResult.success && productsResult.data) setProducts(productsResult.data.products);
         else setErrorMessage(productsResult.message ?? 'Failed to fetch products');
       }
       if (historyResult.success && historyResult.data) setStockHistory(historyResult.data);
+      setHistoryError(historyResult.success && historyResult.data ? null : (historyResult.message ?? 'Failed to fetch stock history'));
       if (categoriesResult.success && categoriesResult.data) setCategories(['All', ...categoriesResult.data]);
+      setCategoriesError(categoriesResult.success && categoriesResult.data ? null : (categoriesResult.message ?? 'Failed to fetch categories'));
     } catch {
       if (!calls.isMounted() || mine !== loadSeq.current) return;
       setIsLoading(false);
@@ -116,9 +124,15 @@ function useStockManagementScreenState() {
     try {
       const result = await productsRequest();
       if (!calls.isMounted() || mine !== productsSeq.current) return;
-      if (result.success && result.data) setProducts(result.data.products);
+      if (result.success && result.data) {
+        setProductsRefreshError(null);
+        setProducts(result.data.products);
+      } else {
+        // The earlier list is not what was asked for: the failure takes its place.
+        setProductsRefreshError(result.message ?? 'Failed to fetch products');
+      }
     } catch {
-      // a failed refresh keeps the list shown
+      if (calls.isMounted() && mine === productsSeq.current) setProductsRefreshError('Failed to fetch products');
     }
   };
 
@@ -236,7 +250,7 @@ function useStockManagementScreenState() {
   };
 
   return {
-    search, isLoading, isUpdating, errorMessage, selectedCategory, selectedProducts, isBulkMode, products, stockHistory, categories,
+    search, isLoading, isUpdating, errorMessage, productsRefreshError, historyError, categoriesError, _refreshProducts, selectedCategory, selectedProducts, isBulkMode, products, stockHistory, categories,
     quick, setQuick, quickQuantity, quickReason, quickType, setQuickType, bulkOpen, setBulkOpen, bulkQuantity, bulkType, setBulkType,
     historyOpen, setHistoryOpen, _loadData, _onSearchChanged, _onCategoryChanged, _toggleBulkMode, _toggleProductSelection,
     _showQuickUpdateDialog, submitQuick, _showBulkUpdateDialog, submitBulk,
@@ -300,8 +314,15 @@ function _buildBody({ state }: { state: ScreenState }) {
           <AppSearchField hint="Search products by name or SKU..." controller={state.search} onChanged={state._onSearchChanged} onClear={() => state._onSearchChanged('')} />
         </div>
         <_buildCategoryChips state={state} />
+        {state.categoriesError !== null && (
+          <div className={styles.padded}>
+            <AppFailedNote message={`Categories could not be loaded: ${state.categoriesError}`} onRetry={() => void state._loadData()} />
+          </div>
+        )}
         <_buildActionBar state={state} />
-        {state.products.length === 0 ? (
+        {state.productsRefreshError !== null ? (
+          <AppErrorState message={state.productsRefreshError} onRetry={() => void state._refreshProducts()} />
+        ) : state.products.length === 0 ? (
           <div className={styles.empty}>
             <AppIcon name="inventory" size={64} color={AppColors.textHint} />
             <span>No products found</span>
@@ -471,7 +492,9 @@ function _HistorySheet({ state }: { state: ScreenState }) {
             <AppIcon name="close" size={24} color={AppColors.textSecondary} />
           </button>
         </div>
-        {state.stockHistory.length === 0 ? (
+        {state.historyError !== null ? (
+          <AppFailedNote message={`History could not be loaded: ${state.historyError}`} onRetry={() => void state._loadData()} />
+        ) : state.stockHistory.length === 0 ? (
           <div className={styles.empty}>
             <AppIcon name="history" size={64} color={AppColors.textHint} />
             <span>No adjustment history</span>

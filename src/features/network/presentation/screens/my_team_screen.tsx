@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
@@ -56,7 +56,7 @@ function _TeamMemberCard({ member }: { member: TeamMember }) {
     <li data-testid="team-member">
       <AppCard onTap={() => {}}>
         <div className={parts.row}>
-          <span className={parts.tinted} style={{ '--tint': withOpacity(AppColors.primaryLight, 0.2), '--ink': AppColors.primary } as CSSProperties}>
+          <span className={`${parts.tinted} ${styles.initial}`}>
             {member.name.charAt(0).toUpperCase()}
           </span>
           <span className={parts.rowTexts}>
@@ -64,7 +64,7 @@ function _TeamMemberCard({ member }: { member: TeamMember }) {
             <span className={styles.meta}>
               <AppIcon name="calendar_today" size={14} />
               Joined {member.joinDate}
-              <span className={parts.pill} style={{ '--tint': AppColors.infoLight, '--ink': AppColors.info } as CSSProperties}>
+              <span className={`${parts.pill} ${styles.levelPill}`}>
                 Level {member.level}
               </span>
             </span>

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import { useTabSwipe } from '@/shared/hooks/use_tab_swipe';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
@@ -69,14 +69,14 @@ function _buildCommissionHistory() {
                 </span>
               </div>
               <div className={parts.row}>
-                <span className={parts.tinted} style={{ '--tint': withOpacity(AppColors.primaryLight, 0.2), '--ink': AppColors.primary } as CSSProperties}>
+                <span className={`${parts.tinted} ${styles.initial}`}>
                   {row.member.charAt(0).toUpperCase()}
                 </span>
                 <span className={parts.rowTexts}>
                   <span className={parts.rowTitle}>{row.member}</span>
                   <span className={parts.rowSubtitle}>
                     {row.type}{' '}
-                    <span className={parts.pill} style={{ '--tint': AppColors.infoLight, '--ink': AppColors.info } as CSSProperties}>
+                    <span className={`${parts.pill} ${styles.levelPill}`}>
                       L{row.level}
                     </span>
                   </span>

@@ -55,7 +55,7 @@ function _buildLeaderboardItem(row: Row) {
       <span className={styles.rankNo} style={{ '--ink': row.rank <= 3 ? '#FFA000' : AppColors.textSecondary } as CSSProperties}>
         #{row.rank}
       </span>
-      <span className={parts.tinted} style={{ '--tint': withOpacity(AppColors.accent, 0.1), '--ink': AppColors.accent } as CSSProperties}>
+      <span className={`${parts.tinted} ${styles.initial}`}>
         {row.avatar}
       </span>
       <span className={parts.rowTexts}>

@@ -106,7 +106,7 @@ function _buildMyRewards() {
         <li key={reward} data-testid="my-reward">
           <AppCard>
             <div className={parts.row}>
-              <span className={parts.tinted} style={{ '--tint': AppColors.successLight } as CSSProperties}>
+              <span className={`${parts.tinted} ${styles.successTint}`}>
                 <AppIcon name="card_giftcard" size={20} color={AppColors.success} />
               </span>
               <span className={parts.rowTexts}>

@@ -124,7 +124,7 @@ export default function BankDetailsScreen() {
       <StepHeading title="Add your bank details" subtitle="Payments will be transferred to this account" />
       <div className={styles.notice}>
         <AppIcon name="shield" size={22} color={AppColors.warning} />
-        <span className={styles.bankDetailsSpan}>Your bank details are kept secure and used only for payment transfers</span>
+        <span className={styles.noticeText}>Your bank details are kept secure and used only for payment transfers</span>
       </div>
       <AppForm formKey={state.formKey} className={styles.column}>
         <AppTextField
@@ -177,16 +177,16 @@ export default function BankDetailsScreen() {
           <p id="account-type-label" className={styles.label}>
             Account Type
           </p>
-          <div role="radiogroup" aria-labelledby="account-type-label" className={styles.bankDetailsDiv}>
+          <div role="radiogroup" aria-labelledby="account-type-label" className={styles.accountTypes}>
             {(['Savings', 'Current'] as const).map((type) => (
               <_AccountTypeChip key={type} label={type} isSelected={state.accountType === type} onTap={() => state.setAccountType(type)} />
             ))}
           </div>
         </div>
 
-        <div className={styles.bankDetailsDiv2} aria-hidden="true">
+        <div className={styles.orDivider} aria-hidden="true">
           <span className={styles.line} />
-          <span className={styles.bankDetailsSpan2}>OR</span>
+          <span className={styles.orText}>OR</span>
           <span className={styles.line} />
         </div>
 
@@ -201,7 +201,7 @@ export default function BankDetailsScreen() {
         />
         <div className={styles.info}>
           <AppIcon name="info" size={20} color={AppColors.primary} />
-          <span className={styles.bankDetailsSpan3}>
+          <span className={styles.infoText}>
             You can add either bank details, UPI ID, or both. At least one payment method is required.
           </span>
         </div>
@@ -216,7 +216,7 @@ function _AccountTypeChip({ label, isSelected, onTap }: { label: string; isSelec
       type="button"
       role="radio"
       aria-checked={isSelected}
-      className={[styles.accountTypeChipButton2, `${styles.accountTypeChipButton} ion-activatable`].filter(Boolean).join(' ')}
+      className={[styles.chipText, `${styles.accountTypeChip} ion-activatable`].filter(Boolean).join(' ')}
       onClick={onTap}
       style={{ border: isSelected ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, background: isSelected ? AppColors.primary : AppColors.white, color: isSelected ? AppColors.white : AppColors.textPrimary }}
     >

@@ -92,11 +92,11 @@ function useBusinessInfoScreenState() {
     setIsLoading(true);
     const { current, value: response } = await submits.run(() =>
       repository.submitBasicInfo(
-      new BasicInfoRequest({
-        parlourName: parlourNameController.text.trim(),
-        ownerName: ownerNameController.text.trim(),
-        email: emailController.text.trim(),
-        phone: phoneController.text.trim(),
+        new BasicInfoRequest({
+          parlourName: parlourNameController.text.trim(),
+          ownerName: ownerNameController.text.trim(),
+          email: emailController.text.trim(),
+          phone: phoneController.text.trim(),
           parlourCategoryId: selectedCategoryId,
         }),
       ),
@@ -196,7 +196,7 @@ function _buildCategoryField(
     return (
       <div>
         <p className={styles.label}>Parlour Category *</p>
-        <div className={styles.categoryFieldDiv}>
+        <div className={styles.categoryLoading}>
           <AppLoadingIndicator size={24} label="Loading categories" />
         </div>
       </div>

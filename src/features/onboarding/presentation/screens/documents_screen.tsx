@@ -115,15 +115,15 @@ export default function DocumentUploadScreen() {
       isLoading={state.isUploading}
       onPressed={() => void state._handleNext()}
     >
-      <h2 className={styles.documentUploadH2}>Upload required documents</h2>
-      <p className={styles.documentUploadP}>These documents are needed for verification</p>
+      <h2 className={styles.heading}>Upload required documents</h2>
+      <p className={styles.lead}>These documents are needed for verification</p>
       <div
-        className={styles.documentUploadDiv}
+        className={styles.notice}
       >
         <AppIcon name="info" size={22} color={AppColors.info} />
-        <span className={styles.documentUploadSpan}>Ensure documents are clear and readable</span>
+        <span className={styles.noticeText}>Ensure documents are clear and readable</span>
       </div>
-      <div className={styles.documentUploadDiv2}>
+      <div className={styles.cards}>
         {CARDS.map(({ slot, title, subtitle }) => (
           <_DocumentUploadCard
             key={slot}
@@ -153,26 +153,26 @@ interface DocumentUploadCardProps {
 function _DocumentUploadCard({ title, subtitle, file, onGallery, onCamera, onRemove }: DocumentUploadCardProps) {
   const fileName = file ? fileNameOf(file.path) : '';
   return (
-    <section aria-label={title} className={styles.documentUploadCardSection}>
-      <h3 className={styles.documentUploadCardH3}>{title}</h3>
-      <p className={styles.documentUploadCardP}>{subtitle}</p>
-      <hr className={styles.documentUploadCardHr} />
+    <section aria-label={title} className={styles.card}>
+      <h3 className={styles.cardTitle}>{title}</h3>
+      <p className={styles.cardSubtitle}>{subtitle}</p>
+      <hr className={styles.divider} />
       {file === null ? (
-        <div className={styles.documentUploadCardDiv}>
-          <div className={styles.documentUploadCardDiv2}>
+        <div className={styles.pickButtons}>
+          <div className={styles.pickButton}>
             <AppButton text="Gallery" icon="photo_library" type={AppButtonType.outline} size={AppButtonSize.medium} onPressed={onGallery} />
           </div>
-          <div className={styles.documentUploadCardDiv2}>
+          <div className={styles.pickButton}>
             <AppButton text="Camera" icon="photo_camera" type={AppButtonType.outline} size={AppButtonSize.medium} onPressed={onCamera} />
           </div>
         </div>
       ) : (
-        <div className={styles.documentUploadCardDiv3}>
-          <img src={file.previewUrl} alt={`${title} preview`} width={80} height={80} className={styles.documentUploadCardImg} />
-          <div className={styles.documentUploadCardDiv4}>
-            <div className={styles.documentUploadCardDiv5}>
+        <div className={styles.picked}>
+          <img src={file.previewUrl} alt={`${title} preview`} width={80} height={80} className={styles.preview} />
+          <div className={styles.pickedTexts}>
+            <div className={styles.uploadedRow}>
               <AppIcon name="check_circle" size={20} color={AppColors.success} />
-              <span className={styles.documentUploadCardSpan}>Uploaded</span>
+              <span className={styles.uploaded}>Uploaded</span>
             </div>
             <div className={styles.fileName} title={fileName}>
               {fileName}

@@ -136,16 +136,16 @@ function useLocationInfoScreenState() {
     });
     const { current, value: response } = await submits.run(() =>
       repository.submitLocation(
-      new LocationRequest({
-        address: addressController.text.trim(),
-        landmark: optionalText(landmarkController.text),
-        city: cityController.text.trim(),
-        state: selectedState,
-        pinCode: pincodeController.text.trim(),
-        latitude: map.latitude,
-        longitude: map.longitude,
-        description: optionalText(descriptionController.text),
-        isHomeService,
+        new LocationRequest({
+          address: addressController.text.trim(),
+          landmark: optionalText(landmarkController.text),
+          city: cityController.text.trim(),
+          state: selectedState,
+          pinCode: pincodeController.text.trim(),
+          latitude: map.latitude,
+          longitude: map.longitude,
+          description: optionalText(descriptionController.text),
+          isHomeService,
           timings,
         }),
       ),
@@ -208,11 +208,11 @@ export default function LocationInfoScreen() {
           prefixIcon="location_on_outlined"
           textCapitalization="words"
         />
-        <div className={styles.locationInfoDiv}>
-          <div className={styles.locationInfoDiv2}>
+        <div className={styles.cityRow}>
+          <div className={styles.cityCell}>
             <AppTextField label="City *" hint="Enter city" controller={state.cityController} textCapitalization="words" validator={validateCity} />
           </div>
-          <div className={styles.locationInfoDiv3}>
+          <div className={styles.pincodeCell}>
             <AppTextField
               label="Pincode *"
               hint="Pincode"
@@ -236,7 +236,7 @@ export default function LocationInfoScreen() {
         {_buildHomeServiceBox(state.isHomeService, state.setIsHomeService)}
 
         <StepHeading title="Business Hours" subtitle="Set your working days and hours" />
-        <div className={styles.locationInfoDiv4}>
+        <div className={styles.days}>
           {WEEK_DAYS.map((day) => (
             <_DayRow key={day} day={day} hours={state.businessHours[day]} onChanged={(fields) => state.updateDay(day, fields)} />
           ))}
@@ -258,17 +258,17 @@ function _buildHomeServiceBox(isHomeService: boolean, onChanged: (value: boolean
   return (
     <div className={styles.box}>
       <AppIcon name="home" size={24} color={AppColors.primary} />
-      <div className={styles.homeServiceBoxDiv}>
-        <p className={styles.homeServiceBoxP}>
+      <div className={styles.homeServiceTexts}>
+        <p className={styles.homeServiceTitle}>
           Home Service Available
         </p>
-        <p className={styles.homeServiceBoxP2}>Do you provide services at customer&apos;s home?</p>
+        <p className={styles.homeServiceSubtitle}>Do you provide services at customer&apos;s home?</p>
       </div>
       <IonToggle
         aria-label="Home Service Available"
         checked={isHomeService}
         onIonChange={(e) => onChanged(e.detail.checked)}
-        className={styles.homeServiceBoxToggle}
+        className={styles.homeServiceToggle}
       />
     </div>
   );
@@ -284,18 +284,18 @@ function _DayRow({ day, hours, onChanged }: DayRowProps) {
   const name = shortDayName(day);
   const slots = TIME_SLOTS.map((t) => ({ value: t, label: t }));
   return (
-    <div className={`${styles.dayRowDiv} ${styles.box} location-day-row`} data-day={day}>
-      <div className={styles.dayRowDiv2}>
+    <div className={`${styles.dayRow} ${styles.box} location-day-row`} data-day={day}>
+      <div className={styles.dayHead}>
         <IonCheckbox
           aria-label={`${name} open`}
           checked={hours.isOpen}
           onIonChange={(e) => onChanged({ isOpen: e.detail.checked })}
-          className={styles.dayRowCheckbox}
+          className={styles.dayCheckbox}
         />
-        <span className={styles.dayRowSpan} style={{ color: hours.isOpen ? AppColors.textPrimary : AppColors.textHint }}>{name}</span>
+        <span className={styles.dayName} style={{ color: hours.isOpen ? AppColors.textPrimary : AppColors.textHint }}>{name}</span>
       </div>
       {hours.isOpen ? (
-        <div className={styles.dayRowDiv3}>
+        <div className={styles.dayTimes}>
           <OnboardingSelect
             ariaLabel={`${name} opening time`}
             options={slots}
@@ -304,7 +304,7 @@ function _DayRow({ day, hours, onChanged }: DayRowProps) {
             compact
             background={AppColors.greyLight}
           />
-          <span className={styles.dayRowSpan2}>to</span>
+          <span className={styles.timesTo}>to</span>
           <OnboardingSelect
             ariaLabel={`${name} closing time`}
             options={slots}
@@ -315,7 +315,7 @@ function _DayRow({ day, hours, onChanged }: DayRowProps) {
           />
         </div>
       ) : (
-        <span className={styles.dayRowSpan3}>Closed</span>
+        <span className={styles.closed}>Closed</span>
       )}
     </div>
   );

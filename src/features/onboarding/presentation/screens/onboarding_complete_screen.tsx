@@ -55,7 +55,7 @@ export default function SetupCompleteScreen() {
   const state = useSetupCompleteScreenState();
   return (
     <IonPage>
-      <div className={`${styles.setupCompleteDiv5} ${styles.strip}`}>
+      <div className={`${styles.stripTop} ${styles.strip}`}>
         <div
           role="progressbar"
           aria-label="Onboarding progress"
@@ -63,26 +63,26 @@ export default function SetupCompleteScreen() {
           aria-valuemax={6}
           aria-valuenow={6}
           aria-valuetext="Complete!"
-          className={styles.setupCompleteDiv}
+          className={styles.track}
         >
-          <div className={`${styles.setupCompleteDiv6} ${styles.setupCompleteDiv2}`} />
+          <div className={`${styles.fillColour} ${styles.fill}`} />
         </div>
-        <span className={`${styles.setupCompleteSpan2} ${styles.setupCompleteSpan}`}>Complete!</span>
+        <span className={`${styles.stepTextColour} ${styles.stepText}`}>Complete!</span>
       </div>
-      <IonContent className={styles.setupCompleteContent}>
+      <IonContent className={styles.content}>
         <div className={styles.column}>
           <div className={styles.outerCircle}>
             <div className={styles.innerCircle}>
               <AppIcon name="check_circle_fill" size={80} color={GREEN} />
             </div>
           </div>
-          <div className={`${styles.setupCompleteDiv3} ${styles.rise}`}>
-            <h1 className={styles.setupCompleteH1}>Setup Complete!</h1>
-            <p className={styles.setupCompleteP}>
+          <div className={`${styles.headline} ${styles.rise}`}>
+            <h1 className={styles.title}>Setup Complete!</h1>
+            <p className={styles.lead}>
               Your business profile has been created successfully
             </p>
           </div>
-          <div className={`${styles.setupCompleteDiv4} ${styles.fade}`}>
+          <div className={`${styles.cards} ${styles.fade}`}>
             <_InfoCard
               icon="verified"
               color="#2196F3"
@@ -118,7 +118,7 @@ export default function SetupCompleteScreen() {
             isLoading={state.isNavigating}
             onPressed={() => void state._goToDashboard()}
           />
-          <p className={styles.setupCompleteP2}>You can complete your profile later from settings</p>
+          <p className={styles.later}>You can complete your profile later from settings</p>
         </div>
       </IonFooter>
     </IonPage>
@@ -136,15 +136,15 @@ interface InfoCardProps {
 function _InfoCard({ icon, color, backgroundColor, title, text }: InfoCardProps) {
   return (
     <div
-      className={styles.infoCardDiv}
+      className={styles.infoCard}
       style={{ background: backgroundColor, border: `1px solid ${withOpacity(color, 0.2)}` }}
     >
-      <div className={styles.infoCardDiv2} style={{ background: withOpacity(color, 0.2) }}>
+      <div className={styles.infoIcon} style={{ background: withOpacity(color, 0.2) }}>
         <AppIcon name={icon} size={24} color={color} />
       </div>
-      <div className={styles.infoCardDiv3}>
-        <h2 className={styles.infoCardH2} style={{ color }}>{title}</h2>
-        <p className={styles.infoCardP} style={{ color: withOpacity(color, 0.8) }}>{text}</p>
+      <div className={styles.infoTexts}>
+        <h2 className={styles.infoTitle} style={{ color }}>{title}</h2>
+        <p className={styles.infoText} style={{ color: withOpacity(color, 0.8) }}>{text}</p>
       </div>
     </div>
   );

@@ -357,24 +357,24 @@ export default function ServicesSetupScreen() {
 
 function _buildZoneBanner({ zone, pincode }: { zone: ZoneInfo; pincode: string }) {
   return (
-    <div className={`${styles.zoneBannerDiv} ${styles.banner}`}>
-      <span className={`${styles.zoneBannerSpan} ${styles.iconSquare}`}>
+    <div className={`${styles.zoneBanner} ${styles.banner}`}>
+      <span className={`${styles.zoneIcon} ${styles.iconSquare}`}>
         <AppIcon name="location_on" size={24} color={AppColors.primary} />
       </span>
       <div className={styles.zoneTexts}>
-        <div className={styles.zoneBannerDiv3}>{zone.name}</div>
+        <div className={styles.zoneName}>{zone.name}</div>
         <div className={styles.pincode}>Pincode: {pincode}</div>
       </div>
-      <span className={`${styles.zoneBannerSpan2} ${styles.pill} ${styles.zoneBadge}`}>Zone Pricing Applied</span>
+      <span className={`${styles.greenPill} ${styles.pill} ${styles.zoneBadge}`}>Zone Pricing Applied</span>
     </div>
   );
 }
 
 function _buildErrorBanner({ error, onRetry }: { error: string; onRetry: () => void }) {
   return (
-    <div role="alert" className={`${styles.errorBannerDiv} ${styles.banner}`}>
+    <div role="alert" className={`${styles.errorBanner} ${styles.banner}`}>
       <AppIcon name="error" size={24} color={AppColors.error} />
-      <span className={styles.errorBannerSpan}>{error}</span>
+      <span className={styles.errorText}>{error}</span>
       <button type="button" aria-label="Reload services" onClick={onRetry} className={styles.iconButton}>
         <AppIcon name="refresh" size={22} color={AppColors.error} />
       </button>
@@ -384,11 +384,11 @@ function _buildErrorBanner({ error, onRetry }: { error: string; onRetry: () => v
 
 function _buildSearchBox({ text, onChanged }: { text: string; onChanged: (text: string) => void }) {
   return (
-    <div className={styles.searchBoxDiv}>
+    <div className={styles.searchBox}>
       <AppIcon name="search" size={20} color={AppColors.textHint} />
       <input
         type="text"
-        className={`${styles.searchBoxInput} app-search-field__input`}
+        className={`${styles.searchInput} app-search-field__input`}
         inputMode="search"
         enterKeyHint="search"
         aria-label="Search services..."
@@ -406,7 +406,7 @@ function _buildMainArea({ state }: { state: ScreenState }) {
     return (
       <div className={styles.centre}>
         <AppLoadingIndicator size={40} label={null} />
-        <p className={styles.mainAreaP}>Loading services...</p>
+        <p className={styles.loadingText}>Loading services...</p>
       </div>
     );
   }
@@ -414,8 +414,8 @@ function _buildMainArea({ state }: { state: ScreenState }) {
     return (
       <div className={styles.centre}>
         <AppIcon name="error" size={64} color={AppColors.error} />
-        <p className={styles.mainAreaP2}>Failed to load services</p>
-        <p className={styles.mainAreaP3}>{state.error || 'Unknown error'}</p>
+        <p className={styles.failedTitle}>Failed to load services</p>
+        <p className={styles.failedText}>{state.error || 'Unknown error'}</p>
         <AppButton text="Retry" icon="refresh" size={AppButtonSize.medium} isFullWidth={false} onPressed={state._loadServices} />
       </div>
     );
@@ -423,18 +423,18 @@ function _buildMainArea({ state }: { state: ScreenState }) {
   if (state.categories.length === 0) {
     return (
       <div className={styles.centre}>
-        <p className={styles.mainAreaP4}>No service categories available</p>
+        <p className={styles.emptyText}>No service categories available</p>
       </div>
     );
   }
   const searching = state.searchText !== '';
   return (
-    <div className={styles.mainAreaDiv}>
-      <div className={`${styles.mainAreaDiv2} ${styles.banner}`}>
+    <div className={styles.list}>
+      <div className={`${styles.pricingInfo} ${styles.banner}`}>
         <AppIcon name="info" size={22} color={AppColors.info} />
         <div>
-          <div className={styles.mainAreaDiv3}>Service Pricing Information</div>
-          <div className={styles.mainAreaDiv4}>
+          <div className={styles.pricingTitle}>Service Pricing Information</div>
+          <div className={styles.pricingText}>
             Prices shown are based on your zone and are managed by admin. Simply select services you want to offer. You can enable/disable services anytime.
           </div>
         </div>
@@ -470,14 +470,14 @@ interface CategorySectionProps {
 function _buildCategorySection({ category, services, selectedCount, selectedIds, onToggle }: CategorySectionProps) {
   const name = category.name ?? 'Unknown Category';
   return (
-    <section aria-label={name} className={styles.categorySectionSection}>
-      <div className={`${styles.categorySectionDiv} ${styles.card}`}>
+    <section aria-label={name} className={styles.category}>
+      <div className={`${styles.sectionHead} ${styles.card}`}>
         <AppIcon name={_getCategoryIcon(category.name ?? '')} size={24} color={AppColors.primary} />
-        <div className={styles.zoneBannerDiv2}>
-          <h3 className={styles.categorySectionH3}>{name}</h3>
-          <div className={styles.zoneBannerDiv4}>{plural(services.length, 'service')}</div>
+        <div className={styles.grow}>
+          <h3 className={styles.sectionTitle}>{name}</h3>
+          <div className={styles.secondary}>{plural(services.length, 'service')}</div>
         </div>
-        {selectedCount > 0 && <span className={`${styles.zoneBannerSpan2} ${styles.pill}`}>{selectedCount} selected</span>}
+        {selectedCount > 0 && <span className={`${styles.greenPill} ${styles.pill}`}>{selectedCount} selected</span>}
       </div>
       {services.map((service) => (
         <_buildServiceCard key={service.id} service={service} chosen={selectedIds.has(service.id)} onToggle={() => onToggle(service.id)} />
@@ -489,17 +489,17 @@ function _buildCategorySection({ category, services, selectedCount, selectedIds,
 function _buildServiceCard({ service, chosen, onToggle }: { service: AvailableService; chosen: boolean; onToggle: () => void }) {
   return (
     <label
-      className={styles.serviceCardLabel} style={{ background: chosen ? withOpacity(AppColors.primary, 0.05) : AppColors.white, border: chosen ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, boxShadow: chosen ? '0 2px 4px rgba(0, 0, 0, 0.08)' : 'none' }}
+      className={styles.serviceCard} style={{ background: chosen ? withOpacity(AppColors.primary, 0.05) : AppColors.white, border: chosen ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`, boxShadow: chosen ? '0 2px 4px rgba(0, 0, 0, 0.08)' : 'none' }}
     >
       <input
         type="checkbox"
         aria-label={service.name}
         checked={chosen}
         onChange={onToggle}
-        className={styles.serviceCardInput}
+        className={styles.serviceCheckbox}
       />
-      <span className={styles.zoneBannerDiv2}>
-        <span className={styles.serviceCardSpan} style={{ color: chosen ? AppColors.primary : AppColors.textPrimary }}>{service.name}</span>
+      <span className={styles.grow}>
+        <span className={styles.serviceName} style={{ color: chosen ? AppColors.primary : AppColors.textPrimary }}>{service.name}</span>
         <span className={`${styles.subtitle} services-setup__subtitle`}>
           {serviceSubtitle(service)}
         </span>
@@ -510,12 +510,12 @@ function _buildServiceCard({ service, chosen, onToggle }: { service: AvailableSe
 
 function _buildCustomRequestSection({ state }: { state: ScreenState }) {
   return (
-    <section aria-label="Request Custom Services" className={`${styles.customRequestSectionSection} ${styles.card}`}>
-      <div className={styles.categorySectionDiv}>
+    <section aria-label="Request Custom Services" className={`${styles.customSection} ${styles.card}`}>
+      <div className={styles.sectionHead}>
         <AppIcon name="add_circle" size={24} color={AppColors.primary} />
-        <div className={styles.zoneBannerDiv2}>
-          <h3 className={styles.categorySectionH3}>Request Custom Services</h3>
-          <div className={styles.zoneBannerDiv4}>Can't find your service? Request it here for admin approval</div>
+        <div className={styles.grow}>
+          <h3 className={styles.sectionTitle}>Request Custom Services</h3>
+          <div className={styles.secondary}>Can't find your service? Request it here for admin approval</div>
         </div>
         <AppButton
           text="Add"
@@ -528,9 +528,9 @@ function _buildCustomRequestSection({ state }: { state: ScreenState }) {
         />
       </div>
       {state.customRows.length === 0 ? (
-        <div className={styles.customRequestSectionDiv}>
+        <div className={styles.customEmpty}>
           <AppIcon name="inbox" size={40} color={AppColors.textHint} />
-          <p className={styles.customRequestSectionP}>No custom service requests yet</p>
+          <p className={styles.customEmptyText}>No custom service requests yet</p>
         </div>
       ) : (
         state.customRows.map((row, index) => (
@@ -560,9 +560,9 @@ function _buildCustomRow({ row, index, categories, onChange, onRemove }: CustomR
   const id = `custom-service-${row.key}`;
   const number = index + 1;
   return (
-    <div role="group" aria-label={`Custom Service Request #${number}`} className={styles.customRowDiv}>
-      <div className={styles.customRowDiv2}>
-        <span className={styles.customRowSpan}>Custom Service Request #{number}</span>
+    <div role="group" aria-label={`Custom Service Request #${number}`} className={styles.customRow}>
+      <div className={styles.customRowHead}>
+        <span className={styles.customRowTitle}>Custom Service Request #{number}</span>
         <button type="button" aria-label="Remove" title="Remove" onClick={onRemove} className={styles.iconButton}>
           <AppIcon name="delete" size={22} color={AppColors.error} />
         </button>
@@ -580,7 +580,7 @@ function _buildCustomRow({ row, index, categories, onChange, onRemove }: CustomR
         placeholder="Describe the service..."
         value={row.description}
         onChange={(e) => onChange({ description: e.target.value })}
-        className={`${styles.customRowTextarea} ${styles.denseField}`}
+        className={`${styles.textarea} ${styles.denseField}`}
       />
       <label htmlFor={`${id}-category`} className={styles.denseLabel}>
         Category *
@@ -600,14 +600,14 @@ function _buildCustomRow({ row, index, categories, onChange, onRemove }: CustomR
           </option>
         ))}
       </select>
-      <div className={styles.customRowDiv3}>
-        <div className={styles.customRowDiv4}>
+      <div className={styles.pair}>
+        <div className={styles.pairCell}>
           <label htmlFor={`${id}-price`} className={styles.denseLabel}>
             Price (₹) *
           </label>
           <input id={`${id}-price`} type="text" inputMode="decimal" placeholder="500" value={row.price} onChange={(e) => onChange({ price: e.target.value })} className={styles.denseField} />
         </div>
-        <div className={styles.customRowDiv4}>
+        <div className={styles.pairCell}>
           <label htmlFor={`${id}-duration`} className={styles.denseLabel}>
             Duration (min) *
           </label>
@@ -638,9 +638,9 @@ function _buildSummary({ chosen, customRows }: { chosen: number; customRows: num
   const empty = chosen + customRows === 0;
   const colour = empty ? AppColors.warning : AppColors.success;
   return (
-    <div role="status" className={`${styles.summaryDiv} ${styles.banner}`} style={{ background: withOpacity(colour, 0.1), border: `1px solid ${colour}` }}>
+    <div role="status" className={`${styles.summary} ${styles.banner}`} style={{ background: withOpacity(colour, 0.1), border: `1px solid ${colour}` }}>
       <AppIcon name={empty ? 'warning' : 'check_circle'} size={22} color={colour} />
-      <span className={styles.summarySpan} style={{ color: colour }}>
+      <span className={styles.summaryText} style={{ color: colour }}>
         {empty ? 'Please select at least one service or add a custom service request' : selectionSummary(chosen, customRows)}
       </span>
     </div>

@@ -167,22 +167,22 @@ export default function StaffMembersScreen() {
       secondaryButton={{ text: 'Back', onPressed: () => state.router.pop() }}
       skip={{ text: "Skip for now, I'll add staff later", onPressed: state._handleSkip }}
     >
-      <div className={styles.staffMembersDiv}>
-        <span className={`${styles.staffMembersSpan} ${styles.circle}`}>
+      <div className={styles.row}>
+        <span className={`${styles.teamIcon} ${styles.circle}`}>
           <AppIcon name="people" size={24} color={AppColors.primary} />
         </span>
         <div>
-          <h2 className={styles.staffMembersH2}>Add Your Team</h2>
-          <p className={styles.staffMembersP}>Staff members who will serve customers</p>
+          <h2 className={styles.heading}>Add Your Team</h2>
+          <p className={styles.lead}>Staff members who will serve customers</p>
         </div>
       </div>
-      <div className={styles.staffMembersDiv2}>
+      <div className={styles.notice}>
         <AppIcon name="info" size={22} color={AppColors.info} />
-        <span className={styles.staffMembersSpan2}>
+        <span className={styles.noticeText}>
           You can add staff members now or later from the dashboard. Staff members can manage bookings assigned to them.
         </span>
       </div>
-      <div className={styles.staffMembersDiv3}>
+      <div className={styles.stack}>
         {state.rows.map((row, index) => (
           <_StaffMemberCard
             key={row.key}
@@ -198,9 +198,9 @@ export default function StaffMembersScreen() {
         <AppIcon name="add" size={22} color={AppColors.primary} />
         <span>Add Another Staff Member</span>
       </button>
-      <div className={styles.staffMembersDiv4}>
-        <span className={styles.staffMembersSpan3}>Total Staff Members</span>
-        <span data-testid="total-staff" className={styles.staffMembersSpan4}>
+      <div className={styles.total}>
+        <span className={styles.totalLabel}>Total Staff Members</span>
+        <span data-testid="total-staff" className={styles.totalCount}>
           {state.rows.length}
         </span>
       </div>
@@ -225,19 +225,19 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
   const number = index + 1;
   const controller = (key: 'name' | 'phone' | 'email' | 'salary'): TextController => ({ text: data[key], setText: (text) => onChanged({ [key]: text }) });
   return (
-    <section aria-label={`Staff Member ${number}`} className={styles.staffMemberCardSection}>
-      <div className={styles.staffMemberCardDiv}>
-        <span className={`${styles.staffMemberCardSpan} ${styles.circle}`}>
+    <section aria-label={`Staff Member ${number}`} className={styles.card}>
+      <div className={styles.cardHead}>
+        <span className={`${styles.memberIcon} ${styles.circle}`}>
           <AppIcon name="person" size={22} color={AppColors.primary} />
         </span>
-        <h3 className={styles.staffMemberCardH3}>Staff Member {number}</h3>
+        <h3 className={styles.cardTitle}>Staff Member {number}</h3>
         {canRemove && (
           <button type="button" aria-label={`Remove staff member ${number}`} onClick={onRemove} className={styles.binButton}>
             <AppIcon name="delete" size={20} color={AppColors.error} />
           </button>
         )}
       </div>
-      <div className={styles.staffMembersDiv3}>
+      <div className={styles.stack}>
         <AppTextField label="Full Name *" hint="Enter staff name" controller={controller('name')} prefixIcon="person" textCapitalization="words" />
         <AppTextField
           label="Phone Number *"
@@ -253,7 +253,7 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
           <div id={`${id}-gender`} className={styles.caption}>
             Gender *
           </div>
-          <div className={styles.staffMemberCardDiv2}>
+          <div className={styles.chips}>
             <_GenderChip label="Male" icon="male" selected={data.gender === 'male'} onTap={() => onChanged({ gender: 'male' })} />
             <_GenderChip label="Female" icon="female" selected={data.gender === 'female'} onTap={() => onChanged({ gender: 'female' })} />
             <_GenderChip label="Other" selected={data.gender === 'other'} onTap={() => onChanged({ gender: 'other' })} />
@@ -285,7 +285,7 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
           <div id={`${id}-payment`} className={styles.caption}>
             Payment Type
           </div>
-          <div className={styles.staffMemberCardDiv2}>
+          <div className={styles.chips}>
             <_PaymentTypeChip label="Commission" selected={data.paymentType === 'commission'} onTap={() => onChanged({ paymentType: 'commission' })} />
             <_PaymentTypeChip label="Fixed" selected={data.paymentType === 'fixed'} onTap={() => onChanged({ paymentType: 'fixed' })} />
             <_PaymentTypeChip label="Hybrid" selected={data.paymentType === 'hybrid'} onTap={() => onChanged({ paymentType: 'hybrid' })} />
@@ -297,7 +297,7 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
             <label htmlFor={`${id}-rate`} className={styles.caption}>
               Commission Rate
             </label>
-            <div className={styles.staffMembersDiv}>
+            <div className={styles.row}>
               <input
                 id={`${id}-rate`}
                 type="range"
@@ -306,9 +306,9 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
                 step={1}
                 value={data.commissionRate}
                 onChange={(e) => onChanged({ commissionRate: Math.round(Number(e.target.value)) })}
-                className={styles.staffMemberCardInput}
+                className={styles.slider}
               />
-              <span className={styles.staffMemberCardSpan2}>{data.commissionRate}%</span>
+              <span className={styles.rate}>{data.commissionRate}%</span>
             </div>
           </div>
         )}
@@ -320,7 +320,7 @@ function _StaffMemberCard({ data, index, canRemove, onRemove, onChanged }: Staff
             controller={controller('salary')}
             keyboardType="number"
             inputFormatters={salaryFormatters}
-            prefix={<span className={styles.staffMemberCardSpan3}>₹</span>}
+            prefix={<span className={styles.rupee}>₹</span>}
           />
         )}
       </div>

@@ -57,7 +57,7 @@ export function OnboardingSelect({
   return (
     <div className="onboarding-select">
       {label && (
-        <label htmlFor={id} className={styles.onboardingSelectLabel}>
+        <label htmlFor={id} className={styles.label}>
           {label}
         </label>
       )}
@@ -69,7 +69,8 @@ export function OnboardingSelect({
           onChange={(e) => onChanged(e.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          className={`${styles.onboardingSelectSelect2} ${styles.onboardingSelectSelect}`} style={{ padding: compact ? '6px 26px 6px 10px' : '16px 44px 16px 16px', fontSize: compact ? 13 : 15, color: chosen ? AppColors.textPrimary : AppColors.textHint }}
+          className={styles.select}
+          style={{ padding: compact ? '6px 26px 6px 10px' : '16px 44px 16px 16px', fontSize: compact ? 13 : 15, color: chosen ? AppColors.textPrimary : AppColors.textHint }}
         >
           {hint !== undefined && (
             <option value="" disabled>
@@ -77,12 +78,13 @@ export function OnboardingSelect({
             </option>
           )}
           {options.map((o) => (
-            <option key={o.value} value={o.value} className={styles.onboardingSelectOption}>
+            <option key={o.value} value={o.value} className={styles.option}>
               {o.label}
             </option>
           ))}
         </select>
-        <span className={`${styles.onboardingSelectSpan2} ${styles.onboardingSelectSpan}`} style={{ right: compact ? 4 : 12 }}>
+        <span className={styles.arrow}
+          style={{ right: compact ? 4 : 12 }}>
           <AppIcon name="keyboard_arrow_down" size={compact ? 18 : 24} color={AppColors.textSecondary} />
         </span>
       </div>

@@ -60,17 +60,17 @@ export function OnboardingStepFrame({
     <IonPage className={[styles.page, className].filter(Boolean).join(' ')}>
       <AppSimpleHeader title={title} onBack={onBack} actions={headerActions} />
       <OnboardingProgressStrip step={step} />
-      <IonContent className={styles.onboardingStepFrameContent}>
-        <div className={`${styles.onboardingStepFrameDiv} onboarding-step__form`}>
+      <IonContent className={styles.content}>
+        <div className={`${styles.form} onboarding-step__form`}>
           {children}
         </div>
       </IonContent>
       {showBottomBar && (
         <IonFooter className="ion-no-border">
           <div className={styles.bottomBar}>
-            <div className={styles.onboardingStepFrameDiv2}>
+            <div className={styles.buttons}>
               {secondaryButton && (
-                <div className={styles.onboardingStepFrameDiv3}>
+                <div className={styles.buttonCell}>
                   <AppButton
                     text={secondaryButton.text}
                     type={AppButtonType.outline}
@@ -109,7 +109,7 @@ export function OnboardingStepFrame({
 export function OnboardingProgressStrip({ step }: { step: number }) {
   const label = `Step ${step} of ${ONBOARDING_STEP_COUNT}`;
   return (
-    <div className={styles.onboardingProgressStripDiv}>
+    <div className={styles.strip}>
       <div
         role="progressbar"
         aria-label="Onboarding progress"
@@ -117,14 +117,14 @@ export function OnboardingProgressStrip({ step }: { step: number }) {
         aria-valuemax={ONBOARDING_STEP_COUNT}
         aria-valuenow={step}
         aria-valuetext={label}
-        className={styles.onboardingProgressStripDiv2}
+        className={styles.track}
       >
         <div
           data-testid="onboarding-progress-fill"
-          className={styles.onboardingProgressStripDiv3} style={{ width: `${(step / ONBOARDING_STEP_COUNT) * 100}%` }}
+          className={styles.fill} style={{ width: `${(step / ONBOARDING_STEP_COUNT) * 100}%` }}
         />
       </div>
-      <span className={styles.onboardingProgressStripSpan}>{label}</span>
+      <span className={styles.stepText}>{label}</span>
     </div>
   );
 }

@@ -4,8 +4,8 @@ import styles from './step_heading.module.css';
 export function StepHeading({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <div>
-      <h2 className={styles.stepHeadingH2}>{title}</h2>
-      <p className={styles.stepHeadingP}>{subtitle}</p>
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.subtitle}>{subtitle}</p>
     </div>
   );
 }

@@ -44,7 +44,7 @@ function show() {
 }
 
 const cards = () => screen.queryAllByTestId('review-card').map((c) => ['Asha', 'Bina', 'Chitra'].find((n) => c.textContent?.includes(n)));
-const chip = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
+const chip = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label} (\\d+|–)$`) });
 
 describe('ReviewsScreen', () => {
   beforeEach(async () => {
@@ -147,12 +147,21 @@ describe('ReviewsScreen', () => {
     within(screen.getAllByTestId('review-card')[1]!).getByText('Your Reply');
   });
 
-  it('keeps the list and says so in red when only the statistics fail', async () => {
+  it('keeps the list when only the statistics fail, marks the counts and tells it under the chips, not in a snack bar', async () => {
+    const user = userEvent.setup();
     serve();
-    server.use(http.get(api('/vendor/reviews/statistics'), () => HttpResponse.json({ data: { approved_reviews: 'nine' } })));
+    let broken = true;
+    server.use(http.get(api('/vendor/reviews/statistics'), () => HttpResponse.json({ data: broken ? { approved_reviews: 'nine' } : STATS })));
+    const before = snackBars().length;
     show();
     await waitFor(() => expect(cards()).toEqual(['Asha', 'Bina', 'Chitra']));
-    await waitFor(() => expect(snackBars()).toContainEqual({ message: 'An unexpected error occurred.', kind: 'error' }));
-    expect(chip('All')).toHaveTextContent('0');
+    expect(screen.getByRole('alert')).toHaveTextContent('Counts could not be loaded: An unexpected error occurred.');
+    expect(chip('All')).toHaveTextContent('–');
+    expect(chip('All')).not.toHaveTextContent('0');
+    expect(snackBars().slice(before)).toEqual([]);
+    broken = false;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    expect(chip('All')).not.toHaveTextContent('–');
   });
 });

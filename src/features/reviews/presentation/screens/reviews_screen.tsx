@@ -7,6 +7,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
+import { AppFailedNote } from '@/shared/widgets/app_failed_note';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppAvatar } from '@/shared/widgets/app_network_image';
@@ -35,6 +36,8 @@ function useReviewsScreenState() {
   const [reviews, setReviews] = useState<Review[]>([]);
   const [summary, setSummary] = useState<ReviewSummary>(ReviewSummary.empty);
   const [statistics, setStatistics] = useState<ReviewStatistics>(ReviewStatistics.empty);
+  // The counts' failure, marked on the chips (never as zeros) and told once under them.
+  const [statsError, setStatsError] = useState<string | null>(null);
   const [selectedRating, setSelectedRating] = useState<number | null>(null);
   const [isSending, setIsSending] = useState(false);
   const [sheetReview, setSheetReview] = useState<Review | null>(null);
@@ -59,8 +62,7 @@ function useReviewsScreenState() {
       setError(list.message ?? 'Failed to load reviews');
     }
     if (stats.success) setStatistics(stats.data ?? ReviewStatistics.empty);
-    // The chip counts stay as they were; they are not zero, they could not be read.
-    else if (list.success) showSnackBar(stats.message ?? 'Failed to fetch statistics', { kind: 'error' });
+    setStatsError(stats.success ? null : (stats.message ?? 'Failed to fetch statistics'));
   };
 
   useEffect(() => {
@@ -112,6 +114,7 @@ function useReviewsScreenState() {
     reviews,
     summary,
     statistics,
+    statsError,
     selectedRating,
     isSending,
     sheetReview,
@@ -126,11 +129,11 @@ function useReviewsScreenState() {
 
 type ScreenState = ReturnType<typeof useReviewsScreenState>;
 
-function _FilterChip({ label, count, isSelected, onTap }: { label: string; count: number; isSelected: boolean; onTap: () => void }) {
+function _FilterChip({ label, count, isSelected, onTap }: { label: string; count: number | null; isSelected: boolean; onTap: () => void }) {
   return (
     <button type="button" aria-pressed={isSelected} className={`${styles.chip} ${isSelected ? styles.chipSelected : ''}`} onClick={onTap}>
       {label}
-      <span className={styles.count}>{count}</span>
+      <span className={styles.count}>{count ?? '–'}</span>
     </button>
   );
 }
@@ -207,6 +210,7 @@ export default function ReviewsScreen() {
   const state = useReviewsScreenState();
   const filtered = _filteredReviews(state.reviews, state.selectedRating);
   const distribution = state.statistics.ratingDistribution;
+  const counted = state.statsError === null;
 
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
     await state._loadData();
@@ -225,11 +229,12 @@ export default function ReviewsScreen() {
           <span className={styles.based}>Based on {state.summary.totalReviews} reviews</span>
         </div>
         <div className={styles.chips} role="group" aria-label="Filter by rating">
-          <_FilterChip label="All" count={state.statistics.approvedReviews} isSelected={state.selectedRating === null} onTap={() => state.selectRating(null)} />
+          <_FilterChip label="All" count={counted ? state.statistics.approvedReviews : null} isSelected={state.selectedRating === null} onTap={() => state.selectRating(null)} />
           {STAR_CHIPS.map((n) => (
-            <_FilterChip key={n} label={`${n} ★`} count={distribution.countOf(n)} isSelected={state.selectedRating === n} onTap={() => state.selectRating(n)} />
+            <_FilterChip key={n} label={`${n} ★`} count={counted ? distribution.countOf(n) : null} isSelected={state.selectedRating === n} onTap={() => state.selectRating(n)} />
           ))}
         </div>
+        {state.statsError !== null && <AppFailedNote message={`Counts could not be loaded: ${state.statsError}`} onRetry={() => void state._loadData()} />}
         {filtered.length > 0 ? (
           <div className={styles.cards}>
             <AppVirtualList

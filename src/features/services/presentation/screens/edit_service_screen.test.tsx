@@ -325,7 +325,7 @@ describe('Edit service', () => {
     await user.clear(field('Service Name'));
     await user.type(field('Service Name'), 'Typed name');
     await user.click(screen.getByRole('button', { name: 'Tap to upload image' }));
-    const sheet = screen.getByRole('dialog', { name: 'Select Image Source' });
+    const sheet = screen.getByLabelText('Select Image Source');
     await user.click(within(sheet).getByRole('button', { name: /Gallery/ }));
     await waitFor(() => expect(snackBars()).toEqual([{ message: 'Image uploaded successfully!', kind: 'success' }]));
     expect(picker.calls).toEqual([{ source: 'gallery', imageQuality: 85, maxWidth: 1024, maxHeight: 1024 }]);
@@ -344,7 +344,7 @@ describe('Edit service', () => {
     const user = await show();
     await screen.findByLabelText('Service Name');
     await user.click(screen.getByRole('button', { name: shown ? 'Change image' : 'Tap to upload image' }));
-    await user.click(within(screen.getByRole('dialog', { name: 'Select Image Source' })).getByRole('button', { name: /Gallery/ }));
+    await user.click(within(screen.getByLabelText('Select Image Source')).getByRole('button', { name: /Gallery/ }));
     await waitFor(() => expect(snackBars()).toEqual([{ message: 'The image must be a file of type: jpg, png.', kind: 'error' }]));
     const box = screen.getByRole('button', { name: shown ? 'Change image' : 'Tap to upload image' });
     expect(box).not.toHaveAttribute('aria-busy');
@@ -360,7 +360,7 @@ describe('Edit service', () => {
     const user = await show();
     await screen.findByLabelText('Service Name');
     await user.click(screen.getByRole('button', { name: 'Tap to upload image' }));
-    await user.click(within(screen.getByRole('dialog', { name: 'Select Image Source' })).getByRole('button', { name: /Camera/ }));
+    await user.click(within(screen.getByLabelText('Select Image Source')).getByRole('button', { name: /Camera/ }));
     await waitFor(() => expect(picker.calls).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(snackBars()).toEqual(message ? [{ message, kind: 'error' }] : []);

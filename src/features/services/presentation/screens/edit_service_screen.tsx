@@ -1,4 +1,4 @@
-import { IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { pathId } from '@/core/services/api_response';
@@ -12,12 +12,14 @@ import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { roundHalfAway, wholeRupees, type Service, type ServiceCategory } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { TitledPage } from '../widgets/catalogue_parts';
 import { SERVICE_DELETED } from '../service_results';
+import parts from '../widgets/catalogue_parts.module.css';
 import styles from './edit_service_screen.module.css';
 
 const QUICK_DURATIONS = [15, 30, 45, 60, 90, 120] as const;
@@ -374,11 +376,11 @@ export default function EditServiceScreen() {
   if (state.error !== null || !service) {
     return (
       <TitledPage title="Edit Service">
-        <div role="alert" className={styles.centre}>
+        <div role="alert" className={parts.centre}>
           <span className={`${styles.errorIcon} ${styles.round}`}>
             <AppIcon name="error" size={56} color={AppColors.error} />
           </span>
-          <p className={styles.errorText}>{state.error ?? 'Service not found'}</p>
+          <p className={parts.recordErrorText}>{state.error ?? 'Service not found'}</p>
           <AppButton text="Retry" icon="refresh" type="outline" onPressed={() => void state._loadData()} />
         </div>
       </TitledPage>
@@ -395,7 +397,7 @@ export default function EditServiceScreen() {
             title="Delete Service"
             disabled={state.isBusy}
             onClick={() => void state._handleDelete()}
-            className={styles.iconButton} style={{ opacity: state.isBusy ? 0.4 : 1 }}
+            className={parts.iconButton} style={{ opacity: state.isBusy ? 0.4 : 1 }}
           >
             <AppIcon name="delete" size={22} color={AppColors.error} />
           </button>
@@ -701,32 +703,30 @@ function _buildPricingCard({ state, service }: { state: ScreenState; service: Se
 }
 
 /**
- * The image source sheet at the bottom of the screen. It is an Ionic overlay, so the back button and a tap
- * beside it dismiss it (no source).
+ * The image source sheet: the kit's option sheet, so the back button and a tap beside it dismiss it (no
+ * source). The chosen source is answered once the sheet has gone, so the picker opens over the screen.
  */
 function SourceSheet({ open, onChoose }: { open: boolean; onChoose: (source: ImageSource | null) => void }) {
-  const row = (source: ImageSource, icon: AppIconName, title: string, subtitle: string) => (
-    <button type="button" onClick={() => onChoose(source)} className={styles.sheetRow}>
-      <AppIcon name={icon} size={24} color={AppColors.primary} />
-      <span className={styles.rowText}>
-        <span className={styles.rowTitle}>{title}</span>
-        <span className={styles.caption}>{subtitle}</span>
-      </span>
-    </button>
-  );
+  const chosen = useRef<ImageSource | null>(null);
+  const [closing, setClosing] = useState(false);
+  const choose = (source: ImageSource) => {
+    chosen.current = source;
+    setClosing(true);
+  };
   return (
-    <IonModal
-      isOpen={open}
-      onDidDismiss={() => onChoose(null)}
-      className={`${styles.sourceSheet} edit-service-source-sheet`}
-      
-    >
-      <div role="dialog" aria-label="Select Image Source" className={styles.sourceBody}>
-        <div aria-hidden="true" className={styles.sourceHandle} />
-        <h2 className={styles.sourceTitle}>Select Image Source</h2>
-        {row('camera', 'photo_camera', 'Camera', 'Take a new photo')}
-        {row('gallery', 'photo_library', 'Gallery', 'Choose from gallery')}
-      </div>
-    </IonModal>
+    <AppOptionSheet
+      isOpen={open && !closing}
+      title="Select Image Source"
+      onClosed={() => {
+        const source = chosen.current;
+        chosen.current = null;
+        setClosing(false);
+        onChoose(source);
+      }}
+      options={[
+        { title: 'Camera', subtitle: 'Take a new photo', icon: 'photo_camera', color: AppColors.primary, onTap: () => choose('camera') },
+        { title: 'Gallery', subtitle: 'Choose from gallery', icon: 'photo_library', color: AppColors.primary, onTap: () => choose('gallery') },
+      ]}
+    />
   );
 }

@@ -16,6 +16,7 @@ import { wholeRupees, type Service } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { TitledPage } from '../widgets/catalogue_parts';
 import { SERVICE_DELETED } from '../service_results';
+import parts from '../widgets/catalogue_parts.module.css';
 import styles from './service_detail_screen.module.css';
 
 /** The path's id as a decimal integer, or null when it is none. */
@@ -194,9 +195,9 @@ export default function ServiceDetailScreen() {
   if (state.error !== null || !service) {
     return (
       <TitledPage title="Service Details">
-        <div role="alert" className={styles.centre}>
+        <div role="alert" className={parts.centre}>
           <AppIcon name="error" size={64} color={AppColors.error} />
-          <p className={styles.errorText}>{state.error ?? 'Service not found'}</p>
+          <p className={parts.recordErrorText}>{state.error ?? 'Service not found'}</p>
           <AppButton text="Retry" type="outline" onPressed={() => void state._loadServiceDetails()} />
         </div>
       </TitledPage>
@@ -212,7 +213,7 @@ export default function ServiceDetailScreen() {
         title="Service Details"
         actions={
           <>
-            <button type="button" aria-label="Share" title="Share" onClick={state._shareService} className={styles.iconButton}>
+            <button type="button" aria-label="Share" title="Share" onClick={state._shareService} className={parts.iconButton}>
               <AppIcon name="share" size={22} color={AppColors.textPrimary} />
             </button>
             {menu.button}
@@ -274,7 +275,7 @@ function useHeaderMenu(onEdit: () => void, onDelete: () => void) {
         setOpener(e.nativeEvent);
         setOpen(true);
       }}
-      className={styles.iconButton}
+      className={parts.iconButton}
     >
       <AppIcon name="more_vert" size={22} color={AppColors.textPrimary} />
     </button>
@@ -587,7 +588,7 @@ function ImageViewer({ service, start, onClose }: { service: Service; start: num
           <ZoomablePage key={index} url={image.url} />
         ))}
       </div>
-      <button type="button" aria-label="Close" onClick={onClose} className={`${styles.viewerClose} ${styles.iconButton}`}>
+      <button type="button" aria-label="Close" onClick={onClose} className={`${styles.viewerClose} ${parts.iconButton}`}>
         <AppIcon name="close" size={24} color={AppColors.white} />
       </button>
       <div className={styles.viewerCounter}>

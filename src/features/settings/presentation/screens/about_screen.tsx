@@ -14,6 +14,7 @@ import { AppTitledDialog } from '@/shared/widgets/app_titled_dialog';
 import type { AppInfo } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
 import { LinkRow, LoadFailedNote, SettingsPage } from '../widgets/settings_parts';
+import parts from '../widgets/settings_parts.module.css';
 import styles from './about_screen.module.css';
 
 const DEVELOPER = BuildSettings.legal.developerName;
@@ -84,8 +85,8 @@ function RateAppDialog({ repository, onClose }: { repository: SettingsRepository
   };
 
   return (
-    <IonModal isOpen onDidDismiss={onClose} aria-label="Rate Drelvaxon Vadudiru" className={styles.dialogModal}>
-      <div className={styles.dialog}>
+    <IonModal isOpen onDidDismiss={onClose} aria-label="Rate Drelvaxon Vadudiru" className={parts.dialogModal}>
+      <div className={parts.dialogPanel}>
         <h2 className={styles.dialogTitle}>Rate Drelvaxon Vadudiru</h2>
         <p className={styles.grey}>How would you rate your experience with our app?</p>
         <div className={styles.stars} role="radiogroup" aria-label="Rating">

@@ -11,6 +11,7 @@ import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/w
 import { SecuritySettings, type ActiveSession } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
 import { CardHeading, LinkRow, LoadFailedNote, Note, SettingsCard, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
+import parts from '../widgets/settings_parts.module.css';
 import styles from './privacy_security_screen.module.css';
 
 export function _getDeviceIcon(type: string): AppIconName {
@@ -110,8 +111,8 @@ function DeleteAccountDialog({ repository, isOpen, onClose }: { repository: Sett
   };
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} canDismiss={!busy} aria-label="Delete Account" className={styles.dialogModal}>
-      <div className={styles.dialog}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} canDismiss={!busy} aria-label="Delete Account" className={parts.dialogModal}>
+      <div className={`${parts.dialogPanel} ${styles.dialog}`}>
         <h2 className={styles.dialogTitle}>
           <AppIcon name="warning" size={24} color="var(--app-error)" />
           Delete Account

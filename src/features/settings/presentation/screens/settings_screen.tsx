@@ -15,6 +15,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { BusinessProfile, NotificationSettings, type NotificationFlag } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
 import { LoadFailedNote } from '../widgets/settings_parts';
+import parts from '../widgets/settings_parts.module.css';
 import styles from './settings_screen.module.css';
 
 /** A public page of the platform's site (on the demo, the page's own origin). */
@@ -185,9 +186,9 @@ export default function SettingsScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Settings" showBack={false} />
-      <IonContent className={styles.content}>
+      <IonContent className={parts.content}>
         {isLoading || !data ? (
-          <div className={styles.loading}>
+          <div className={parts.loading}>
             <AppLoadingIndicator size={40} />
           </div>
         ) : (

@@ -52,14 +52,14 @@ function Stat({ icon, color, value, caption }: { icon: AppIconName; color: strin
 function RewardRow({ icon, title, description, amount }: { icon: AppIconName; title: string; description: string; amount: string }) {
   return (
     <div className={parts.row}>
-      <span className={parts.tinted} style={{ '--tint': AppColors.successLight } as CSSProperties}>
+      <span className={`${parts.tinted} ${styles.successTint}`}>
         <AppIcon name={icon} size={20} color={AppColors.success} />
       </span>
       <span className={parts.rowTexts}>
         <span className={parts.rowTitle}>{title}</span>
         <span className={parts.rowSubtitle}>{description}</span>
       </span>
-      <span className={styles.amount} style={{ '--ink': AppColors.success } as CSSProperties}>
+      <span className={`${styles.amount} ${styles.successInk}`}>
         {amount}
       </span>
     </div>
