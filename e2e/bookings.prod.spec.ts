@@ -411,9 +411,22 @@ test('the workflow screens draw the named icons and whole button labels at 360 p
   await page.goto('/bookings/reschedule/1');
   await expect(shown(page).getByRole('button', { name: 'Reschedule Booking' }).locator('[data-icon]')).toHaveAttribute('data-icon', 'update');
 
-  await page.goto('/bookings/in-progress');
-  const labels = shown(page).locator('.app-button__label').filter({ hasText: /^(Pause|Mark Complete)$/ });
-  await expect(labels.first()).toBeVisible();
-  const cut = await labels.evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth + 0.5 || s.getBoundingClientRect().right > innerWidth).map((s) => s.textContent));
-  expect(cut).toEqual([]);
+  // Every button label of the workflow screens is drawn whole (none cut with an ellipsis or past the edge).
+  const screens: [string, string][] = [
+    ['/bookings/in-progress', 'Pause'],
+    ['/bookings/pending', 'Accept'],
+    ['/bookings/checkout/1', 'Generate Bill'],
+    ['/bookings/receipt/1', 'Print'],
+    ['/bookings/reschedule/1', 'Reschedule Booking'],
+    ['/bookings/13', 'Complete'],
+  ];
+  for (const [route, label] of screens) {
+    await page.goto(route);
+    const labels = shown(page).locator('.app-button__label');
+    await expect(labels.filter({ hasText: label }).first()).toBeVisible();
+    const cut = await labels.evaluateAll((spans) =>
+      spans.filter((s) => s.getClientRects().length > 0 && (s.scrollWidth > s.clientWidth + 0.5 || s.getBoundingClientRect().right > innerWidth)).map((s) => s.textContent),
+    );
+    expect(cut, route).toEqual([]);
+  }
 });

@@ -89,7 +89,7 @@ for (const bad of BAD) {
     await pageCaughtUp(page);
     await expect(snackBar(page)).toHaveCount(0);
     failing = false;
-    await note.getByRole('button', { name: 'Retry' }).click();
+    await note.getByRole('button', { name: 'Try Again' }).click();
     await expect(figure(page, 'Total Clients')).toContainText('12');
     await expect(note).toHaveCount(0);
   });

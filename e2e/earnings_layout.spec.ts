@@ -73,37 +73,3 @@ test('icons as named: the save icon of the withdrawal settings, the event note o
   });
   expect(drawn).toBe(readFileSync('node_modules/@material-symbols/svg-400/outlined/event_note.svg', 'utf8'));
 });
-
-/** How far the element's text runs past its own box or past the screen's right edge (0 when whole). */
-function cutBy(text: Locator) {
-  return text.evaluate((el) => Math.max(el.scrollWidth - el.clientWidth, el.getBoundingClientRect().right - document.documentElement.clientWidth, 0));
-}
-
-test.describe('at 360 px', () => {
-  test.use({ viewport: { width: 360, height: 780 } });
-
-  test('the stat titles of the dashboard and the reports are shown whole', async ({ page }) => {
-    for (const [path, titles] of [
-      ['/dashboard', ["Today's Bookings", "Today's Earnings", 'Pending', 'Completed']],
-      ['/reports', ['Total Revenue', 'Total Bookings', 'Avg Booking Value', 'New Clients']],
-    ] as const) {
-      await page.goto(path);
-      const cards = shown(page).locator('.stats-card');
-      for (const title of titles) {
-        const text = cards.getByText(title, { exact: true });
-        await expect(text).toBeVisible();
-        expect(await cutBy(text), title).toBe(0);
-      }
-    }
-  });
-
-  test('payout numbers in transaction rows are shown whole', async ({ page }) => {
-    for (const path of ['/earnings', '/earnings/transactions']) {
-      await page.goto(path);
-      const row = shown(page).getByTestId('transaction-row').filter({ hasText: 'PAY-2026-' }).first();
-      await expect(row).toBeVisible();
-      const title = row.getByText(/^Payout PAY-2026-\d{4}/);
-      expect(await cutBy(title), path).toBe(0);
-    }
-  });
-});

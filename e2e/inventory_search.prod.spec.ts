@@ -155,3 +155,43 @@ for (const bad of BAD_SEARCH) {
     expect(searches.at(-1)).toBe('ker');
   });
 }
+
+for (const bad of BAD_SEARCH) {
+  test(`stock management: a failed search, history or category read (${bad.name}) is told, never drawn as none`, async ({ page }) => {
+    let failing = true;
+    await answerApi(
+      page,
+      (_request, url) => {
+        const path = url.pathname.replace('/api/v1', '');
+        if (path === '/vendor/inventory/categories') return failing ? bad.answer : { body: { data: ['Hair Products'] } };
+        if (path === '/vendor/inventory/stock-history') return failing ? bad.answer : { body: { data: [] } };
+        if (path !== '/vendor/inventory/products') return { status: 404 };
+        if (url.searchParams.get('search') === null) return { body: LOADED };
+        return failing ? bad.answer : { body: { data: [product(2, 'Keratin Shampoo')] } };
+      },
+      'GET, POST, PUT, DELETE, OPTIONS',
+    );
+    await storeSignedInSession(page, 'token-1');
+    await page.goto('/inventory/stock');
+    await expect(shown(page).getByTestId('stock-card')).toHaveCount(2);
+    await expect(shown(page).getByRole('alert').filter({ hasText: 'Categories could not be loaded' })).toContainText(bad.told);
+
+    const field = shown(page).getByRole('textbox', { name: 'Search products by name or SKU...' });
+    await field.click();
+    await page.keyboard.type('k');
+    const listFailure = shown(page).getByRole('alert').filter({ hasText: 'Something went wrong' });
+    await expect(listFailure).toContainText(bad.told);
+    await expect(shown(page).getByTestId('stock-card')).toHaveCount(0);
+    await expect(field).toBeFocused();
+
+    await shown(page).getByRole('button', { name: 'Adjustment history' }).click();
+    const sheet = page.locator('ion-modal').filter({ hasText: 'Stock Adjustment History' });
+    await expect(sheet.getByRole('alert')).toContainText(bad.told);
+    await expect(sheet.getByText('No adjustment history')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+
+    failing = false;
+    await listFailure.getByRole('button', { name: 'Try Again' }).click();
+    await expect(shown(page).getByTestId('stock-card')).toHaveCount(1);
+  });
+}

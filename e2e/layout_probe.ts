@@ -18,7 +18,7 @@ export interface LayoutFaults {
  * `elementFromPoint`, so a hit area widened by a pseudo-element or padding counts, a drawn size does not).
  */
 export function layoutFaults(root: Locator): Promise<LayoutFaults> {
-  return root.evaluate((page: Element) => {
+  return root.evaluate(async (page: Element) => {
     const width = document.documentElement.clientWidth;
     const faults = { pastRightEdge: [] as string[], brokenTabLabels: [] as string[], coveredTitles: [] as string[], smallHitAreas: [] as string[] };
 
@@ -125,13 +125,20 @@ export function layoutFaults(root: Locator): Promise<LayoutFaults> {
     const inPinned = (el: Element | null): boolean => {
       for (let n: Element | null = el; n; n = n.parentElement ?? ((n.getRootNode() as ShadowRoot).host ?? null)) {
         if (n.matches(pinned)) return true;
+        const style = getComputedStyle(n);
+        if (style.position === 'fixed' || style.position === 'sticky') return true;
+        // A floating button: placed over the content, above it.
+        if (style.position === 'absolute' && Number(style.zIndex) >= 10) return true;
       }
       return false;
     };
     const reaches = (control: Element, x: number, y: number) => {
       const top = hitAt(x, y);
       if (owns(control, top)) return true;
-      return inPinned(top) && !inPinned(control) && document.elementsFromPoint(x, y).some((e) => owns(control, e));
+      // Drawn over the screen's content from outside it (a floating button of the page) counts as pinned.
+      const content = control.closest('ion-content');
+      const over = inPinned(top) || (content !== null && top !== null && !content.contains(top));
+      return over && !inPinned(control) && document.elementsFromPoint(x, y).some((e) => owns(control, e));
     };
     let stoppedBy: Element | null = null;
     const reach = (control: Element, x: number, y: number, dx: number, dy: number, limit: number) => {
@@ -140,25 +147,53 @@ export function layoutFaults(root: Locator): Promise<LayoutFaults> {
       if (n < limit) stoppedBy ??= hitAt(x + dx * (n + 1), y + dy * (n + 1));
       return n;
     };
+    /**
+     * Brings the control to the middle of the screen by scrolling only what scrolls for the user: the
+     * screen's content and a row that scrolls sideways (scrollIntoView would also shift the contents of
+     * boxes that merely clip).
+     */
+    const scrollToMiddle = (control: Element): boolean => {
+      let moved = false;
+      for (let a = control.parentElement; a && a !== page; a = a.parentElement) {
+        const overflow = getComputedStyle(a).overflowX;
+        if (overflow === 'auto' || overflow === 'scroll') {
+          const r = control.getBoundingClientRect();
+          const row = a.getBoundingClientRect();
+          const before = a.scrollLeft;
+          a.scrollLeft += r.left + r.width / 2 - (row.left + row.width / 2);
+          moved = a.scrollLeft !== before;
+          break;
+        }
+      }
+      const scroller = control.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+      if (scroller) {
+        const r = control.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        const before = scroller.scrollTop;
+        scroller.scrollTop += r.top + r.height / 2 - (view.top + view.height / 2);
+        moved ||= scroller.scrollTop !== before;
+      }
+      return moved;
+    };
     const all = Array.from(page.querySelectorAll(controls)).filter((c) => !c.parentElement?.closest(controls) || c.matches('ion-toggle, ion-checkbox, ion-radio'));
     for (const control of all) {
       if (!isShown(control) || !isSeen(control)) continue;
-      let r = control.getBoundingClientRect();
-      let cx = r.left + r.width / 2;
-      let cy = r.top + r.height / 2;
-      if (!owns(control, hitAt(cx, cy))) {
-        control.scrollIntoView({ block: 'center', inline: 'center' });
-        r = control.getBoundingClientRect();
-        cx = r.left + r.width / 2;
-        cy = r.top + r.height / 2;
-        // Covered (a pinned bar, a sheet) or out of reach: not a tap target where it stands.
-        if (!owns(control, hitAt(cx, cy))) continue;
+      // Measured in the middle of the screen, away from pinned bars and floating buttons.
+      if (!inPinned(control) && scrollToMiddle(control)) {
+        // What the screen redraws on scrolling (a virtual list's rows) settles first.
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       }
+      const r = control.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      // Covered (a sheet) or out of reach: not a tap target where it stands.
+      if (!owns(control, hitAt(cx, cy))) continue;
       const isSwitch = control.matches('ion-toggle, [role="switch"]');
       const needed = { w: 24, h: isSwitch ? 44 : 24 };
       // Whole pixels from the centre: a box n px across holds n - 1 of them besides the centre.
       stoppedBy = null;
       const w = 2 + reach(control, cx, cy, -1, 0, needed.w) + reach(control, cx, cy, 1, 0, needed.w);
+      if (w >= needed.w) stoppedBy = null;
       const h = 2 + reach(control, cx, cy, 0, -1, needed.h) + reach(control, cx, cy, 0, 1, needed.h);
       if (w < needed.w || h < needed.h) faults.smallHitAreas.push(`${describe(control)} ${w}×${h}${stoppedBy ? ` (then ${describe(stoppedBy)})` : ''}`);
     }

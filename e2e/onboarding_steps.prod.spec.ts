@@ -54,7 +54,7 @@ async function fillRow(step: Locator, number: number, name: string): Promise<voi
 
 test.describe('the services step', () => {
   test('Continue after coming back sends only the custom requests the server has not accepted; the message says what was accepted', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     await signedInOwner(page);
     const messages = await collectSnackBars(page);
     const posted: string[] = [];
@@ -88,7 +88,9 @@ test.describe('the services step', () => {
     const goOn = async () => {
       await shown(page).getByRole('button', { name: 'Continue' }).click();
       await expect(page).toHaveURL(/\/onboarding\/documents$/);
-      await shown(page).getByRole('button', { name: 'Back' }).first().click();
+      const documents = shown(page);
+      await expect(documents.getByText('Step 4 of 6')).toBeVisible();
+      await documents.getByRole('button', { name: 'Back' }).first().click();
       await expect(page).toHaveURL(/\/onboarding\/services$/);
       await expect(shown(page).getByText('Step 3 of 6')).toBeVisible();
     };

@@ -3,24 +3,20 @@ const OVERLAY_SELECTOR = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, i
 
 interface OverlayElement extends HTMLElement {
   presented?: boolean;
-  /** An inline overlay's open prop; a controller's overlay leaves it false. */
-  isOpen?: boolean;
-  hasController?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
 /**
- * The overlays on screen that nothing has asked to close yet. An inline overlay whose open prop is
- * already false is on its way out (a menu closed by its own row, still finishing its opening or
- * closing): a pop after the row's awaited action means the screen, not that menu.
+ * Marks an overlay that its owner has already told to close (the kit's menu, once a row is chosen). It
+ * may stay on screen a moment longer, finishing its opening or closing; a pop after the row's awaited
+ * action means the screen, not that menu.
  */
+export const CLOSING_ATTRIBUTE = 'data-closing';
+
+/** The overlays on screen that nothing has asked to close yet. */
 function presentedOverlays(): OverlayElement[] {
   return Array.from(document.querySelectorAll<OverlayElement>(OVERLAY_SELECTOR)).filter(
-    (el) =>
-      typeof el.dismiss === 'function' &&
-      !el.classList.contains('overlay-hidden') &&
-      el.presented !== false &&
-      !(el.hasController !== true && el.isOpen === false),
+    (el) => typeof el.dismiss === 'function' && !el.classList.contains('overlay-hidden') && el.presented !== false && !el.hasAttribute(CLOSING_ATTRIBUTE),
   );
 }
 

@@ -141,7 +141,7 @@ export function StatsCard({ title, value, subtitle, icon, iconColor, iconBackgro
         <span className={`stats-card__icon ${styles.statsIcon}`} style={{ '--icon-background': iconBackgroundColor } as CSSProperties}>
           <AppIcon name={icon} size={16} color={iconColor} />
         </span>
-        <span className={styles.statsTitle}>{title}</span>
+        <span className={`app-one-line ${styles.statsTitle}`}>{title}</span>
       </div>
       <div className={`stats-card__value ${styles.statsValue}`}>{value}</div>
       <div className={`stats-card__trend ${styles.statsTrend}`}>

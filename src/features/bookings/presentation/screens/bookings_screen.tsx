@@ -7,7 +7,7 @@ import { wholeRupeesText } from '@/shared/format/numbers';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { BookingCard } from '@/shared/widgets/app_card';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
-import { AppFailedNote } from '@/shared/widgets/app_failed_note';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -321,7 +321,7 @@ export default function BookingsScreen() {
       </div>
       {state.statsError !== null && (
         <div className={styles.countsFailed}>
-          <AppFailedNote message={`Counts could not be loaded. ${state.statsError}`} onRetry={() => void state._reloadStats()} />
+          <AppErrorNote message={`Counts could not be loaded. ${state.statsError}`} onRetry={() => void state._reloadStats()} retryText="Retry" />
         </div>
       )}
       <IonContent className={parts.page}>

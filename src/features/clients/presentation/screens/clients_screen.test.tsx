@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -183,7 +183,8 @@ describe('ClientsScreen', () => {
     expect(screen.queryByText('Asha')).not.toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Search clients...' })).toBeInTheDocument();
     down = false;
-    await user.click(screen.getByRole('button', { name: 'Try Again' }));
+    const listFailure = screen.getAllByRole('alert').find((a) => a.textContent?.includes('Down'))!;
+    await user.click(within(listFailure).getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Asha')).toBeInTheDocument();
     expect(snackBars()).toEqual([]);
   });

@@ -12,7 +12,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { CardShimmer } from '@/shared/widgets/app_loading';
 import { AppAvatar } from '@/shared/widgets/app_network_image';
-import { AppFailedNote } from '@/shared/widgets/app_failed_note';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { ClientStats, type Client } from '../../data/models/client_models';
@@ -325,7 +325,7 @@ export default function ClientsScreen() {
             { label: 'Avg Spending', value: figure(_formatAmount(state.stats.avgSpending)), icon: 'currency_rupee', color: AppColors.success },
           ]}
         />
-        {state.statsError !== null && <AppFailedNote message={`Figures could not be loaded: ${state.statsError}`} onRetry={() => void state._loadData()} />}
+        {state.statsError !== null && <AppErrorNote message={`Figures could not be loaded: ${state.statsError}`} onRetry={() => void state._loadData()} />}
         {list}
       </div>
     );

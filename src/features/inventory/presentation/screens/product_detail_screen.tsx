@@ -10,7 +10,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
-import { AppFailedNote } from '@/shared/widgets/app_failed_note';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
@@ -195,7 +195,7 @@ export default function ProductDetailScreen() {
           {state.historyError !== null ? (
             <div>
               <h3 className={styles.historyTitle}>Stock History</h3>
-              <AppFailedNote message={`Stock history could not be loaded: ${state.historyError}`} onRetry={() => void state._loadData()} />
+              <AppErrorNote message={`Stock history could not be loaded: ${state.historyError}`} onRetry={() => void state._loadData()} />
             </div>
           ) : (
             state.history.length > 0 && <_buildStockHistory history={state.history} />

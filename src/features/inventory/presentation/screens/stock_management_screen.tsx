@@ -5,7 +5,7 @@ import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
-import { AppFailedNote } from '@/shared/widgets/app_failed_note';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -316,7 +316,7 @@ function _buildBody({ state }: { state: ScreenState }) {
         <_buildCategoryChips state={state} />
         {state.categoriesError !== null && (
           <div className={styles.padded}>
-            <AppFailedNote message={`Categories could not be loaded: ${state.categoriesError}`} onRetry={() => void state._loadData()} />
+            <AppErrorNote message={`Categories could not be loaded: ${state.categoriesError}`} onRetry={() => void state._loadData()} />
           </div>
         )}
         <_buildActionBar state={state} />
@@ -493,7 +493,7 @@ function _HistorySheet({ state }: { state: ScreenState }) {
           </button>
         </div>
         {state.historyError !== null ? (
-          <AppFailedNote message={`History could not be loaded: ${state.historyError}`} onRetry={() => void state._loadData()} />
+          <AppErrorNote message={`History could not be loaded: ${state.historyError}`} onRetry={() => void state._loadData()} />
         ) : state.stockHistory.length === 0 ? (
           <div className={styles.empty}>
             <AppIcon name="history" size={64} color={AppColors.textHint} />

@@ -1,9 +1,10 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton } from '@/shared/widgets/app_button';
+import { AppExtendedFab } from '@/shared/widgets/app_extended_fab';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -209,16 +210,7 @@ export default function PromotionsScreen() {
         </IonRefresher>
         {body}
       </IonContent>
-      <button
-        type="button"
-        className={`${styles.fab} ion-activatable`}
-        onClick={create}
-        
-      >
-        <AppIcon name="add" size={24} color={AppColors.white} />
-        Create Offer
-        <IonRippleEffect />
-      </button>
+      <AppExtendedFab label="Create Offer" color={AppColors.accent} onTap={create} />
     </IonPage>
   );
 }

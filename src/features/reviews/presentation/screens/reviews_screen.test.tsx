@@ -160,7 +160,7 @@ describe('ReviewsScreen', () => {
     expect(chip('All')).not.toHaveTextContent('0');
     expect(snackBars().slice(before)).toEqual([]);
     broken = false;
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await user.click(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
     expect(chip('All')).not.toHaveTextContent('–');
   });

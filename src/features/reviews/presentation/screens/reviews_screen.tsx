@@ -7,7 +7,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
-import { AppFailedNote } from '@/shared/widgets/app_failed_note';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppAvatar } from '@/shared/widgets/app_network_image';
@@ -234,7 +234,7 @@ export default function ReviewsScreen() {
             <_FilterChip key={n} label={`${n} ★`} count={counted ? distribution.countOf(n) : null} isSelected={state.selectedRating === n} onTap={() => state.selectRating(n)} />
           ))}
         </div>
-        {state.statsError !== null && <AppFailedNote message={`Counts could not be loaded: ${state.statsError}`} onRetry={() => void state._loadData()} />}
+        {state.statsError !== null && <AppErrorNote message={`Counts could not be loaded: ${state.statsError}`} onRetry={() => void state._loadData()} />}
         {filtered.length > 0 ? (
           <div className={styles.cards}>
             <AppVirtualList

@@ -4,7 +4,7 @@ import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
-import { AppFailedNote } from '@/shared/widgets/app_failed_note';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -261,7 +261,7 @@ function _buildCategories({ state }: { state: ScreenState }) {
           <AppLoadingIndicator size={20} strokeWidth={2} label="Loading categories" />
         </div>
       ) : state.categoriesError !== null ? (
-        <AppFailedNote message={`Categories could not be loaded: ${state.categoriesError}`} onRetry={state._loadCategories} />
+        <AppErrorNote message={`Categories could not be loaded: ${state.categoriesError}`} onRetry={state._loadCategories} retryText="Retry" />
       ) : state.categories.length === 0 ? (
         <div className={styles.noCategories}>No categories available</div>
       ) : (

@@ -5,6 +5,7 @@ import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppEmptyState } from '@/shared/widgets/app_empty_state';
+import { AppExtendedFab } from '@/shared/widgets/app_extended_fab';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
@@ -12,7 +13,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import type { ServiceCategory } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
-import { CatalogueErrorView, DialogLabel, ExtendedFab, FormDialog } from '../widgets/catalogue_parts';
+import { CatalogueErrorView, DialogLabel, FormDialog } from '../widgets/catalogue_parts';
 import styles from './categories_screen.module.css';
 
 /** The icons offered in the dialogs, in this order. */
@@ -305,7 +306,7 @@ export default function CategoriesScreen() {
         </IonRefresher>
         {body}
       </IonContent>
-      <ExtendedFab label="Add Category" onTap={_showAddCategoryDialog} />
+      <AppExtendedFab label="Add Category" onTap={_showAddCategoryDialog} />
       {dialog && (
         <CategoryDialog
           key={dialogKey}

@@ -7,7 +7,7 @@ import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
-import { AppFailedNote } from '@/shared/widgets/app_failed_note';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -578,7 +578,7 @@ function _buildStatusCard({ state }: { state: ScreenState }) {
 function _buildCategoryChips({ state }: { state: ScreenState }) {
   if (state.categoriesLoading) return <AppLoadingIndicator size={20} strokeWidth={2} label="Loading categories" />;
   if (state.categoriesError !== null)
-    return <AppFailedNote message={`Categories could not be loaded: ${state.categoriesError}`} onRetry={() => void state._loadCategories()} />;
+    return <AppErrorNote message={`Categories could not be loaded: ${state.categoriesError}`} onRetry={() => void state._loadCategories()} retryText="Retry" />;
   if (state.categories.length === 0) {
     return (
       <div className={styles.noCategories}>

@@ -5,6 +5,7 @@ import { useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppEmptyState } from '@/shared/widgets/app_empty_state';
+import { AppExtendedFab } from '@/shared/widgets/app_extended_fab';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
@@ -12,7 +13,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { wholeRupees, type ServicePackage } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
-import { CatalogueErrorView, ExtendedFab, sheetStops } from '../widgets/catalogue_parts';
+import { CatalogueErrorView, sheetStops } from '../widgets/catalogue_parts';
 import layout from '@/shared/widgets/layout.module.css';
 import parts from '../widgets/catalogue_parts.module.css';
 import styles from './packages_screen.module.css';
@@ -203,7 +204,7 @@ export default function PackagesScreen() {
         </IonRefresher>
         {body}
       </IonContent>
-      <ExtendedFab label="Create Package" onTap={_navigateToAddPackage} />
+      <AppExtendedFab label="Create Package" onTap={_navigateToAddPackage} />
       <_PackageSheet
         pkg={sheet}
         isOpen={sheetOpen}

@@ -1,9 +1,9 @@
-import { IonContent, IonModal, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
-import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import layout from '@/shared/widgets/layout.module.css';
 import styles from './catalogue_parts.module.css';
@@ -26,22 +26,6 @@ export function CatalogueErrorView({ message, onRetry }: { message: string; onRe
       <p className={styles.errorText}>{message}</p>
       <AppButton text="Retry" type="outline" size="large" isFullWidth onPressed={onRetry} />
     </div>
-  );
-}
-
-/** The extended floating button at the bottom right of a screen. */
-export function ExtendedFab({ label, icon = 'add', color = AppColors.primary, onTap }: { label: string; icon?: AppIconName; color?: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={[styles.fabLook, `${styles.fab} ion-activatable`].filter(Boolean).join(' ')}
-      onClick={onTap}
-      style={{ background: color }}
-    >
-      <AppIcon name={icon} size={24} color={AppColors.white} />
-      <span>{label}</span>
-      <IonRippleEffect />
-    </button>
   );
 }
 

@@ -8,7 +8,7 @@ import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
-import { AppFailedNote } from '@/shared/widgets/app_failed_note';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
@@ -105,7 +105,7 @@ export default function StaffScreen() {
         </IonRefresher>
         <div className={styles.page}>
           <_StatsHeader stats={state.statsError === null ? state.stats : null} />
-          {state.statsError !== null && <AppFailedNote message={`Totals could not be loaded: ${state.statsError}`} onRetry={() => void state._loadData()} />}
+          {state.statsError !== null && <AppErrorNote message={`Totals could not be loaded: ${state.statsError}`} onRetry={() => void state._loadData()} />}
           <div role="tablist" aria-label="Staff views" className={styles.tabs}>
             {TABS.map((t, i) => (
               <button key={t} type="button" role="tab" aria-selected={state.tab === i} className={state.tab === i ? `${styles.tab} ${styles.tabSelected}` : styles.tab} onClick={() => state.setTab(i)}>
@@ -193,7 +193,7 @@ function _StaffCard({ staff, onTap, onDutyTap }: { staff: Staff; onTap: () => vo
     <div data-testid="staff-card" className={styles.cardWrap}>
       <AppCard onTap={onTap}>
         <div className={styles.cardRow}>
-          <span className={styles.photo56}>
+          <span className={styles.memberPhoto}>
             <AppNetworkImage imageUrl={staff.image ?? AppConstants.placeholderAvatar} width={56} height={56} shape="circle" placeholderType="avatar" />
           </span>
           <div className={styles.cardMain}>
