@@ -179,10 +179,10 @@ test('a lifecycle answer of 200 without the booking is reported as a failure', a
 });
 
 /** Bad answers of the server, each with the text the screen must tell for it. */
-const BAD: readonly { name: string; answer: Answer; told: string | RegExp }[] = [
+const BAD: readonly { name: string; answer: Answer; told: string }[] = [
   { name: 'a 500 with a message', answer: { status: 500, body: { message: 'Server is resting' } }, told: 'Server is resting' },
-  { name: 'a 200 that is no JSON', answer: { raw: '<html>busy</html>' }, told: /\w/ },
-  { name: 'a 200 of the wrong shape', answer: { body: { data: { data: 'none', services: 7, slots: 'x', customers: 3 } } }, told: /\w/ },
+  { name: 'a 200 that is no JSON', answer: { raw: '<html>busy</html>' }, told: 'An unexpected error occurred.' },
+  { name: 'a 200 of the wrong shape', answer: { body: { data: { data: 'none', services: 7, slots: 'x', customers: 3 } } }, told: 'An unexpected error occurred.' },
 ];
 
 /** Picks `d` in the new-booking form's date picker. */

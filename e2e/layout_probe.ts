@@ -119,11 +119,12 @@ export function layoutFaults(root: Locator): Promise<LayoutFaults> {
       }
       return found;
     };
-    // A point under a pinned bar (a header, a footer, a floating button, the tab bar, a snack bar) still counts when
-    // the control lies there: scrolled elsewhere, the bar would not cover it.
+    // A point under a pinned bar (a header, a footer, a floating button, the tab bar, a snack bar) still
+    // counts when the control lies there: scrolled elsewhere, the bar would not cover it.
     const pinned = '[slot="fixed"], ion-fab, ion-header, ion-footer, ion-toast, [data-snackbar-anchor]';
     const inPinned = (el: Element | null): boolean => {
-      for (let n: Element | null = el; n; n = n.parentElement ?? ((n.getRootNode() as ShadowRoot).host ?? null)) {
+      // Only what lies inside the screen counts: the screen itself is placed over the app.
+      for (let n: Element | null = el; n && n !== page; n = n.parentElement ?? ((n.getRootNode() as ShadowRoot).host ?? null)) {
         if (n.matches(pinned)) return true;
         const style = getComputedStyle(n);
         if (style.position === 'fixed' || style.position === 'sticky') return true;

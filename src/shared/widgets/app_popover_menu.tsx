@@ -20,6 +20,12 @@ export interface AppPopoverMenuProps {
   entries: readonly AppMenuEntry[];
 }
 
+/**
+ * The navigator's mark of an overlay already told to close (see `CLOSING_ATTRIBUTE` in
+ * src/routes/overlays.ts): a pop after a row's action closes the screen, never this menu on its way out.
+ */
+const CLOSING = 'data-closing';
+
 /** A menu in a popover beside the button that opened it; a row closes the menu, then runs its action. */
 export function AppPopoverMenu({ label, trigger, entries }: AppPopoverMenuProps) {
   const [event, setEvent] = useState<Event | undefined>();
@@ -27,7 +33,13 @@ export function AppPopoverMenu({ label, trigger, entries }: AppPopoverMenuProps)
   return (
     <>
       {trigger((e) => setEvent(e.nativeEvent))}
-      <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={close} aria-label={label}>
+      <IonPopover
+        isOpen={event !== undefined}
+        event={event}
+        onWillPresent={(e) => (e.target as HTMLElement).removeAttribute(CLOSING)}
+        onDidDismiss={close}
+        aria-label={label}
+      >
         <div className={styles.menu} role="menu">
           {entries.map((entry, i) => (
             <button
@@ -37,7 +49,8 @@ export function AppPopoverMenu({ label, trigger, entries }: AppPopoverMenuProps)
               role="menuitem"
               className={entry.danger ? `${styles.menuItem} ${styles.menuItemDanger}` : styles.menuItem}
               disabled={entry.disabled}
-              onClick={() => {
+              onClick={(e) => {
+                e.currentTarget.closest('ion-popover')?.setAttribute(CLOSING, '');
                 close();
                 entry.onChoose();
               }}

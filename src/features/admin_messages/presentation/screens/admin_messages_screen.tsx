@@ -45,7 +45,7 @@ function _MessageCard({ message, onTap }: { message: AdminMessage; onTap: () => 
   return (
     <AppCard onTap={onTap} margin="0 0 12px" color={unread ? withOpacity(AppColors.primaryLight, 0.05) : AppColors.white} className={styles.messageCard}>
       <div className={styles.messageRow} data-testid="message-card" data-message-id={message.id} data-unread={unread}>
-        <span className={styles.categoryIcon} style={{ background: withOpacity(color, 0.1) }}>
+        <span className={listStyles.rowIcon} style={{ background: withOpacity(color, 0.1) }}>
           <AppIcon name={_getCategoryIcon(message.category)} size={22} color={color} />
         </span>
         <div className={styles.messageMain}>
@@ -57,7 +57,7 @@ function _MessageCard({ message, onTap }: { message: AdminMessage; onTap: () => 
           </div>
           <p className={listStyles.description}>{message.preview}</p>
           <div className={styles.bottomLine}>
-            <span className={styles.categoryTag} style={{ '--tag-color': color, '--tag-fill': withOpacity(color, 0.1) } as CSSProperties}>
+            <span className={`${listStyles.tag} ${styles.categoryTag}`} style={{ '--tag-color': color, '--tag-fill': withOpacity(color, 0.1) } as CSSProperties}>
               {message.category}
             </span>
             <AppIcon name="schedule" size={12} color={AppColors.textHint} />

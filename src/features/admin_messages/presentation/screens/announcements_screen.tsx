@@ -55,7 +55,7 @@ function _AnnouncementCard({ announcement: a, pinned, onTap }: { announcement: A
       border={urgent ? `2px solid ${withOpacity(AppColors.error, 0.3)}` : undefined}
     >
       <div className={styles.row} data-testid="announcement-card" data-announcement-id={a.id} data-unread={!a.isRead} data-urgent={urgent}>
-        <span className={styles.icon} style={{ background: withOpacity(a.color, 0.1) }}>
+        <span className={listStyles.rowIcon} style={{ background: withOpacity(a.color, 0.1) }}>
           <AppIcon name={a.icon} size={22} color={a.color} />
         </span>
         <div className={styles.main}>
@@ -66,10 +66,10 @@ function _AnnouncementCard({ announcement: a, pinned, onTap }: { announcement: A
           </div>
           <p className={listStyles.description}>{a.description}</p>
           <div className={styles.bottomLine}>
-            <span className={styles.tag} style={{ '--tag-color': a.color, '--tag-fill': withOpacity(a.color, 0.1) } as CSSProperties}>
+            <span className={listStyles.tag} style={{ '--tag-color': a.color, '--tag-fill': withOpacity(a.color, 0.1) } as CSSProperties}>
               {a.type}
             </span>
-            {urgent && <span className={`${styles.tag} ${styles.urgentTag}`}>URGENT</span>}
+            {urgent && <span className={`${listStyles.tag} ${styles.urgentTag}`}>URGENT</span>}
             <span className={styles.time}>
               <AppIcon name="schedule" size={12} color={AppColors.textHint} />
               {a.timeAgo}
