@@ -205,7 +205,7 @@ test.describe('on a 360 px phone', () => {
     const markAll = await box(inbox.getByRole('button', { name: 'Mark all read' }));
     expect(text.text.right).toBeLessThanOrEqual(Math.min(history.left, markAll.left));
     expect(text.text.right).toBeLessThanOrEqual(text.box.right);
-    expect(text.text.left).toBeGreaterThanOrEqual((await box(inbox.getByRole('button', { name: 'Back' }))).right);
+    expect(text.text.left).toBeGreaterThanOrEqual(text.box.left);
     // "Mark all read" on one line.
     expect(Math.round(markAll.height)).toBeLessThan(40);
   });

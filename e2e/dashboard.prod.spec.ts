@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shown, snackBar, storeSignedInSession } from './helpers';
+import { answerReceived, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 import { answerApi, apiPath, type Answer } from './prod_platform';
 
 // The home tab on the normal build, with the server's answers scripted here: which parlour and count
@@ -56,11 +56,18 @@ test('a failed parlour call shows the overview parlour; failed counts keep its n
     if (path === '/vendor/dashboard/overview') return { body: overview({ name: 'Parlour A', is_active: false }, 0) };
     return { status: 500, body: { message: 'down' } };
   });
+  const failed = answerReceived(
+    page,
+    (url, request) => request.method() === 'GET' && ['/vendor/parlour', '/vendor/notifications/unread-count'].includes(apiPath(url)),
+    2,
+  );
   await openHome(page);
   const home = shown(page);
+  await failed;
   await expect(home.getByRole('heading', { name: 'Parlour A' })).toBeVisible();
   await expect(home.getByText("You're Offline")).toBeVisible();
-  // A count of 0 shows no badge.
+  await pageCaughtUp(page);
+  // A count of 0 shows no badge, and the failed side calls are told nowhere.
   await expect(home.locator('.app-gradient-header__badge')).toHaveCount(0);
   await expect(snackBar(page)).toHaveCount(0);
 });

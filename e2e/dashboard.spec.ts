@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, shown, snackBar, storeSignedInSession } from './helpers';
+import { collectErrors, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The home tab and the reports on the demo's fake platform, signed in as the demo owner Priya.
 
@@ -153,6 +153,7 @@ test.describe('reports', () => {
     await expect(picker).toHaveCount(0);
     await expect(reports.getByTestId('period-text')).toHaveText('Custom');
     await expect(reports.locator('.stats-card').nth(1)).toContainText('106');
+    await pageCaughtUp(page);
     expect(api.length).toBe(before);
   });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { overlayAtRest, shown, snackBar, storeSignedInSession } from './helpers';
+import { overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The money screens as drawn on the demo's fake platform: the way back from pushed screens, the filled
 // dialog buttons, the icons, and texts shown whole on a 360 px phone.
@@ -50,6 +50,7 @@ test('the renewal "Confirm" and the retry "Proceed" are filled buttons with thei
   expect(await looks(renew.getByRole('button', { name: 'Confirm' }))).toEqual({ background: 'rgb(74, 127, 184)', color: 'rgb(255, 255, 255)', capitals: false, text: 'Confirm' });
   await renew.getByRole('button', { name: 'Cancel' }).click();
   await expect(renew).toBeHidden();
+  await pageCaughtUp(page);
   await expect(snackBar(page)).toHaveCount(0);
 
   await page.goto('/subscription/payment-history');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serveFixture } from './fixtures/serve';
-import { accessibilityFaults } from './helpers';
+import { accessibilityFaults, pageCaughtUp } from './helpers';
 
 // The real navigator, tab shell and redirect around test screens (e2e/fixtures/navigation).
 
@@ -236,6 +236,7 @@ test('the app itself sends a signed-out visitor to the sign-in screen before dra
   await expect(page).toHaveURL(/\/login$/);
   await page.goto('/no/such/page');
   await expect(page).toHaveURL(/\/login$/);
+  await pageCaughtUp(page);
   expect(requests.filter((p) => p.includes('/vendor/'))).toEqual([]);
 });
 

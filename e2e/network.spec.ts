@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shown, snackBar, storeSignedInSession } from './helpers';
+import { pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The referral home on the demo's fake platform, and the invite screen's clipboard.
 
@@ -24,6 +24,7 @@ test('the referral home shows the dashboard, the rank and three top performers',
   await expect(cards.first()).toContainText('#1');
   await expect(cards.first()).toContainText('Glamour Studio');
   await expect(cards.first()).toContainText('₹125000');
+  await pageCaughtUp(page);
   expect(requests).toEqual(['/api/v1/referral/dashboard', '/api/v1/referral/leaderboard?period=month']);
 
   await shown(page).getByRole('button', { name: 'View All' }).click();

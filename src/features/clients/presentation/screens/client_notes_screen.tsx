@@ -11,6 +11,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { ClientDialog, firstLetter, FloatingButton, HeaderIconButton, VipBadge } from '../widgets/client_parts';
 import styles from './client_notes_screen.module.css';
+import sampleRows from '../widgets/sample_rows.module.css';
 
 export interface SampleNote {
   id: string;
@@ -193,7 +194,7 @@ export default function ClientNotesScreen() {
         <span className={styles.avatar} style={avatarLook} aria-hidden="true">
           {firstLetter(SAMPLE_CLIENT.name)}
         </span>
-        <span className={styles.bandTexts}>
+        <span className={sampleRows.texts}>
           <span className={styles.nameLine}>
             <span className={styles.name}>{SAMPLE_CLIENT.name}</span>
             {vip && <VipBadge />}
@@ -215,7 +216,7 @@ export default function ClientNotesScreen() {
       </div>
       <IonContent className={styles.page}>
         {filteredNotes.length > 0 ? (
-          <div className={styles.list}>
+          <div className={sampleRows.list}>
             {filteredNotes.map((n) => (
               <_buildNoteCard key={n.id} note={n} onEdit={() => setDialog({ kind: 'edit', note: n })} onDelete={() => setDialog({ kind: 'delete', note: n })} />
             ))}

@@ -11,6 +11,7 @@ import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { AppTextField } from '@/shared/widgets/app_text_field';
 import { ClientDialog, firstLetter, FloatingButton, HeaderIconButton, VipBadge } from '../widgets/client_parts';
 import styles from './loyalty_program_screen.module.css';
+import sampleRows from '../widgets/sample_rows.module.css';
 
 export interface LoyaltySettings {
   pointsPerRupee: number;
@@ -90,12 +91,12 @@ function _buildClientPointCard({ client, onTap }: { client: ClientPoints; onTap:
           <span className={styles.initial} aria-hidden="true">
             {firstLetter(client.name)}
           </span>
-          <span className={styles.texts}>
+          <span className={sampleRows.texts}>
             <span className={styles.nameLine}>
-              <span className={styles.name}>{client.name}</span>
+              <span className={sampleRows.name}>{client.name}</span>
               {client.isVip && <VipBadge />}
             </span>
-            <span className={styles.small}>{client.phone}</span>
+            <span className={sampleRows.small}>{client.phone}</span>
           </span>
           <span className={styles.points}>
             <span className={styles.pointsValue}>{client.points}</span>
@@ -105,12 +106,12 @@ function _buildClientPointCard({ client, onTap }: { client: ClientPoints; onTap:
         <div className={styles.split}>
           <span className={styles.half}>
             <span className={styles.earned}>{client.totalEarned}</span>
-            <span className={styles.small}>Earned</span>
+            <span className={sampleRows.small}>Earned</span>
           </span>
           <span className={styles.splitDivider} />
           <span className={styles.half}>
             <span className={styles.redeemed}>{client.totalRedeemed}</span>
-            <span className={styles.small}>Redeemed</span>
+            <span className={sampleRows.small}>Redeemed</span>
           </span>
         </div>
       </div>
@@ -125,9 +126,9 @@ function _buildRewardCard({ reward, onEdit }: { reward: Reward; onEdit: () => vo
         <span className={styles.tile} style={{ '--tile-background': withOpacity(reward.color, 0.1) } as CSSProperties}>
           <AppIcon name={reward.icon} size={24} color={reward.color} />
         </span>
-        <span className={styles.texts}>
+        <span className={sampleRows.texts}>
           <span className={styles.rewardName}>{reward.name}</span>
-          <span className={`${styles.small} app-two-lines`}>{reward.description}</span>
+          <span className={`${sampleRows.small} app-two-lines`}>{reward.description}</span>
           <span className={styles.pointsPill}>{reward.pointsRequired} points</span>
         </span>
         <HeaderIconButton icon="edit_outlined" label={`Edit ${reward.name}`} onTap={onEdit} />
@@ -148,7 +149,7 @@ function _buildRedemptionCard({ redemption }: { redemption: Redemption }) {
           <span className={styles.gift}>
             <AppIcon name="card_giftcard" size={20} color={AppColors.success} />
           </span>
-          <span className={styles.texts}>
+          <span className={sampleRows.texts}>
             <span className={styles.rewardName}>{redemption.reward}</span>
             <span className={styles.used}>{redemption.pointsUsed} points redeemed</span>
           </span>

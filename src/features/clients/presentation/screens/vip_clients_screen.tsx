@@ -8,6 +8,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { ClientDialog, firstLetter, FloatingButton, VipBadge } from '../widgets/client_parts';
 import styles from './vip_clients_screen.module.css';
+import sampleRows from '../widgets/sample_rows.module.css';
 
 export type VipTier = 'all' | 'high' | 'medium' | 'low';
 
@@ -61,7 +62,7 @@ function _buildStatColumn({ value, label, color }: { value: string; label: strin
   return (
     <span className={styles.column} style={{ '--column-color': color } as CSSProperties}>
       <span className={styles.columnValue}>{value}</span>
-      <span className={styles.small}>{label}</span>
+      <span className={sampleRows.small}>{label}</span>
     </span>
   );
 }
@@ -77,12 +78,12 @@ function _buildVipClientCard({ member, onOpen, onBook }: { member: VipMember; on
               <AppIcon name="workspace_premium" size={14} color={AppColors.warning} />
             </span>
           </span>
-          <span className={styles.texts}>
+          <span className={sampleRows.texts}>
             <span className={styles.nameLine}>
-              <span className={styles.name}>{member.name}</span>
+              <span className={sampleRows.name}>{member.name}</span>
               <VipBadge />
             </span>
-            <span className={styles.small}>{member.phone}</span>
+            <span className={sampleRows.small}>{member.phone}</span>
             <span className={styles.since}>Member since {member.joinedVip}</span>
           </span>
         </div>
@@ -146,7 +147,7 @@ export default function VipClientsScreen() {
             <span>No VIP clients found</span>
           </div>
         ) : (
-          <div className={styles.list}>
+          <div className={sampleRows.list}>
             {shown.map((m) => (
               <_buildVipClientCard
                 key={m.id}
@@ -176,7 +177,7 @@ export default function VipClientsScreen() {
             <span>
               <span className={styles.benefitTitle}>{b.title}</span>
               <br />
-              <span className={styles.small}>{b.description}</span>
+              <span className={sampleRows.small}>{b.description}</span>
             </span>
           </div>
         ))}

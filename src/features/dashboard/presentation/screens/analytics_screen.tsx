@@ -67,7 +67,7 @@ function _buildComparisonRow({ row }: { row: (typeof COMPARISON)[number] }) {
         <span className={styles.rowSub}>{row.current}</span>
         <span className={styles.rowSub}>{row.previous}</span>
       </div>
-      <span className={styles.changePill} style={{ '--box-color': row.isIncrease ? withOpacity(AppColors.success, 0.1) : AppColors.errorLight, '--text-color': color } as CSSProperties}>
+      <span className={`${styles.changePill} ${row.isIncrease ? styles.changePillUp : styles.changePillDown}`}>
         <AppIcon name={row.isIncrease ? 'arrow_upward' : 'arrow_downward'} size={14} color={color} />
         {row.change}
       </span>

@@ -16,6 +16,7 @@ import { PRODUCT_CATEGORIES, type InventoryStatistics, type Product } from '../.
 import { InventoryRepository } from '../../data/repositories/inventory_repository';
 import { AddFab, CategoryTile, StatusBadge, TintedIconButton } from '../widgets/inventory_parts';
 import styles from './inventory_screen.module.css';
+import productRow from '../widgets/product_row.module.css';
 
 const CATEGORY_CHIPS = ['All', ...PRODUCT_CATEGORIES] as const;
 
@@ -216,14 +217,14 @@ export default function InventoryScreen() {
 
 function _buildCategoryChips({ state }: { state: ScreenState }) {
   return (
-    <div role="radiogroup" aria-label="Category" className={styles.chips}>
+    <div role="radiogroup" aria-label="Category" className={productRow.chips}>
       {CATEGORY_CHIPS.map((c) => (
         <button
           key={c}
           type="button"
           role="radio"
           aria-checked={state.category === c}
-          className={state.category === c ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+          className={state.category === c ? `${productRow.chip} ${styles.chipSelected}` : productRow.chip}
           onClick={() => {
             state.setFilters({ category: c });
             void state._loadData();
@@ -263,16 +264,16 @@ function _buildProductCard({ product, onTap }: { product: Product; onTap: () => 
       <AppCard onTap={onTap}>
         <div className={styles.card}>
           <CategoryTile category={product.category} size={56} iconSize={28} radius={12} />
-          <div className={styles.cardMain}>
-            <div className={styles.cardLine}>
+          <div className={productRow.main}>
+            <div className={productRow.line}>
               <span className={styles.name}>{product.name}</span>
               <StatusBadge status={product.status} />
             </div>
-            <div className={styles.cardLine}>
+            <div className={productRow.line}>
               <span className={styles.categoryPill}>{product.category}</span>
               <span className={styles.sku}>{`SKU: ${product.sku}`}</span>
             </div>
-            <div className={styles.cardLine}>
+            <div className={productRow.line}>
               <span className={styles.stock}>
                 <AppIcon name="inventory" size={14} color={AppColors.textSecondary} />
                 {`Stock: ${product.quantity} units`}

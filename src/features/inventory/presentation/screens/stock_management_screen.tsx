@@ -15,6 +15,7 @@ import { signedQuantityText, type Product, type StockAdjustment } from '../../da
 import { InventoryRepository } from '../../data/repositories/inventory_repository';
 import { InventoryDialog, SegmentedButton, TintedIconButton, type Segment } from '../widgets/inventory_parts';
 import styles from './stock_management_screen.module.css';
+import productRow from '../widgets/product_row.module.css';
 
 const QUICK_TYPES: readonly Segment[] = [
   { label: 'Add', value: 'add', icon: 'add' },
@@ -341,14 +342,14 @@ function _buildBody({ state }: { state: ScreenState }) {
 
 function _buildCategoryChips({ state }: { state: ScreenState }) {
   return (
-    <div role="radiogroup" aria-label="Category" className={styles.chips}>
+    <div role="radiogroup" aria-label="Category" className={productRow.chips}>
       {state.categories.map((c, i) => (
         <button
           key={`${i}-${c}`}
           type="button"
           role="radio"
           aria-checked={state.selectedCategory === c}
-          className={state.selectedCategory === c ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+          className={state.selectedCategory === c ? `${productRow.chip} ${productRow.chipSelected}` : productRow.chip}
           onClick={() => state._onCategoryChanged(c)}
         >
           {c}
@@ -384,8 +385,8 @@ function _buildProductCard({ product, state }: { product: Product; state: Screen
           {state.isBulkMode && (
             <input type="checkbox" className={styles.checkbox} aria-label={`Select ${product.name}`} checked={selected} onChange={() => state._toggleProductSelection(product.id)} />
           )}
-          <div className={styles.cardMain}>
-            <div className={styles.cardLine}>
+          <div className={productRow.main}>
+            <div className={productRow.line}>
               <span className={styles.name}>{product.name}</span>
               <span className={styles.sku}>{product.sku}</span>
             </div>
@@ -456,7 +457,7 @@ function _buildAdjustmentHistoryItem({ entry }: { entry: StockAdjustment }) {
           <AppIcon name={up ? 'add_circle' : 'remove_circle'} size={22} color={color} />
         </span>
         <div className={styles.historyText}>
-          <div className={styles.cardLine}>
+          <div className={productRow.line}>
             <span className={styles.name}>{entry.productName ?? 'Unknown Product'}</span>
             <span className={styles.historyQty} style={{ '--qty-color': color } as CSSProperties}>
               {signedQuantityText(up, entry.quantity)}

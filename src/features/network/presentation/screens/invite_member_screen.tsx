@@ -50,22 +50,22 @@ function _shareVia(name: string) {
 function _InviteHistoryCard({ invite }: { invite: Invitation }) {
   const joined = invite.status === 'Joined';
   const color = joined ? AppColors.success : AppColors.warning;
-  const ink = { '--tint': joined ? AppColors.successLight : AppColors.warningLight, '--ink': color } as CSSProperties;
+  const tone = joined ? styles.joined : styles.invited;
   return (
     <li data-testid="invite-row">
       <AppCard>
         <div className={parts.row}>
-          <span className={parts.tinted} style={ink}>
+          <span className={`${parts.tinted} ${tone}`}>
             <AppIcon name={joined ? 'check' : 'schedule'} size={20} color={color} />
           </span>
           <span className={parts.rowTexts}>
             <span className={parts.rowTitle}>{invite.name}</span>
             <span className={parts.rowSubtitle}>{invite.phone}</span>
-            <span className={styles.dated} style={{ '--ink': joined ? AppColors.success : AppColors.textSecondary } as CSSProperties}>
+            <span className={`${styles.dated} ${joined ? styles.joinedOn : styles.sentOn}`}>
               {joined ? `Joined on ${invite.joinDate ?? ''}` : `Sent on ${invite.sentDate}`}
             </span>
           </span>
-          <span className={parts.pill} style={ink}>
+          <span className={`${parts.pill} ${tone}`}>
             {invite.status}
           </span>
         </div>

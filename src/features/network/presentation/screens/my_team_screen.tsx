@@ -69,10 +69,7 @@ function _TeamMemberCard({ member }: { member: TeamMember }) {
               </span>
             </span>
           </span>
-          <span
-            className={parts.pill}
-            style={{ '--tint': active ? AppColors.successLight : '#EEEEEE', '--ink': active ? AppColors.success : AppColors.textHint } as CSSProperties}
-          >
+          <span className={`${parts.pill} ${active ? styles.active : styles.inactive}`}>
             {member.status}
           </span>
         </div>

@@ -61,10 +61,7 @@ function _buildCommissionHistory() {
             <AppCard>
               <div className={styles.top}>
                 <span className={parts.caption}>{row.date}</span>
-                <span
-                  className={parts.pill}
-                  style={{ '--tint': paid ? AppColors.successLight : AppColors.warningLight, '--ink': paid ? AppColors.success : AppColors.warning } as CSSProperties}
-                >
+                <span className={`${parts.pill} ${paid ? styles.paid : styles.due}`}>
                   {row.status}
                 </span>
               </div>

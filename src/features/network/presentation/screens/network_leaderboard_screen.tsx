@@ -52,7 +52,7 @@ function _buildPodiumItem(row: Row, position: number, height: number) {
 function _buildLeaderboardItem(row: Row) {
   return (
     <li key={row.rank} className={row.isYou ? `${styles.item} ${styles.you}` : styles.item} data-testid="leaderboard-row">
-      <span className={styles.rankNo} style={{ '--ink': row.rank <= 3 ? '#FFA000' : AppColors.textSecondary } as CSSProperties}>
+      <span className={`${styles.rankNo} ${row.rank <= 3 ? styles.podiumRank : styles.otherRank}`}>
         #{row.rank}
       </span>
       <span className={`${parts.tinted} ${styles.initial}`}>

@@ -57,7 +57,7 @@ function _buildAllRanks() {
     <ul className={styles.list} aria-label="All Ranks">
       {RANKS.map((rank) => {
         const achieved = rank.achieved === true;
-        const pill = { '--tint': achieved ? AppColors.successLight : AppColors.greyLight, '--ink': achieved ? AppColors.success : AppColors.textSecondary } as CSSProperties;
+        const pill = `${styles.rewardPill} ${achieved ? styles.achieved : styles.toAchieve}`;
         return (
           <li key={rank.name} data-testid="rank-card">
             <AppCard>
@@ -85,7 +85,7 @@ function _buildAllRanks() {
               <span className={parts.rowTitle}>Rewards:</span>
               <div className={styles.pills}>
                 {rank.rewards.map((reward) => (
-                  <span key={reward} className={styles.rewardPill} style={pill}>
+                  <span key={reward} className={pill}>
                     {achieved && <AppIcon name="check" size={14} color={AppColors.success} />}
                     {reward}
                   </span>

@@ -12,6 +12,7 @@ import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { _getStatusColor, _getStatusText, offerBadgeText, usageColor, usageRatio } from '../promotion_looks';
 import layout from '@/shared/widgets/layout.module.css';
+import looks from '../promotion_looks.module.css';
 import styles from './promotion_detail_screen.module.css';
 
 interface Redemption {
@@ -208,7 +209,7 @@ export default function PromotionDetailScreen() {
               <div className={styles.titleRow}>
                 <div className={styles.titleText}>
                   <h2 className={styles.title}>{_promotion.name}</h2>
-                  <span className={styles.offerBadge}>
+                  <span className={looks.offerBadge}>
                     {offerBadgeText(_promotion.type, _promotion.discount)}
                   </span>
                 </div>

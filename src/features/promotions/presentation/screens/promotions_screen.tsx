@@ -12,6 +12,7 @@ import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { _getStatusColor, _getStatusText, offerBadgeText, usageColor, usageRatio } from '../promotion_looks';
 import layout from '@/shared/widgets/layout.module.css';
+import looks from '../promotion_looks.module.css';
 import styles from './promotions_screen.module.css';
 
 export interface Promotion {
@@ -86,17 +87,6 @@ function _buildInfoRow({ icon, text }: { icon: AppIconName; text: string }) {
   );
 }
 
-export const badgeStyle: CSSProperties = {
-  display: 'inline-block',
-  marginTop: 6,
-  padding: '4px 10px',
-  borderRadius: 6,
-  background: AppColors.accentGradient,
-  color: AppColors.white,
-  fontSize: 12,
-  fontWeight: 700,
-};
-
 export const statusPillStyle = (color: string): CSSProperties => ({
   flex: 'none',
   padding: '4px 10px',
@@ -115,7 +105,7 @@ function _buildPromotionCard({ promotion, onTap }: { promotion: Promotion; onTap
         <div className={styles.cardTop}>
           <div className={styles.cardText}>
             <div className={styles.promotionName}>{promotion.name}</div>
-            <span style={badgeStyle}>{offerBadgeText(promotion.type, promotion.discount)}</span>
+            <span className={looks.offerBadge}>{offerBadgeText(promotion.type, promotion.discount)}</span>
           </div>
           <span style={statusPillStyle(_getStatusColor(promotion.status))}>{_getStatusText(promotion.status)}</span>
         </div>

@@ -67,7 +67,7 @@ function _buildPeakHourCard({ hour }: { hour: (typeof PEAK_HOURS)[number] }) {
   return (
     <AppCard>
       <div className={barStyles.row} data-testid="peak-hour" data-peak={String(hour.isHighest)}>
-        <span className={styles.iconBox} style={{ '--box-color': hour.isHighest ? withOpacity(AppColors.accent, 0.1) : AppColors.greyLight } as CSSProperties}>
+        <span className={`${styles.iconBox} ${hour.isHighest ? styles.peakBox : styles.hourBox}`}>
           {hour.isHighest ? (
             <span className={styles.peakMark}>
               <AppIcon name="star" size={18} color={AppColors.accent} />
@@ -94,11 +94,7 @@ function _buildTimeSlotCard({ slot, rank }: { slot: (typeof TIME_SLOTS)[number];
   return (
     <AppCard>
       <div className={barStyles.row}>
-        <span
-          className={styles.rank}
-          data-top={String(top)}
-          style={{ '--badge-color': top ? AppColors.accent : AppColors.textSecondary, '--badge-box': top ? withOpacity(AppColors.accent, 0.1) : AppColors.greyLight } as CSSProperties}
-        >
+        <span className={styles.rank} data-top={String(top)}>
           #{rank}
         </span>
         <div className={styles.rowMain}>

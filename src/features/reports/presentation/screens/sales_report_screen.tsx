@@ -299,18 +299,14 @@ function _buildServiceCard({ service, rank }: { service: TopService; rank: numbe
   return (
     <AppCard>
       <div className={barStyles.row}>
-        <span
-          className={styles.rankBadge}
-          data-top={String(top)}
-          style={{ '--badge-color': top ? AppColors.primary : AppColors.textSecondary, '--badge-box': top ? withOpacity(AppColors.primaryLight, 0.2) : AppColors.greyLight } as CSSProperties}
-        >
+        <span className={styles.rankBadge} data-top={String(top)}>
           #{rank}
         </span>
         <div className={styles.rowMain}>
           <span className={styles.rowTitle}>{service.name}</span>
           <div className={barStyles.progressLine}>
             <span className={styles.track}>
-              <span className={barStyles.fill} style={{ '--share': share(service.percentage), '--fill-color': AppColors.primary } as CSSProperties} />
+              <span className={`${barStyles.fill} ${styles.primaryFill}`} style={{ '--share': share(service.percentage) } as CSSProperties} />
             </span>
             <span className={styles.rowSub}>{service.bookings} bookings</span>
           </div>

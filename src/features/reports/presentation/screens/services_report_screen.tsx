@@ -79,11 +79,7 @@ function _buildTopServiceCard({ service, rank }: { service: (typeof TOP_SERVICES
         </span>
         <div className={styles.rowMain}>
           <div className={styles.rankLine}>
-            <span
-              className={styles.rankCircle}
-              data-top={String(top)}
-              style={{ '--badge-color': top ? AppColors.accent : AppColors.textSecondary, '--badge-box': top ? withOpacity(AppColors.accent, 0.2) : AppColors.greyLight } as CSSProperties}
-            >
+            <span className={styles.rankCircle} data-top={String(top)}>
               {rank}
             </span>
             <span className={styles.rowTitle}>{service.name}</span>

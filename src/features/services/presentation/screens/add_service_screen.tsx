@@ -1,5 +1,5 @@
 import { IonContent, IonModal, IonPage } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
@@ -15,8 +15,6 @@ import { ServicesRepository } from '../../data/repositories/services_repository'
 import styles from './add_service_screen.module.css';
 
 type Gender = 'unisex' | 'female' | 'male';
-
-const PAGE_BACKGROUND = '#FAFAFA';
 
 /** A whole number as typed (digits only), else null. */
 function wholeNumberOf(text: string): number | null {
@@ -162,12 +160,11 @@ type ScreenState = ReturnType<typeof useAddServiceScreenState>;
 /** Request New Service: asks the platform's admins to add a service that the catalogue lacks. */
 export default function AddServiceScreen() {
   const state = useAddServiceScreenState();
-  const content = { '--background': PAGE_BACKGROUND } as CSSProperties;
   if (state.isLoading) {
     return (
       <IonPage>
         <AppSimpleHeader title="Request New Service" />
-        <IonContent style={content}>
+        <IonContent className={styles.content}>
           <AppFullPageLoading message="Loading..." />
         </IonContent>
       </IonPage>
@@ -176,7 +173,7 @@ export default function AddServiceScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Request New Service" />
-      <IonContent style={content}>
+      <IonContent className={styles.content}>
         <AppForm formKey={state.formKey} className={styles.form}>
           <div className={`${styles.approvalNotice} ${styles.notice}`}>
             <AppIcon name="pending_actions" size={24} color={AppColors.accent} />

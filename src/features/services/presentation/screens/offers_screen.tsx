@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { addDays, format, isValid, parse, parseISO, startOfDay } from 'date-fns';
-import { useRef, useState, type CSSProperties } from 'react';
-import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useRef, useState } from 'react';
+import { AppColors } from '@/core/constants/app_colors';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -76,26 +76,14 @@ function useOffersScreenState() {
   return { load, repository, _loadOffers: load.reload };
 }
 
-const pill = (color: string, background: string): CSSProperties => ({
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 4,
-  padding: '4px 10px',
-  borderRadius: 999,
-  fontSize: 12,
-  fontWeight: 600,
-  color,
-  background,
-  flex: 'none',
-});
 
 function _ExpiryChip({ offer }: { offer: ServiceOffer }) {
-  if (!offer.isActive) return <span style={pill(AppColors.error, AppColors.errorLight)}>Expired</span>;
+  if (!offer.isActive) return <span className={`${styles.pill} ${styles.expiredPill}`}>Expired</span>;
   const days = _getDaysLeft(offer);
   const green = days > 3;
   const color = green ? AppColors.success : AppColors.warning;
   return (
-    <span style={pill(color, green ? AppColors.successLight : AppColors.warningLight)} data-testid="expiry-chip" data-color={color}>
+    <span className={`${styles.pill} ${green ? styles.greenPill : styles.orangePill}`} data-testid="expiry-chip" data-color={color}>
       <AppIcon name="schedule" size={14} color={color} />
       {days < 1 ? 'Expires today' : `${days} days left`}
     </span>
@@ -109,7 +97,7 @@ function _OfferCard({ offer, onTap }: { offer: ServiceOffer; onTap: () => void }
       <div data-testid="offer-card">
         <div className={styles.offerTop}>
           <div
-            className={styles.offerTile} style={{ background: offer.isActive ? AppColors.accentGradient : 'linear-gradient(to right, #BDBDBD, #9E9E9E)' }}
+            className={`${styles.offerTile} ${offer.isActive ? styles.activeTile : styles.expiredTile}`}
           >
             <AppIcon name="local_offer" size={24} color={AppColors.white} />
           </div>
@@ -119,13 +107,7 @@ function _OfferCard({ offer, onTap }: { offer: ServiceOffer; onTap: () => void }
               <div className={styles.offerDescription}>{offer.description}</div>
             )}
           </div>
-          <span
-            style={{
-              ...pill(percentage ? AppColors.accent : AppColors.success, percentage ? withOpacity(AppColors.accentLight, 0.2) : AppColors.successLight),
-              fontSize: 14,
-              fontWeight: 700,
-            }}
-          >
+          <span className={`${styles.pill} ${styles.discountPill} ${percentage ? styles.percentPill : styles.greenPill}`}>
             {percentage ? `${wholeRupees(offer.discountValue)}%` : `₹${wholeRupees(offer.discountValue)}`}
           </span>
         </div>

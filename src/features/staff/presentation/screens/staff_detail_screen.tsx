@@ -9,6 +9,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import styles from './staff_detail_screen.module.css';
+import staffParts from '../widgets/staff_parts.module.css';
 
 interface _RecentBooking {
   clientName: string;
@@ -74,7 +75,7 @@ export default function StaffDetailScreen() {
       <AppSimpleHeader
         title="Staff Details"
         actions={
-          <button type="button" aria-label="Edit staff" className={styles.headerButton} onClick={notice('Edit staff functionality')}>
+          <button type="button" aria-label="Edit staff" className={staffParts.headerButton} onClick={notice('Edit staff functionality')}>
             <AppIcon name="edit" size={24} color={AppColors.textPrimary} />
           </button>
         }

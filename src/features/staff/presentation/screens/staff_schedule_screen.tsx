@@ -10,6 +10,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { StaffDialog } from '../widgets/staff_parts';
 import styles from './staff_schedule_screen.module.css';
+import staffParts from '../widgets/staff_parts.module.css';
 
 const _days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
@@ -142,7 +143,7 @@ export default function StaffScheduleScreen() {
           </AppCard>
           <div className={styles.sectionRow}>
             <h2 className={styles.section}>Upcoming Holidays</h2>
-            <button type="button" aria-label="Add Holiday" className={styles.iconButton} onClick={_showAddHolidayDialog}>
+            <button type="button" aria-label="Add Holiday" className={staffParts.headerButton} onClick={_showAddHolidayDialog}>
               <AppIcon name="add_circle" size={28} color={AppColors.primary} />
             </button>
           </div>
@@ -164,7 +165,7 @@ export default function StaffScheduleScreen() {
                     <span className={styles.personName}>{h.reason}</span>
                     <span className={styles.grey}>{h.date}</span>
                   </div>
-                  <button type="button" aria-label={`Delete ${h.reason}`} className={styles.iconButton} onClick={() => setHolidays((all) => all.filter((_, j) => j !== i))}>
+                  <button type="button" aria-label={`Delete ${h.reason}`} className={staffParts.headerButton} onClick={() => setHolidays((all) => all.filter((_, j) => j !== i))}>
                     <AppIcon name="delete" size={22} color={AppColors.error} />
                   </button>
                 </div>

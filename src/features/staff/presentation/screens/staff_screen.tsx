@@ -20,6 +20,7 @@ import { emptyStaffStats, type Staff, type StaffPerformance, type StaffStats } f
 import { StaffRepository } from '../../data/repositories/staff_repository';
 import { RoundFab, StaffErrorView } from '../widgets/staff_parts';
 import styles from './staff_screen.module.css';
+import staffParts from '../widgets/staff_parts.module.css';
 
 const TABS = ['All Staff', 'Performance'] as const;
 
@@ -126,7 +127,7 @@ export default function StaffScreen() {
         title="Staff"
         showBack={state.router.canPop()}
         actions={
-          <button type="button" aria-label="Search" className={styles.headerButton}>
+          <button type="button" aria-label="Search" className={staffParts.headerButton}>
             <AppIcon name="search" size={24} color={AppColors.textPrimary} />
           </button>
         }

@@ -137,10 +137,10 @@ export default function ReferVendorScreen() {
             <ul className={parts.rows} aria-label="Referral History">
               {HISTORY.map((item) => {
                 const color = item.status === 'Active' ? AppColors.success : AppColors.warning;
-                const ink = { '--tint': withOpacity(color, 0.1), '--ink': color } as CSSProperties;
+                const tone = item.status === 'Active' ? styles.active : styles.pending;
                 return (
                   <li key={item.name} className={parts.row} data-testid="referral-row" data-status-color={color}>
-                    <span className={parts.tinted} style={ink}>
+                    <span className={`${parts.tinted} ${tone}`}>
                       {item.name.charAt(0)}
                     </span>
                     <span className={parts.rowTexts}>
@@ -148,10 +148,10 @@ export default function ReferVendorScreen() {
                       <span className={parts.rowSubtitle}>{item.timeAgo}</span>
                     </span>
                     <span className={styles.amountColumn}>
-                      <span className={styles.amount} style={ink}>
+                      <span className={`${styles.amount} ${tone}`}>
                         ₹{fixedText(item.amount, 0)}
                       </span>
-                      <span className={parts.pill} style={ink}>
+                      <span className={`${parts.pill} ${tone}`}>
                         {item.status}
                       </span>
                     </span>
