@@ -413,7 +413,7 @@ test.describe('photo detail: "Copy Link"', () => {
     });
     await openSample(page, '/gallery/14');
     await copy(page);
-    await expect(snackBar(page)).toContainText('Could not copy the link');
+    await expect(snackBar(page)).toContainText('Could not copy to clipboard');
     await expect(snackBar(page)).toHaveClass(/app-snack-bar--error/);
     await pageCaughtUp(page);
     expect(await snackBarsSeen(page)).not.toContain('Link copied to clipboard');

@@ -79,6 +79,12 @@ export function ImageIconView({ icon, width }: { icon: AppIconName; width: numbe
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
+/**
+ * Addresses that have loaded once in this session. The browser keeps them, so a picture drawn again (a
+ * row of a long list scrolled back into view) is shown at once, without a spinner and a second draw.
+ */
+const loadedUrls = new Set<string>();
+
 interface PictureProps {
   url: string;
   width: number;
@@ -94,7 +100,7 @@ interface PictureProps {
 
 /** One `<img>` with a view while it loads and another once it failed. Give it a `key` of its address. */
 export function ImagePicture({ url, width, height, fit, alt, whileLoading, whenFailed, onLoadError }: PictureProps) {
-  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [status, setStatus] = useState<LoadStatus>(() => (loadedUrls.has(url) ? 'loaded' : 'loading'));
   if (status === 'failed') return <>{whenFailed}</>;
   return (
     <>
@@ -106,7 +112,10 @@ export function ImagePicture({ url, width, height, fit, alt, whileLoading, whenF
         height={height}
         decoding="async"
         data-kind={isSvgUrl(url) ? 'svg' : 'raster'}
-        onLoad={() => setStatus('loaded')}
+        onLoad={() => {
+          loadedUrls.add(url);
+          setStatus('loaded');
+        }}
         onError={() => {
           setStatus('failed');
           onLoadError?.();

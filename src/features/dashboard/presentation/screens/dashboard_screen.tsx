@@ -11,6 +11,8 @@ import { AppGradientHeader, AppSectionHeader } from '@/shared/widgets/app_header
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import layout from '@/shared/widgets/layout.module.css';
+import frame from '@/shared/widgets/page_frame.module.css';
 import { DashboardStats, type UpcomingBooking } from '../../data/models/dashboard_models';
 import { DashboardRepository } from '../../data/repositories/dashboard_repository';
 import styles from './dashboard_screen.module.css';
@@ -157,9 +159,9 @@ export default function DashboardScreen({ clock = systemClock }: { clock?: Clock
 
   return (
     <IonPage className={styles.page}>
-      <IonContent className={styles.content}>
+      <IonContent className={frame.content}>
         {state.isLoading ? (
-          <div className={styles.loading}>
+          <div className={`${layout.centredColumn} ${styles.loading}`}>
             <AppLoadingIndicator />
           </div>
         ) : (
@@ -291,7 +293,7 @@ function _buildEmptyState() {
 function _buildErrorState({ screen }: { screen: ScreenState }) {
   const { state } = screen;
   return (
-    <div className={styles.errorView}>
+    <div className={`${layout.centredColumn} ${styles.errorView}`}>
       <AppIcon name="error_outline" size={80} color={AppColors.error} />
       <h2 className={styles.errorTitle}>Unable to Load Dashboard</h2>
       <p className={styles.errorText}>{state.errorMessage ?? 'Something went wrong while loading your dashboard data.'}</p>

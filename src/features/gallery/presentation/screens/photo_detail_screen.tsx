@@ -96,7 +96,7 @@ export default function PhotoDetailScreen() {
     const { current, value: copied } = await clipboardCall.run(() => SystemClipboard.instance.writeText(photoLink(_photo.id)));
     if (!current) return;
     if (copied) showSnackBar('Link copied to clipboard', { kind: 'success' });
-    else showSnackBar('Could not copy the link', { kind: 'error' });
+    else showSnackBar('Could not copy to clipboard', { kind: 'error' });
   };
   const _handleDelete = async () => {
     const confirmed = await showConfirmDialog({

@@ -6,6 +6,7 @@ import { isoDateText } from '@/shared/format/dates';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { LegalContacts as C } from '../../legal_contacts';
 import { AcceptanceBar, DocumentCard, DocumentHeader, DocumentSection, LegalPage } from '../widgets/legal_document';
+import smallDialog from '@/shared/widgets/small_dialog.module.css';
 import styles from './vendor_agreement_screen.module.css';
 
 type Section = { heading: string; body: string };
@@ -139,14 +140,14 @@ function SignatureDialog({ openedAt, onClosed }: SignatureDialogProps) {
     <IonModal
       ref={modal}
       isOpen={openedAt !== null}
-      className={styles.dialog}
+      className={smallDialog.dialog}
       aria-labelledby="signature-dialog-title"
       onWillPresent={() => {
         confirmed.current = false;
       }}
       onDidDismiss={() => onClosed(confirmed.current)}
     >
-      <div role="dialog" aria-labelledby="signature-dialog-title" className={styles.dialogBody}>
+      <div role="dialog" aria-labelledby="signature-dialog-title" className={smallDialog.body}>
         <h2 id="signature-dialog-title" className={styles.dialogTitle}>
           <AppIcon name="draw" size={24} color={AppColors.primary} />
           Digital Signature

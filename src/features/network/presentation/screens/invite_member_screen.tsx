@@ -9,6 +9,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import parts from '@/shared/widgets/sample_cards.module.css';
+import tones from '@/shared/widgets/tones.module.css';
 import styles from './invite_member_screen.module.css';
 
 const REFERRAL_CODE = 'GLAM2025';
@@ -50,7 +51,7 @@ function _shareVia(name: string) {
 function _InviteHistoryCard({ invite }: { invite: Invitation }) {
   const joined = invite.status === 'Joined';
   const color = joined ? AppColors.success : AppColors.warning;
-  const tone = joined ? styles.joined : styles.invited;
+  const tone = joined ? tones.success : tones.warning;
   return (
     <li data-testid="invite-row">
       <AppCard>

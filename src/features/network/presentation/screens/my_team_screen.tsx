@@ -6,6 +6,7 @@ import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import parts from '@/shared/widgets/sample_cards.module.css';
+import tones from '@/shared/widgets/tones.module.css';
 import styles from './my_team_screen.module.css';
 
 interface TeamMember {
@@ -56,7 +57,7 @@ function _TeamMemberCard({ member }: { member: TeamMember }) {
     <li data-testid="team-member">
       <AppCard onTap={() => {}}>
         <div className={parts.row}>
-          <span className={`${parts.tinted} ${styles.initial}`}>
+          <span className={`${parts.tinted} ${tones.primary}`}>
             {member.name.charAt(0).toUpperCase()}
           </span>
           <span className={parts.rowTexts}>
@@ -64,12 +65,12 @@ function _TeamMemberCard({ member }: { member: TeamMember }) {
             <span className={styles.meta}>
               <AppIcon name="calendar_today" size={14} />
               Joined {member.joinDate}
-              <span className={`${parts.pill} ${styles.levelPill}`}>
+              <span className={`${parts.pill} ${tones.info}`}>
                 Level {member.level}
               </span>
             </span>
           </span>
-          <span className={`${parts.pill} ${active ? styles.active : styles.inactive}`}>
+          <span className={`${parts.pill} ${active ? tones.success : styles.inactive}`}>
             {member.status}
           </span>
         </div>

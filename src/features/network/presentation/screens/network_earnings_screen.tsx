@@ -7,6 +7,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import parts from '@/shared/widgets/sample_cards.module.css';
+import tones from '@/shared/widgets/tones.module.css';
 import styles from './network_earnings_screen.module.css';
 
 const LEVELS = [
@@ -61,19 +62,19 @@ function _buildCommissionHistory() {
             <AppCard>
               <div className={styles.top}>
                 <span className={parts.caption}>{row.date}</span>
-                <span className={`${parts.pill} ${paid ? styles.paid : styles.due}`}>
+                <span className={`${parts.pill} ${paid ? tones.success : tones.warning}`}>
                   {row.status}
                 </span>
               </div>
               <div className={parts.row}>
-                <span className={`${parts.tinted} ${styles.initial}`}>
+                <span className={`${parts.tinted} ${tones.primary}`}>
                   {row.member.charAt(0).toUpperCase()}
                 </span>
                 <span className={parts.rowTexts}>
                   <span className={parts.rowTitle}>{row.member}</span>
                   <span className={parts.rowSubtitle}>
                     {row.type}{' '}
-                    <span className={`${parts.pill} ${styles.levelPill}`}>
+                    <span className={`${parts.pill} ${tones.info}`}>
                       L{row.level}
                     </span>
                   </span>

@@ -9,6 +9,8 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import layout from '@/shared/widgets/layout.module.css';
+import frame from '@/shared/widgets/page_frame.module.css';
 import type { LeaderboardData, LeaderboardEntry, NetworkDashboard } from '../../data/models/network_models';
 import { NetworkRepository } from '../../data/repositories/network_repository';
 import styles from './network_screen.module.css';
@@ -120,7 +122,7 @@ function _LeaderboardCard({ entry }: { entry: LeaderboardEntry }) {
 
 function _buildComingSoon(message: string, onRetry: () => void) {
   return (
-    <div className={styles.centre}>
+    <div className={`${layout.centredColumn} ${styles.centre}`}>
       <AppIcon name="rocket_launch" size={96} color={withOpacity(AppColors.primary, 0.3)} />
       <h1 className={styles.comingTitle}>Coming Soon!</h1>
       <p className={styles.message}>{message}</p>
@@ -140,7 +142,7 @@ function _buildComingSoon(message: string, onRetry: () => void) {
 
 function _buildError(message: string, onRetry: () => void) {
   return (
-    <div className={styles.centre} role="alert">
+    <div className={`${layout.centredColumn} ${styles.centre}`} role="alert">
       <AppIcon name="error_outline" size={80} color={withOpacity(AppColors.error, 0.5)} />
       <h1 className={styles.errorTitle}>Oops!</h1>
       <p className={styles.message}>{message}</p>
@@ -245,7 +247,7 @@ export default function NetworkScreen() {
   let body;
   if (state.isLoading || !home) {
     body = (
-      <div className={styles.centre}>
+      <div className={`${layout.centredColumn} ${styles.centre}`}>
         <AppLoadingIndicator size={40} />
       </div>
     );
@@ -260,7 +262,7 @@ export default function NetworkScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="My Network" showBack={false} />
-      <IonContent className={styles.content}>
+      <IonContent className={frame.content}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>

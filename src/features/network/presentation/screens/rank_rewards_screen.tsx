@@ -7,6 +7,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import parts from '@/shared/widgets/sample_cards.module.css';
+import tones from '@/shared/widgets/tones.module.css';
 import styles from './rank_rewards_screen.module.css';
 
 export interface RankEntry {
@@ -57,7 +58,7 @@ function _buildAllRanks() {
     <ul className={styles.list} aria-label="All Ranks">
       {RANKS.map((rank) => {
         const achieved = rank.achieved === true;
-        const pill = `${styles.rewardPill} ${achieved ? styles.achieved : styles.toAchieve}`;
+        const pill = `${styles.rewardPill} ${achieved ? tones.success : tones.muted}`;
         return (
           <li key={rank.name} data-testid="rank-card">
             <AppCard>

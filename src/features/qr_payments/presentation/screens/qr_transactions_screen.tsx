@@ -12,6 +12,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppExportOption } from '@/shared/widgets/app_sheet_parts';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
+import empty from '@/shared/widgets/empty_note.module.css';
 import styles from './qr_samples.module.css';
 
 type QrRecord = Record<'id' | 'senderName' | 'amount' | 'time' | 'date' | 'upiRef' | 'status', string>;
@@ -150,11 +151,11 @@ function _buildEmptyState({ query, filter }: { query: string; filter: string }) 
     query !== '' ? ['No results found', 'Try different search terms'] : filter === 'All' ? ['No transactions found', 'QR payment transactions will appear here'] : [`No ${filter} transactions`, 'No transactions with this status'];
   return (
     <div className={styles.empty}>
-      <span className={styles.emptyCircle}>
+      <span className={`${empty.emptyCircle} ${styles.emptyCircle}`}>
         <AppIcon name="qr_code" size={48} color={AppColors.textHint} />
       </span>
-      <div className={styles.emptyTitle}>{title}</div>
-      <div className={styles.emptyText}>{subtitle}</div>
+      <div className={empty.emptyTitle}>{title}</div>
+      <div className={empty.emptyText}>{subtitle}</div>
     </div>
   );
 }

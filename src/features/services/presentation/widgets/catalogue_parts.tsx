@@ -1,5 +1,5 @@
 import { IonContent, IonModal, IonPage } from '@ionic/react';
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
@@ -106,28 +106,5 @@ export function sheetStops(min: number, max: number): number[] {
   return stops;
 }
 
-/** How far a finger travels sideways, mostly level, before it turns a tab page. */
-const SWIPE_DISTANCE = 60;
-
-/** Pointer handlers that move to the next or previous of `count` tabs on a sideways swipe. */
-export function useTabSwipe(tab: number, count: number, onSelect: (tab: number) => void) {
-  const start = useRef<{ id: number; x: number; y: number } | null>(null);
-  return {
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-    },
-    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
-      const from = start.current;
-      start.current = null;
-      if (!from || from.id !== e.pointerId) return;
-      const dx = e.clientX - from.x;
-      const dy = e.clientY - from.y;
-      if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-      const next = dx < 0 ? tab + 1 : tab - 1;
-      if (next >= 0 && next < count) onSelect(next);
-    },
-    onPointerCancel: () => {
-      start.current = null;
-    },
-  };
-}
+/** Pointer handlers that move to the next or previous tab on a sideways swipe (shared by every tabbed screen). */
+export { useTabSwipe } from '@/shared/hooks/use_tab_swipe';

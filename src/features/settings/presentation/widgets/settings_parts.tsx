@@ -6,6 +6,8 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import layout from '@/shared/widgets/layout.module.css';
+import frame from '@/shared/widgets/page_frame.module.css';
 import styles from './settings_parts.module.css';
 
 /** A settings screen: the plain header with its back arrow, then the scrolling body or one spinner. */
@@ -13,9 +15,9 @@ export function SettingsPage({ title, isLoading = false, children, showBack = tr
   return (
     <IonPage>
       <AppSimpleHeader title={title} showBack={showBack} />
-      <IonContent className={styles.content}>
+      <IonContent className={frame.content}>
         {isLoading ? (
-          <div className={styles.loading}>
+          <div className={`${layout.centredColumn} ${styles.loading}`}>
             <AppLoadingIndicator size={40} />
           </div>
         ) : (

@@ -11,6 +11,7 @@ import { AppDetailsSheet } from '@/shared/widgets/app_sheet_parts';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { SampleConfirmDialog } from '../widgets/sample_confirm_dialog';
+import empty from '@/shared/widgets/empty_note.module.css';
 import styles from './payment_history_screen.module.css';
 
 export interface Invoice {
@@ -120,11 +121,11 @@ function _buildEmptyState({ tab }: { tab: number }) {
   const [title, text] = emptyTexts[tab] ?? emptyTexts[0]!;
   return (
     <div className={styles.empty}>
-      <span className={styles.emptyCircle}>
+      <span className={`${empty.emptyCircle} ${styles.emptyCircle}`}>
         <AppIcon name="receipt" size={48} color={AppColors.disabled} />
       </span>
-      <div className={styles.emptyTitle}>{title}</div>
-      <div className={styles.emptyText}>{text}</div>
+      <div className={empty.emptyTitle}>{title}</div>
+      <div className={empty.emptyText}>{text}</div>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppTextField, useTextController, type TextController } from '@/shared/widgets/app_text_field';
 import { BILL_TAX_RATE, billSubtotal, billSummary, parseDecimal, parseWhole, percentPart, type ServiceItem } from '../../calculator_math';
+import smallDialog from '@/shared/widgets/small_dialog.module.css';
 import styles from './calculator_screen.module.css';
 
 const TABS = ['Bill Calculator', 'Discount', 'Commission', 'Tax'] as const;
@@ -140,7 +141,7 @@ function _PercentForm({ tab, title, firstLabel, secondLabel, results, colors, ca
 function AddItemDialog({ isOpen, onClosed, onAdd }: { isOpen: boolean; onClosed: () => void; onAdd: (item: ServiceItem) => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClosed} className={styles.dialog} aria-labelledby="add-item-title">
+    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClosed} className={smallDialog.dialog} aria-labelledby="add-item-title">
       <AddItemForm onCancel={() => void modal.current?.dismiss()} onAdd={(item) => {
         onAdd(item);
         void modal.current?.dismiss();
@@ -161,7 +162,7 @@ function AddItemForm({ onCancel, onAdd }: { onCancel: () => void; onAdd: (item: 
     onAdd({ name: name.text, price: p, quantity: q });
   };
   return (
-    <div role="dialog" aria-labelledby="add-item-title" className={styles.dialogBody}>
+    <div role="dialog" aria-labelledby="add-item-title" className={smallDialog.body}>
       <h2 id="add-item-title" className={styles.cardTitle}>
         Add Service Item
       </h2>
