@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppConstants } from '@/core/constants/app_constants';
 import { AppAvatar, AppNetworkImage, isSvgUrl } from './app_network_image';
@@ -73,6 +73,22 @@ describe('AppNetworkImage', () => {
     fireEvent.load(img()!);
     expect(document.querySelector('.app-image__loading')).toBeNull();
     expect(img()).toHaveStyle({ opacity: '1' });
+  });
+
+  it('draws a picture that has loaded once at once when it is drawn again; one that failed still waits', () => {
+    const first = render(AppNetworkImage.avatar({ imageUrl: 'https://cdn.example.com/again.jpg', name: 'Meena', size: 60 }));
+    fireEvent.load(img()!);
+    first.unmount();
+    render(AppNetworkImage.avatar({ imageUrl: 'https://cdn.example.com/again.jpg', name: 'Meena', size: 60 }));
+    expect(document.querySelector('.app-image__loading')).toBeNull();
+    expect(img()).toHaveStyle({ opacity: '1' });
+    cleanup();
+
+    const failed = render(AppNetworkImage.avatar({ imageUrl: 'https://cdn.example.com/flaky.jpg', name: 'Meena', size: 60 }));
+    fireEvent.error(img()!);
+    failed.unmount();
+    render(AppNetworkImage.avatar({ imageUrl: 'https://cdn.example.com/flaky.jpg', name: 'Meena', size: 60 }));
+    expect(document.querySelector('.app-image__loading')).not.toBeNull();
   });
 
   it('falls back to the initial when a raster image fails, and never tries it again', () => {

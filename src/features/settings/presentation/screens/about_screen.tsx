@@ -7,13 +7,14 @@ import { AppPackageInfo, WEB_PACKAGE_VERSION, type PackageVersion } from '@/core
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTitledDialog } from '@/shared/widgets/app_titled_dialog';
 import type { AppInfo } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { LinkRow, LoadFailedNote, SettingsPage } from '../widgets/settings_parts';
+import { LinkRow, SettingsPage } from '../widgets/settings_parts';
 import parts from '../widgets/settings_parts.module.css';
 import styles from './about_screen.module.css';
 
@@ -184,7 +185,7 @@ export default function AboutScreen() {
       <AppCard>
         <section aria-label="App Information">
           <h2 className={styles.cardTitle}>App Information</h2>
-          {data?.infoError && <LoadFailedNote message={data.infoError} onRetry={() => void reload()} />}
+          {data?.infoError && <AppErrorNote retryText="Retry" message={data.infoError} onRetry={() => void reload()} />}
           <_InfoRow label="Version" value={version} />
           <_InfoRow label="Build Number" value={build} />
           <_InfoRow label="Release Date" value="December 2025" />

@@ -3,12 +3,13 @@ import type { ApiResponse } from '@/core/services/api_response';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { BankAccount, type UpiAccount } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { LoadFailedNote, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
+import { SettingsPage, SettingsSheet } from '../widgets/settings_parts';
 import styles from './bank_account_screen.module.css';
 
 /** Short numbers whole; longer ones as "XXXX" and their last four characters. */
@@ -220,7 +221,7 @@ export default function BankAccountScreen() {
       <_Heading title="Bank Accounts" hasEntry={s.bankAccounts.length > 0} onAdd={s.banksError === null ? _addBankAccount : undefined} onEdit={_editBankAccount} />
       {s.banksError !== null ? (
         <AppCard>
-          <LoadFailedNote message={s.banksError} onRetry={() => void s.reload()} />
+          <AppErrorNote retryText="Retry" message={s.banksError} onRetry={() => void s.reload()} />
         </AppCard>
       ) : s.bankAccounts.length === 0 ? (
         <AppCard>
@@ -262,7 +263,7 @@ export default function BankAccountScreen() {
       <_Heading title="UPI IDs" hasEntry={s.upiAccounts.length > 0} onAdd={s.upisError === null ? _addUpiAccount : undefined} onEdit={_editUpiAccount} />
       {s.upisError !== null ? (
         <AppCard>
-          <LoadFailedNote message={s.upisError} onRetry={() => void s.reload()} />
+          <AppErrorNote retryText="Retry" message={s.upisError} onRetry={() => void s.reload()} />
         </AppCard>
       ) : s.upiAccounts.length === 0 ? (
         <AppCard>

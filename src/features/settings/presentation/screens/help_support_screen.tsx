@@ -5,12 +5,13 @@ import type { ApiResponse } from '@/core/services/api_response';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import type { FaqItem } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { LinkRow, LoadFailedNote, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
+import { LinkRow, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
 import styles from './help_support_screen.module.css';
 
 export const SUPPORT_CATEGORIES = [
@@ -106,7 +107,7 @@ export default function HelpSupportScreen() {
       />
       <AppCard>
         {data?.error ? (
-          <LoadFailedNote message={data.error} isRetrying={isLoading} onRetry={() => void reload()} />
+          <AppErrorNote retryText="Retry" message={data.error} isRetrying={isLoading} onRetry={() => void reload()} />
         ) : _filteredFaqs.length === 0 ? (
           <div className={styles.empty}>
             <AppIcon name="search_off" size={64} color="var(--app-text-hint)" />

@@ -5,12 +5,13 @@ import { SessionStore } from '@/core/services/session_store';
 import type { ApiResponse } from '@/core/services/api_response';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { SecuritySettings, type ActiveSession } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { CardHeading, LinkRow, LoadFailedNote, Note, SettingsCard, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
+import { CardHeading, LinkRow, Note, SettingsCard, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
 import parts from '../widgets/settings_parts.module.css';
 import styles from './privacy_security_screen.module.css';
 
@@ -271,7 +272,7 @@ export default function PrivacySecurityScreen() {
           }
         />
         <Note>Add an extra layer of security by requiring a verification code in addition to your password</Note>
-        {s.securityError !== null && <LoadFailedNote message={s.securityError} onRetry={() => void s.reload()} />}
+        {s.securityError !== null && <AppErrorNote retryText="Retry" message={s.securityError} onRetry={() => void s.reload()} />}
         {s.security?.twoFactorEnabled && (
           <div className={styles.enabledBox}>
             <AppIcon name="check_circle" size={18} color="var(--app-success)" />
@@ -297,7 +298,7 @@ export default function PrivacySecurityScreen() {
           }
         />
         {s.sessionsError !== null ? (
-          <LoadFailedNote message={s.sessionsError} onRetry={() => void s.reload()} />
+          <AppErrorNote retryText="Retry" message={s.sessionsError} onRetry={() => void s.reload()} />
         ) : s.sessions.length === 0 ? (
           <p className={styles.noSessions}>No active sessions found</p>
         ) : (

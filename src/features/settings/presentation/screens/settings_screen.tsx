@@ -14,7 +14,7 @@ import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { BusinessProfile, NotificationSettings, type NotificationFlag } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { LoadFailedNote } from '../widgets/settings_parts';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import parts from '../widgets/settings_parts.module.css';
 import styles from './settings_screen.module.css';
 
@@ -243,7 +243,7 @@ export default function SettingsScreen() {
                 ))
               ) : (
                 <div className={styles.failedPart}>
-                  <LoadFailedNote message={data.notificationsError ?? 'Failed to fetch notification settings'} onRetry={() => void _loadData()} />
+                  <AppErrorNote retryText="Retry" message={data.notificationsError ?? 'Failed to fetch notification settings'} onRetry={() => void _loadData()} />
                 </div>
               )}
             </_SettingsSection>

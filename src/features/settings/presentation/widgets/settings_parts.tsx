@@ -43,19 +43,6 @@ export function LoadFailedView({ title, message, onRetry }: { title: string; mes
   );
 }
 
-/** A part of a screen whose read failed, told where the part stands: the failure and "Retry". */
-export function LoadFailedNote({ message, onRetry, isRetrying = false }: { message: string; onRetry: () => void; isRetrying?: boolean }) {
-  return (
-    <div className={styles.failedNote} role="alert">
-      <span className={styles.failedText}>
-        <AppIcon name="error" size={20} color="var(--app-error)" />
-        {message}
-      </span>
-      <AppButton text="Retry" type="outline" size="small" isFullWidth={false} isLoading={isRetrying} onPressed={onRetry} />
-    </div>
-  );
-}
-
 /** The primary-tinted box with an icon and a line of help. */
 export function InfoBox({ icon = 'info', text }: { icon?: AppIconName; text: string }) {
   return (
