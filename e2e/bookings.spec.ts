@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addDays, format, startOfMonth, subMonths } from 'date-fns';
-import { accessibilityFaults, collectErrors, shown, snackBar, storeSignedInSession } from './helpers';
+import { accessibilityFaults, answerReceived, collectErrors, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 
 // Bookings on the demo's fake platform, signed in as the demo vendor Priya: the detail screen's cases,
 // the lifecycle from pending to completed, cancelling, a new booking and the calendar.
@@ -36,6 +36,7 @@ test.describe('booking detail', () => {
     await open(page, '/bookings/abc');
     await expect(shown(page).getByText('Invalid booking ID')).toBeVisible();
     await expect(shown(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await pageCaughtUp(page);
     expect(seen.filter((s) => s.startsWith('GET /vendor/bookings'))).toEqual([]);
   });
 
@@ -137,7 +138,11 @@ test('confirm, start and complete a booking from the list; the list shows it aft
   await expect(page).toHaveURL(/\/bookings$/);
   await shown(page).getByRole('tab', { name: /^Completed \(\d+\)$/ }).click();
   await expect(shown(page).getByTestId('booking-row').filter({ hasText: 'Divya Menon' }).first()).toBeVisible();
+  const pendingListed = answerReceived(page, (url) => url.pathname.endsWith('/vendor/bookings') && url.searchParams.get('status') === 'pending');
   await shown(page).getByRole('tab', { name: /^Pending \(\d+\)$/ }).click();
+  await pendingListed;
+  await pageCaughtUp(page);
+  await expect(shown(page).getByRole('tab', { name: /^Pending \(\d+\)$/ })).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page).getByTestId('booking-row').filter({ hasText: 'Hair Spa, Fruit Facial' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { accessibilityFaults, collectErrors, overlayAtRest, shown, snackBar, storeSignedInSession } from './helpers';
+import { accessibilityFaults, collectErrors, overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 
 // Categories, offers, packages and pricing of the catalogue, and the sample promotions, on the demo's
 // fake platform with the signed-in demo owner.
@@ -116,6 +116,7 @@ test('switches price tiers and toggles a rule on the pricing screen', async ({ p
   await expect(early).not.toBeChecked();
   await early.click();
   await expect(early).toBeChecked();
+  await pageCaughtUp(page);
   expect(requests.filter((r) => r.includes('pricing'))).toEqual([]);
 });
 

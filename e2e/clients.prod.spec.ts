@@ -145,6 +145,7 @@ for (const bad of BAD) {
     await expect(shown(page).getByText('No Results Found')).toHaveCount(0);
     await expect(field).toHaveValue('me');
     await expect(field).toBeFocused();
+    await pageCaughtUp(page);
     await expect(snackBar(page)).toHaveCount(0);
     failing = false;
     await shown(page).getByRole('button', { name: 'Try Again' }).click();

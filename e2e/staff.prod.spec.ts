@@ -211,5 +211,6 @@ test('an id that is no number shows "Invalid staff ID" without a request, also a
   await expect(shown(page).getByText('Invalid staff ID')).toBeVisible();
   await shown(page).getByRole('button', { name: 'Retry' }).click();
   await expect(shown(page).getByText('Invalid staff ID')).toBeVisible();
+  await pageCaughtUp(page);
   expect(seen.filter((s) => s.line.startsWith('GET /vendor/staff'))).toEqual([]);
 });
