@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { contentPolicyMeta } from './scripts/vite/content_policy.ts';
 import { demoFiles } from './scripts/vite/demo_files.ts';
+import { fontPreload } from './scripts/vite/font_preload.ts';
 import { ionicModuleSideEffects, ionicReactSplit } from './scripts/vite/ionic_react_split.ts';
 
 export default defineConfig({
@@ -13,6 +14,8 @@ export default defineConfig({
     ionicReactSplit(),
     contentPolicyMeta(),
     demoFiles('public-demo'),
+    // The sign-in screen draws these four weights.
+    // PERF2-TMP fontPreload([400, 500, 600, 700]),
     // `npm run size:graph`: which module went into which chunk, as a page to open in a browser.
     process.env.BUNDLE_GRAPH ? visualizer({ filename: process.env.BUNDLE_GRAPH, gzipSize: true, template: 'treemap' }) : null,
   ],

@@ -1,7 +1,16 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '@/core/constants/app_constants';
 import { AppAvatar, AppNetworkImage, isSvgUrl } from './app_network_image';
+
+// Failures are remembered for a while; each case starts two minutes after the last, so none sees another's.
+vi.useFakeTimers({ toFake: ['Date'] });
+beforeEach(() => {
+  vi.setSystemTime(Date.now() + 120_000);
+});
+afterAll(() => {
+  vi.useRealTimers();
+});
 
 function img(): HTMLImageElement | null {
   return document.querySelector('img');
@@ -75,20 +84,41 @@ describe('AppNetworkImage', () => {
     expect(img()).toHaveStyle({ opacity: '1' });
   });
 
-  it('draws a picture that has loaded once at once when it is drawn again; one that failed still waits', () => {
+  it('draws a picture that has loaded once at once when it is drawn again', () => {
     const first = render(AppNetworkImage.avatar({ imageUrl: 'https://cdn.example.com/again.jpg', name: 'Meena', size: 60 }));
     fireEvent.load(img()!);
     first.unmount();
     render(AppNetworkImage.avatar({ imageUrl: 'https://cdn.example.com/again.jpg', name: 'Meena', size: 60 }));
     expect(document.querySelector('.app-image__loading')).toBeNull();
     expect(img()).toHaveStyle({ opacity: '1' });
-    cleanup();
+  });
 
+  it('draws a picture that failed as its fallback at once for a minute, then asks for it again', () => {
     const failed = render(AppNetworkImage.avatar({ imageUrl: 'https://cdn.example.com/flaky.jpg', name: 'Meena', size: 60 }));
     fireEvent.error(img()!);
     failed.unmount();
+
+    vi.setSystemTime(Date.now() + 59_000);
+    const again = render(AppNetworkImage.avatar({ imageUrl: 'https://cdn.example.com/flaky.jpg', name: 'Meena', size: 60 }));
+    expect(img()).toBeNull();
+    expect(document.querySelector('.app-image__loading')).toBeNull();
+    expect(initial()).toBe('M');
+    again.unmount();
+
+    vi.setSystemTime(Date.now() + 2_000);
     render(AppNetworkImage.avatar({ imageUrl: 'https://cdn.example.com/flaky.jpg', name: 'Meena', size: 60 }));
+    expect(img()).toHaveAttribute('src', 'https://cdn.example.com/flaky.jpg');
     expect(document.querySelector('.app-image__loading')).not.toBeNull();
+  });
+
+  it('draws a row with a missing picture and no name at once as the icon once the placeholder failed too', () => {
+    const first = render(<AppNetworkImage imageUrl="https://cdn.example.com/gone.jpg" width={56} height={56} placeholderType="avatar" />);
+    fireEvent.error(img()!);
+    fireEvent.error(img()!);
+    first.unmount();
+    render(<AppNetworkImage imageUrl="https://cdn.example.com/gone.jpg" width={56} height={56} placeholderType="avatar" />);
+    expect(img()).toBeNull();
+    expect(iconName()).toBe('person_fill');
   });
 
   it('falls back to the initial when a raster image fails, and never tries it again', () => {

@@ -85,6 +85,24 @@ type LoadStatus = 'loading' | 'loaded' | 'failed';
  */
 const loadedUrls = new Set<string>();
 
+/** How long an address that failed is drawn as failed at once, without asking for it again. */
+const FAILURE_KEPT_MS = 60_000;
+
+/**
+ * Addresses that failed lately, with when. A long list scrolled past many rows with the same missing
+ * picture (the placeholder on a failing network) draws their fallback at once instead of starting a
+ * request and a spinner for each row; after a minute a picture drawn again is asked for again.
+ */
+const failedAt = new Map<string, number>();
+
+function initialStatus(url: string): LoadStatus {
+  if (loadedUrls.has(url)) return 'loaded';
+  const failed = failedAt.get(url);
+  if (failed !== undefined && Date.now() - failed < FAILURE_KEPT_MS) return 'failed';
+  failedAt.delete(url);
+  return 'loading';
+}
+
 interface PictureProps {
   url: string;
   width: number;
@@ -93,14 +111,14 @@ interface PictureProps {
   alt: string;
   /** Drawn while the picture loads. */
   whileLoading: ReactNode;
-  /** Drawn instead of the picture once it failed; it is never tried again. */
+  /** Drawn instead of the picture once it failed; it is not tried again while this one is drawn. */
   whenFailed: ReactNode;
   onLoadError?: () => void;
 }
 
 /** One `<img>` with a view while it loads and another once it failed. Give it a `key` of its address. */
 export function ImagePicture({ url, width, height, fit, alt, whileLoading, whenFailed, onLoadError }: PictureProps) {
-  const [status, setStatus] = useState<LoadStatus>(() => (loadedUrls.has(url) ? 'loaded' : 'loading'));
+  const [status, setStatus] = useState<LoadStatus>(() => initialStatus(url));
   if (status === 'failed') return <>{whenFailed}</>;
   return (
     <>
@@ -114,9 +132,12 @@ export function ImagePicture({ url, width, height, fit, alt, whileLoading, whenF
         data-kind={isSvgUrl(url) ? 'svg' : 'raster'}
         onLoad={() => {
           loadedUrls.add(url);
+          failedAt.delete(url);
           setStatus('loaded');
         }}
         onError={() => {
+          loadedUrls.delete(url);
+          failedAt.set(url, Date.now());
           setStatus('failed');
           onLoadError?.();
         }}
