@@ -15,7 +15,7 @@ export default defineConfig({
     contentPolicyMeta(),
     demoFiles('public-demo'),
     // The sign-in screen draws these four weights.
-    // PERF2-TMP fontPreload([400, 500, 600, 700]),
+    fontPreload([400, 500, 600, 700]),
     // `npm run size:graph`: which module went into which chunk, as a page to open in a browser.
     process.env.BUNDLE_GRAPH ? visualizer({ filename: process.env.BUNDLE_GRAPH, gzipSize: true, template: 'treemap' }) : null,
   ],

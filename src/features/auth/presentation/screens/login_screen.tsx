@@ -10,6 +10,7 @@ import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { passwordValidator } from '../auth_validators';
 import { homeAfterSignIn, isVendorAccount, runGoogleSignIn, startDeviceTokenRegistration, VENDORS_ONLY_MESSAGE } from '../sign_in_flow';
+import auth from '../auth_form.module.css';
 import styles from './login_screen.module.css';
 
 function _validateIdentifier(text: string): string | null {
@@ -110,7 +111,7 @@ export default function LoginScreen() {
             <div className={styles.logo}>
               <img src={AppConstants.logoAsset} alt="Drelvaxon Vadudiru logo" width={70} height={70} />
             </div>
-            <h1 className={styles.title}>Welcome Back!</h1>
+            <h1 className={auth.screenTitle}>Welcome Back!</h1>
             <p className={styles.subtitle}>Sign in to manage your business</p>
           </header>
 

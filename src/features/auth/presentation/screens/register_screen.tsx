@@ -184,7 +184,7 @@ function _buildHeader() {
       <div className={styles.logo}>
         <img src={AppConstants.logoAsset} alt="Drelvaxon Vadudiru" width={80} height={80} />
       </div>
-      <h1 className={styles.title}>Create Account</h1>
+      <h1 className={auth.screenTitle}>Create Account</h1>
       <p className={styles.subtitle}>Sign up to get started</p>
     </div>
   );

@@ -22,6 +22,7 @@ import type { TimeSlot } from '../../data/models/booking_models';
 import { BookingsRepository } from '../../data/repositories/bookings_repository';
 import parts from '../widgets/booking_parts.module.css';
 import { VipBadge } from '../widgets/workflow_parts';
+import chipRow from '@/shared/widgets/chip_row.module.css';
 import styles from './new_booking_screen.module.css';
 
 /** How long the customer search waits after the last keystroke. */
@@ -415,7 +416,7 @@ function _buildTimeSlotSelection({ state }: { state: NewBookingState }) {
   else if (state.timeSlots.length === 0) content = <p className={styles.hint}>No available time slots</p>;
   else
     content = (
-      <div className={styles.slots} role="group" aria-label="Time slots">
+      <div className={chipRow.wrapRow} role="group" aria-label="Time slots">
         {state.timeSlots.map((slot, index) => {
           const selected = state.selectedTimeSlot?.time === slot.time;
           const cls = selected ? styles.slotSelected : slot.isAvailable ? styles.slot : styles.slotUnavailable;

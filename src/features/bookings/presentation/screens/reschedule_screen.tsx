@@ -13,6 +13,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { DialogTextButton, WorkflowDialog } from '../widgets/workflow_parts';
 import parts from '../widgets/booking_parts.module.css';
+import chipRow from '@/shared/widgets/chip_row.module.css';
 import styles from './reschedule_screen.module.css';
 
 const TIME_SLOTS = ['9:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '1:00 PM', '2:00 PM', '3:00 PM', '4:00 PM', '5:00 PM', '6:00 PM', '7:00 PM', '8:00 PM'];
@@ -81,7 +82,7 @@ export default function RescheduleScreen() {
           </AppCard>
           <AppCard>
             <h2 className={styles.cardTitle}>Select New Time</h2>
-            <div className={styles.slots} role="group" aria-label="New time">
+            <div className={chipRow.wrapRow} role="group" aria-label="New time">
               {TIME_SLOTS.map((slot) => (
                 <button key={slot} type="button" aria-pressed={slot === selectedTime} className={slot === selectedTime ? styles.slotSelected : styles.slot} onClick={() => setSelectedTime(slot)}>
                   {slot}

@@ -14,6 +14,7 @@ import { AppForm, AppPhoneField, AppTextField, useFormKey, useTextController, ty
 import type { ClientDetail } from '../../data/models/client_models';
 import { ClientsRepository } from '../../data/repositories/clients_repository';
 import { ClientDialog, LoadFailureView, parseClientId } from '../widgets/client_parts';
+import pageFrame from '@/shared/widgets/page_frame.module.css';
 import styles from './edit_client_screen.module.css';
 
 const GENDERS = [
@@ -307,7 +308,7 @@ export default function EditClientScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title="Edit Client" />
-      <IonContent className={styles.content}>{body}</IonContent>
+      <IonContent className={pageFrame.content}>{body}</IonContent>
     </IonPage>
   );
 }

@@ -7,6 +7,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { ClientDialog, firstLetter, FloatingButton, VipBadge } from '../widgets/client_parts';
+import chipRow from '@/shared/widgets/chip_row.module.css';
 import styles from './vip_clients_screen.module.css';
 import sampleRows from '../widgets/sample_rows.module.css';
 
@@ -128,7 +129,7 @@ export default function VipClientsScreen() {
       </div>
       <div className={styles.panel}>
         <AppSearchField hint="Search VIP clients..." controller={searchController} />
-        <div className={styles.chips} role="group" aria-label="Spending tiers">
+        <div className={chipRow.scrollRow} role="group" aria-label="Spending tiers">
           {VIP_TIERS.map((t) => {
             const selected = t.key === selectedFilter;
             return (

@@ -12,6 +12,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { FloatingButton, SelectionOverlay, StatItem, useLongPress, type PressHandlers } from '../gallery_parts';
 import grid from '../gallery_grid.module.css';
+import valueRow from '@/shared/widgets/value_row.module.css';
 import styles from './gallery_screen.module.css';
 
 export interface GalleryPhoto {
@@ -102,7 +103,7 @@ function _StatsSheet({ isOpen, total, counts, onClosed }: { isOpen: boolean; tot
           </div>
           <h3 className={styles.breakdownHeading}>Category Breakdown</h3>
           {counts.map(([label, count]) => (
-            <div key={label} className={styles.breakdownRow}>
+            <div key={label} className={valueRow.valueRow}>
               <span>{label}</span>
               <span className={styles.countTag}>{count}</span>
             </div>

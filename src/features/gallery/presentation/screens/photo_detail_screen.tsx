@@ -11,6 +11,7 @@ import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { SheetRow } from '../gallery_parts';
+import pageFrame from '@/shared/widgets/page_frame.module.css';
 import styles from './photo_detail_screen.module.css';
 
 export interface PhotoDetail {
@@ -221,7 +222,7 @@ export default function PhotoDetailScreen() {
           }
         </AppBottomSheet>
       </IonContent>
-      <IonFooter className={styles.footer}>
+      <IonFooter className={pageFrame.footer}>
         <div className={styles.bottomBar}>
           <AppButton text="Edit" type="outline" icon="edit" onPressed={_handleEdit} />
           <AppButton text="Share" icon="share" onPressed={_handleShare} />

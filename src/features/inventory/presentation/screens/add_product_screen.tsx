@@ -11,6 +11,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { categoryIcon, PRODUCT_CATEGORIES } from '../../data/models/inventory_models';
 import { InventoryRepository } from '../../data/repositories/inventory_repository';
+import formParts from '@/shared/widgets/form_parts.module.css';
 import styles from './add_product_screen.module.css';
 
 const digits = (max: number) => [InputFormatters.digitsOnly, InputFormatters.lengthLimit(max)];
@@ -134,7 +135,7 @@ export default function AddProductScreen() {
           <AppTextField label="Product Name" hint="e.g., Hair Color Cream" prefixIcon="inventory_2" textCapitalization="words" controller={state.name} validator={validateProductName} />
           <AppTextField label="SKU (Stock Keeping Unit)" hint="e.g., HP001" prefixIcon="qr_code" textCapitalization="characters" controller={state.sku} validator={validateSku} />
           <div>
-            <div className={styles.label} id="product-category-label">
+            <div className={formParts.fieldLabel} id="product-category-label">
               Category
             </div>
             <div className={styles.picker}>
@@ -155,12 +156,12 @@ export default function AddProductScreen() {
             </div>
           </div>
           <h2 className={styles.heading}>Stock Information</h2>
-          <div className={styles.pair}>
+          <div className={formParts.fieldPair}>
             <AppTextField label="Current Stock" hint="0" prefixIcon="inventory" keyboardType="number" inputFormatters={stockDigits} controller={state.stock} validator={validateStock} />
             <AppTextField label="Min Stock Level" hint="10" prefixIcon="warning_amber" keyboardType="number" inputFormatters={stockDigits} controller={state.min} validator={validateMin} />
           </div>
           <h2 className={styles.heading}>Pricing</h2>
-          <div className={styles.pair}>
+          <div className={formParts.fieldPair}>
             <AppTextField label="Cost Price" hint="350" prefixIcon="currency_rupee" keyboardType="number" inputFormatters={priceDigits} controller={state.cost} validator={validateCost} />
             <AppTextField
               label="Selling Price"

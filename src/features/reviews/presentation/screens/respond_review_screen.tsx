@@ -13,6 +13,7 @@ import { AppForm, AppTextField, useFormKey, useTextController, type Validator } 
 import type { Review } from '../../data/models/review_models';
 import { ReviewsRepository } from '../../data/repositories/reviews_repository';
 import { ReviewerAvatar, ReviewPageBody, Stars } from '../widgets/review_parts';
+import pageFrame from '@/shared/widgets/page_frame.module.css';
 import styles from './respond_review_screen.module.css';
 
 const GUIDELINES = [
@@ -171,7 +172,7 @@ export default function RespondReviewScreen() {
   return (
     <IonPage>
       <AppSimpleHeader title={editing ? 'Edit Response' : 'Respond to Review'} />
-      <IonContent className={styles.content}>{body}</IonContent>
+      <IonContent className={pageFrame.content}>{body}</IonContent>
       {review && (
         <IonFooter className={styles.bar}>
           <div className={styles.third}>

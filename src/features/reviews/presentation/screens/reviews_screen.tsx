@@ -17,6 +17,7 @@ import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { roundedRating, ReviewStatistics, ReviewSummary, type Review } from '../../data/models/review_models';
 import { ReviewsRepository } from '../../data/repositories/reviews_repository';
 import { ReplyBox, Stars } from '../widgets/review_parts';
+import chipRow from '@/shared/widgets/chip_row.module.css';
 import styles from './reviews_screen.module.css';
 
 /** The text shown for the header's analytics action, which has no screen yet. */
@@ -228,7 +229,7 @@ export default function ReviewsScreen() {
           <Stars rating={state.summary.averageRating} size={22} />
           <span className={styles.based}>Based on {state.summary.totalReviews} reviews</span>
         </div>
-        <div className={styles.chips} role="group" aria-label="Filter by rating">
+        <div className={chipRow.scrollRow} role="group" aria-label="Filter by rating">
           <_FilterChip label="All" count={counted ? state.statistics.approvedReviews : null} isSelected={state.selectedRating === null} onTap={() => state.selectRating(null)} />
           {STAR_CHIPS.map((n) => (
             <_FilterChip key={n} label={`${n} ★`} count={counted ? distribution.countOf(n) : null} isSelected={state.selectedRating === n} onTap={() => state.selectRating(n)} />

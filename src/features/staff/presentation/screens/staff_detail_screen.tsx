@@ -8,6 +8,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import chipRow from '@/shared/widgets/chip_row.module.css';
 import styles from './staff_detail_screen.module.css';
 import staffParts from '../widgets/staff_parts.module.css';
 
@@ -122,7 +123,7 @@ export default function StaffDetailScreen() {
                 ))}
               </AppCard>
               <h3 className={styles.section}>Specializations</h3>
-              <div className={styles.chips}>
+              <div className={chipRow.wrapRow}>
                 {staff.specializations.map((s) => (
                   <span key={s} className={styles.chip}>
                     <AppIcon name="check_circle_fill" size={16} color={AppColors.accent} />

@@ -5,6 +5,8 @@ import { AppDatePicker } from '@/shared/widgets/app_date_picker';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { AppTextField, InputFormatters, type TextController } from '@/shared/widgets/app_text_field';
+import chipRow from '@/shared/widgets/chip_row.module.css';
+import formParts from '@/shared/widgets/form_parts.module.css';
 import styles from './staff_form.module.css';
 
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
@@ -72,7 +74,7 @@ export function specializationsOf(text: string | undefined): string[] {
 export function GenderRow({ selected, onSelected }: { selected: string; onSelected: (gender: string) => void }) {
   return (
     <div>
-      <div className={styles.label}>Gender</div>
+      <div className={formParts.fieldLabel}>Gender</div>
       <div role="radiogroup" aria-label="Gender" className={styles.segments}>
         {GENDERS.map((g) => (
           <button key={g} type="button" role="radio" aria-checked={selected === g} className={selected === g ? `${styles.segment} ${styles.segmentSelected}` : styles.segment} onClick={() => onSelected(g)}>
@@ -86,7 +88,7 @@ export function GenderRow({ selected, onSelected }: { selected: string; onSelect
 
 export function RoleChips({ selected, onSelected }: { selected: string; onSelected: (role: string) => void }) {
   return (
-    <div role="radiogroup" aria-label="Role" className={styles.wrap}>
+    <div role="radiogroup" aria-label="Role" className={chipRow.wrapRow}>
       {ROLES.map((r) => {
         const isSelected = r.name === selected;
         return (
@@ -102,7 +104,7 @@ export function RoleChips({ selected, onSelected }: { selected: string; onSelect
 
 export function SpecializationChips({ chosen, onToggle }: { chosen: readonly string[]; onToggle: (name: string) => void }) {
   return (
-    <div role="group" aria-label="Specializations" className={styles.wrap}>
+    <div role="group" aria-label="Specializations" className={chipRow.wrapRow}>
       {SPECIALIZATIONS.map((name) => {
         const isChosen = chosen.includes(name);
         return (
@@ -144,7 +146,7 @@ const commissionDigits = [InputFormatters.digitsOnly, InputFormatters.lengthLimi
 
 export function AmountFields({ salary, commission }: { salary: TextController; commission: TextController }) {
   return (
-    <div className={styles.pair}>
+    <div className={formParts.fieldPair}>
       <AppTextField label="Monthly Salary" hint="15000" prefixIcon="currency_rupee" keyboardType="number" controller={salary} inputFormatters={salaryDigits} validator={validateSalary} />
       <AppTextField label="Commission %" hint="10" prefixIcon="percent" keyboardType="number" controller={commission} inputFormatters={commissionDigits} validator={validateCommission} />
     </div>

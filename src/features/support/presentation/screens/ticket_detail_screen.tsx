@@ -10,6 +10,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { ticketPriorityColor, ticketStatusColor } from '../../support_sample_data';
+import pageFrame from '@/shared/widgets/page_frame.module.css';
 import styles from './ticket_detail_screen.module.css';
 
 export interface TicketMessage {
@@ -217,7 +218,7 @@ export default function TicketDetailScreen() {
           )}
         </AppBottomSheet>
       </IonContent>
-      <IonFooter className={styles.footer}>{_buildReplyInput()}</IonFooter>
+      <IonFooter className={pageFrame.footer}>{_buildReplyInput()}</IonFooter>
     </IonPage>
   );
 }

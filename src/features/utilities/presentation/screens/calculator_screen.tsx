@@ -10,6 +10,7 @@ import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppTextField, useTextController, type TextController } from '@/shared/widgets/app_text_field';
 import { BILL_TAX_RATE, billSubtotal, billSummary, parseDecimal, parseWhole, percentPart, type ServiceItem } from '../../calculator_math';
 import smallDialog from '@/shared/widgets/small_dialog.module.css';
+import valueRow from '@/shared/widgets/value_row.module.css';
 import styles from './calculator_screen.module.css';
 
 const TABS = ['Bill Calculator', 'Discount', 'Commission', 'Tax'] as const;
@@ -87,7 +88,7 @@ type CalculatorState = ReturnType<typeof useCalculatorScreenState>;
 
 function ResultRow({ label, value, color, className }: { label: string; value: string; color?: string; className?: string }) {
   return (
-    <div className={className ? `${styles.resultRow} ${className}` : styles.resultRow} data-testid="result-row">
+    <div className={className ? `${valueRow.valueRow} ${className}` : valueRow.valueRow} data-testid="result-row">
       <span>{label}</span>
       <output className={styles.resultValue} aria-label={label} style={color ? ({ '--value-color': color } as CSSProperties) : undefined}>
         {value}
