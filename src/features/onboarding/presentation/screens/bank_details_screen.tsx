@@ -18,6 +18,7 @@ import { BankDetailsRequest } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
 import { StepHeading } from '../widgets/step_heading';
+import onboardingForm from '../widgets/onboarding_form.module.css';
 import styles from './bank_details_screen.module.css';
 
 type AccountType = 'Savings' | 'Current';
@@ -174,7 +175,7 @@ export default function BankDetailsScreen() {
           textCapitalization="words"
         />
         <div>
-          <p id="account-type-label" className={styles.label}>
+          <p id="account-type-label" className={onboardingForm.groupLabel}>
             Account Type
           </p>
           <div role="radiogroup" aria-labelledby="account-type-label" className={styles.accountTypes}>

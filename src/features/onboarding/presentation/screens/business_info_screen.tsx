@@ -11,6 +11,7 @@ import { OnboardingRepository } from '../../data/repositories/onboarding_reposit
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
 import { chosenSelectBorder, OnboardingSelect } from '../widgets/onboarding_select';
 import { StepHeading } from '../widgets/step_heading';
+import onboardingForm from '../widgets/onboarding_form.module.css';
 import styles from './business_info_screen.module.css';
 
 /** Offered when the server gives no categories. */
@@ -195,7 +196,7 @@ function _buildCategoryField(
   if (isLoading) {
     return (
       <div>
-        <p className={styles.label}>Parlour Category *</p>
+        <p className={onboardingForm.groupLabel}>Parlour Category *</p>
         <div className={styles.categoryLoading}>
           <AppLoadingIndicator size={24} label="Loading categories" />
         </div>

@@ -1,6 +1,7 @@
 import { useId, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppIcon } from '@/shared/widgets/app_icon';
+import fieldStyles from '@/shared/widgets/app_text_field.module.css';
 import styles from './onboarding_select.module.css';
 
 export interface SelectOption {
@@ -57,7 +58,7 @@ export function OnboardingSelect({
   return (
     <div className="onboarding-select">
       {label && (
-        <label htmlFor={id} className={styles.label}>
+        <label htmlFor={id} className={fieldStyles.label}>
           {label}
         </label>
       )}
