@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { accessibilityFaults, collectErrors, overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
+import { accessibilityFaults, collectErrors, overlayAtRest, pageCaughtUp, pickToday, shown, snackBar, storeSignedInSession } from './helpers';
 
 // Categories, offers, packages and pricing of the catalogue, and the sample promotions, on the demo's
 // fake platform with the signed-in demo owner.
@@ -11,16 +11,6 @@ async function open(page: Page, path: string, requests: string[] = []): Promise<
     if (url.pathname.startsWith('/api/v1/')) requests.push(`${r.method()} ${url.pathname.replace('/api/v1', '')}`);
   });
   await page.goto(path);
-}
-
-/** Chooses today in the open date picker and confirms it. */
-async function pickToday(page: Page): Promise<void> {
-  const picker = page.locator('ion-datetime');
-  await expect(picker).toBeVisible();
-  const today = new Date();
-  await picker.locator(`.calendar-day[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`).click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
 }
 
 const todayText = () => {

@@ -138,3 +138,29 @@ export async function signInAsMeera(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Verify & Continue' }).click();
   await expect(page).toHaveURL(/\/onboarding\/business-info$/);
 }
+
+/** Chooses today in the open date picker and confirms it. */
+export async function pickToday(page: Page): Promise<void> {
+  const picker = page.locator('ion-datetime');
+  await expect(picker).toBeVisible();
+  const today = new Date();
+  await picker.locator(`.calendar-day[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** The four photos of the onboarding documents step, each picked through the browser's file chooser. */
+export async function pickDocumentPhotos(page: Page, step: Locator, photo: (file: string) => { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  for (const [title, file] of [
+    ['Aadhaar Card (Front) *', 'front.png'],
+    ['Aadhaar Card (Back) *', 'back.png'],
+    ['PAN Card *', 'pan.png'],
+    ['Shop License *', 'licence.png'],
+  ] as const) {
+    const card = step.getByRole('region', { name: title });
+    const chooser = page.waitForEvent('filechooser');
+    await card.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(photo(file));
+    await expect(card.getByText('Uploaded')).toBeVisible();
+  }
+}

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import { devices, expect, test } from '@playwright/test';
-import { shown, snackBar } from './helpers';
+import { pickDocumentPhotos, shown, snackBar } from './helpers';
 import { corsHeaders } from './prod_platform';
 
 // The documents step of the normal build over a slow uplink. The platform's host is sent to a real
@@ -96,18 +96,7 @@ test('four large photos over a slow uplink upload in full, past the 30 s time-ou
     await expect(step.getByText('Step 4 of 6')).toBeVisible();
 
     // 10 MB in all: about 40 s at the server's pace.
-    for (const [title, file] of [
-      ['Aadhaar Card (Front) *', 'front.png'],
-      ['Aadhaar Card (Back) *', 'back.png'],
-      ['PAN Card *', 'pan.png'],
-      ['Shop License *', 'licence.png'],
-    ] as const) {
-      const card = step.getByRole('region', { name: title });
-      const chooser = page.waitForEvent('filechooser');
-      await card.getByRole('button', { name: 'Gallery' }).click();
-      await (await chooser).setFiles(photo(file, 2.5 * MB));
-      await expect(card.getByText('Uploaded')).toBeVisible();
-    }
+    await pickDocumentPhotos(page, step, (file) => photo(file, 2.5 * MB));
 
     await step.getByRole('button', { name: 'Next' }).click();
     await expect(page).toHaveURL(/\/onboarding\/bank$/, { timeout: 120_000 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { collectErrors, shown, signInAsMeera, snackBar } from './helpers';
+import { collectErrors, pickDocumentPhotos, shown, signInAsMeera, snackBar } from './helpers';
 
 // The demo build: the new owner Meera walks the six onboarding steps in one go, each pushed on the one
 // before, from the first step to the completion screen and on to the dashboard's path. The map's tiles
@@ -84,18 +84,7 @@ test('a new vendor walks the six steps to the completion screen and on to the da
   await expect(page).toHaveURL(/\/onboarding\/documents$/);
   step = shown(page);
   await expect(step.getByText('Step 4 of 6')).toBeVisible();
-  for (const [title, file] of [
-    ['Aadhaar Card (Front) *', 'front.png'],
-    ['Aadhaar Card (Back) *', 'back.png'],
-    ['PAN Card *', 'pan.png'],
-    ['Shop License *', 'licence.png'],
-  ] as const) {
-    const card = step.getByRole('region', { name: title });
-    const chooser = page.waitForEvent('filechooser');
-    await card.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles({ name: file, mimeType: 'image/png', buffer: PHOTO });
-    await expect(card.getByText('Uploaded')).toBeVisible();
-  }
+  await pickDocumentPhotos(page, step, (file) => ({ name: file, mimeType: 'image/png', buffer: PHOTO }));
   const upload = page.waitForResponse((r) => r.url().endsWith('/vendor/onboarding/documents'));
   await step.getByRole('button', { name: 'Next' }).click();
   expect((await upload).status()).toBe(200);

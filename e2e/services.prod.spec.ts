@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { answerReceived, overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
+import { answerReceived, overlayAtRest, pageCaughtUp, pickToday, shown, snackBar, storeSignedInSession } from './helpers';
 import { API, apiPath, corsHeaders, gate, type Answer } from './prod_platform';
 
 // The catalogue on the normal build at a 360 px phone, every answer of the server scripted here:
@@ -51,16 +51,6 @@ async function edges(target: Locator): Promise<{ left: number; right: number }> 
   const box = await target.boundingBox();
   if (!box) throw new Error('not drawn');
   return { left: Math.round(box.x), right: Math.round(box.x + box.width) };
-}
-
-/** Chooses today in the open date picker and confirms it. */
-async function pickToday(page: Page): Promise<void> {
-  const picker = page.locator('ion-datetime');
-  await expect(picker).toBeVisible();
-  const today = new Date();
-  await picker.locator(`.calendar-day[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`).click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
 }
 
 const categories = { success: true, data: [{ id: 4, name: 'Hair' }, { id: 6, name: 'Skin' }] };

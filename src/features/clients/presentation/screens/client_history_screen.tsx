@@ -9,6 +9,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { HeaderIconButton } from '../widgets/client_parts';
+import pageFrame from '@/shared/widgets/page_frame.module.css';
 import styles from './client_history_screen.module.css';
 
 interface SampleBooking {
@@ -148,7 +149,7 @@ export default function ClientHistoryScreen() {
       <AppTabBar tabs={['All Bookings', 'Favorite Services']} selected={tab} onSelect={setTab} boldSelected label="Client history" />
       <IonContent className={styles.page}>
         {/* The tab pages turn by a sideways swipe as well as by the tabs. */}
-        <div data-testid="history-pages" className={styles.list} role="tabpanel" {...swipe}>
+        <div data-testid="history-pages" className={`${styles.list} ${pageFrame.swipePage}`} role="tabpanel" {...swipe}>
           {tab === 0
             ? bookings.map((b) => <_buildBookingCard key={b.id} booking={b} onTap={() => void router.push(`/bookings/${b.id}`)} />)
             : favorites.map((f) => <_buildFavoriteServiceCard key={f.name} service={f} />)}

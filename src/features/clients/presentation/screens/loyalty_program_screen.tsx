@@ -10,6 +10,7 @@ import { showSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { AppTextField } from '@/shared/widgets/app_text_field';
 import { ClientDialog, firstLetter, FloatingButton, HeaderIconButton, VipBadge } from '../widgets/client_parts';
+import pageFrame from '@/shared/widgets/page_frame.module.css';
 import styles from './loyalty_program_screen.module.css';
 import sampleRows from '../widgets/sample_rows.module.css';
 
@@ -220,7 +221,7 @@ export default function LoyaltyProgramScreen() {
       <AppTabBar tabs={['Client Points', 'Rewards', 'Redemptions']} selected={tab} onSelect={setTab} label="Loyalty program" />
       <IonContent className={styles.page}>
         {/* The tab pages turn by a sideways swipe as well as by the tabs. */}
-        <div data-testid="loyalty-pages" className={styles.list} role="tabpanel" {...swipe}>
+        <div data-testid="loyalty-pages" className={`${styles.list} ${pageFrame.swipePage}`} role="tabpanel" {...swipe}>
           {tab === 0 && data.clients.map((c) => <_buildClientPointCard key={c.id} client={c} onTap={() => void router.push(`/clients/${c.id}/history`)} />)}
           {tab === 1 && data.rewards.map((r) => <_buildRewardCard key={r.id} reward={r} onEdit={() => show({ kind: 'edit', reward: r })} />)}
           {tab === 2 && data.redemptions.map((r) => <_buildRedemptionCard key={r.id} redemption={r} />)}
