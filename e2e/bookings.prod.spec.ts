@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addDays, format, subMonths } from 'date-fns';
-import { answerReceived, overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
+import { answerReceived, overlayAtRest, pageCaughtUp, pickDay, shown, snackBar, storeSignedInSession } from './helpers';
 import { apiPath, fakeServer, gate, type Answer } from './prod_platform';
 
 // The bookings screens on the normal build, with every answer of the server scripted here: answers that
@@ -128,15 +128,7 @@ test('new booking shows the slots of the date picked last', async ({ page }) => 
   });
   await open(page, '/bookings/new');
   const form = shown(page);
-  const pick = async (d: Date) => {
-    await form.locator('button', { hasText: /Choose a date|, \d{2} \w{3} \d{4}/ }).click();
-    const picker = page.locator('ion-datetime');
-    await expect(picker).toBeVisible();
-    if (d.getMonth() !== new Date().getMonth()) await picker.getByRole('button', { name: 'Next month' }).click();
-    await picker.locator(`.calendar-day[data-day="${d.getDate()}"][data-month="${d.getMonth() + 1}"][data-year="${d.getFullYear()}"]`).click();
-    await picker.getByRole('button', { name: 'Done' }).click();
-    await expect(picker).toHaveCount(0);
-  };
+  const pick = (d: Date) => pickDate(page, d);
   await pick(first);
   await expect(form.getByRole('progressbar', { name: 'Loading slots' })).toBeVisible();
   await pick(second);
@@ -187,14 +179,8 @@ const BAD: readonly { name: string; answer: Answer; told: string }[] = [
 
 /** Picks `d` in the new-booking form's date picker. */
 async function pickDate(page: Page, d: Date): Promise<void> {
-  const form = shown(page);
-  await form.locator('button', { hasText: /Choose a date|, \d{2} \w{3} \d{4}/ }).click();
-  const picker = page.locator('ion-datetime');
-  await expect(picker).toBeVisible();
-  if (d.getMonth() !== new Date().getMonth()) await picker.getByRole('button', { name: 'Next month' }).click();
-  await picker.locator(`.calendar-day[data-day="${d.getDate()}"][data-month="${d.getMonth() + 1}"][data-year="${d.getFullYear()}"]`).click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
+  await shown(page).locator('button', { hasText: /Choose a date|, \d{2} \w{3} \d{4}/ }).click();
+  await pickDay(page, d);
 }
 
 for (const bad of BAD) {

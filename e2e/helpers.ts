@@ -139,14 +139,19 @@ export async function signInAsMeera(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/onboarding\/business-info$/);
 }
 
-/** Chooses today in the open date picker and confirms it. */
-export async function pickToday(page: Page): Promise<void> {
+/** Chooses `day` (this month or the next) in the open date picker and confirms it. */
+export async function pickDay(page: Page, day: Date): Promise<void> {
   const picker = page.locator('ion-datetime');
   await expect(picker).toBeVisible();
-  const today = new Date();
-  await picker.locator(`.calendar-day[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`).click();
+  if (day.getMonth() !== new Date().getMonth()) await picker.getByRole('button', { name: 'Next month' }).click();
+  await picker.locator(`.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`).click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
+}
+
+/** Chooses today in the open date picker and confirms it. */
+export function pickToday(page: Page): Promise<void> {
+  return pickDay(page, new Date());
 }
 
 /** The four photos of the onboarding documents step, each picked through the browser's file chooser. */
