@@ -2,6 +2,7 @@ import { IonFab, IonFabButton, IonModal, IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import smallDialog from '@/shared/widgets/small_dialog.module.css';
 import styles from './gallery_parts.module.css';
 
 const LONG_PRESS_MS = 500;
@@ -120,7 +121,7 @@ export function CentreDialog({ isOpen, title, onClosed, children }: { isOpen: bo
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClosed} aria-label={title} className={styles.dialogModal}>
       <div className={styles.dialog}>
-        <h2 className={styles.dialogTitle}>{title}</h2>
+        <h2 className={smallDialog.title}>{title}</h2>
         {children}
       </div>
     </IonModal>

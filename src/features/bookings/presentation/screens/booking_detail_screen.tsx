@@ -17,6 +17,7 @@ import { canCancelFromMenu, type Booking, type BookingService, type Staff } from
 import { BookingsRepository } from '../../data/repositories/bookings_repository';
 import { DialogTextButton, WorkflowDialog } from '../widgets/workflow_parts';
 import parts from '../widgets/booking_parts.module.css';
+import valueRow from '@/shared/widgets/value_row.module.css';
 import styles from './booking_detail_screen.module.css';
 
 /** The path's id as a decimal integer, or null when it is none. */
@@ -238,7 +239,7 @@ function _buildInfoRow({ icon, label, value }: { icon: AppIconName; label: strin
     <div className={styles.infoRow}>
       <AppIcon name={icon} size={20} color={AppColors.textHint} />
       <span className={styles.infoLabel}>{label}</span>
-      <span className={styles.infoValue}>{value}</span>
+      <span className={valueRow.rowValue}>{value}</span>
     </div>
   );
 }

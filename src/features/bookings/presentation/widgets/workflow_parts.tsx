@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import smallDialog from '@/shared/widgets/small_dialog.module.css';
 import styles from './workflow_parts.module.css';
 
 /** The round badge with a name's first letter in capitals. */
@@ -46,7 +47,7 @@ export function WorkflowDialog({ isOpen, title, children, actions, onClosed }: W
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClosed} aria-label={title} className={styles.dialogModal}>
       <div className={styles.dialog} role="document">
-        <h2 className={styles.dialogTitle}>{title}</h2>
+        <h2 className={smallDialog.title}>{title}</h2>
         <div className={styles.dialogBody}>{children}</div>
         <div className={styles.dialogActions}>{actions}</div>
       </div>

@@ -13,6 +13,7 @@ import { AppForm, AppTextField, useFormKey, useTextController, type Validator } 
 import type { Review } from '../../data/models/review_models';
 import { ReviewsRepository } from '../../data/repositories/reviews_repository';
 import { ReviewerAvatar, ReviewPageBody, Stars } from '../widgets/review_parts';
+import layout from '@/shared/widgets/layout.module.css';
 import pageFrame from '@/shared/widgets/page_frame.module.css';
 import styles from './respond_review_screen.module.css';
 
@@ -112,7 +113,7 @@ function _Form({ state, review }: { state: ScreenState; review: Review }) {
     <AppForm formKey={state.formKey} className={styles.form}>
       <AppCard>
         <h3 className={styles.heading}>Original Review</h3>
-        <div className={styles.row}>
+        <div className={layout.centredRow}>
           <ReviewerAvatar user={review.user} size={48} />
           <span className={styles.who}>
             <span className={styles.name}>{review.user.name}</span>

@@ -16,6 +16,7 @@ import type { AppInfo } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
 import { LinkRow, SettingsPage } from '../widgets/settings_parts';
 import parts from '../widgets/settings_parts.module.css';
+import valueRow from '@/shared/widgets/value_row.module.css';
 import styles from './about_screen.module.css';
 
 const DEVELOPER = BuildSettings.legal.developerName;
@@ -48,7 +49,7 @@ function _InfoRow({ label, value, isLast = false }: { label: string; value: stri
   return (
     <div className={isLast ? styles.infoRow : `${styles.infoRow} ${styles.divided}`}>
       <span className={styles.infoLabel}>{label}</span>
-      <span className={styles.infoValue}>{value}</span>
+      <span className={valueRow.rowValue}>{value}</span>
     </div>
   );
 }
@@ -122,7 +123,7 @@ function LicensesPage({ version, onClose }: { version: string; onClose: () => vo
         <ul className={styles.licenseList}>
           {LICENSES.map(([name, licence]) => (
             <li key={name} className={`${styles.infoRow} ${styles.divided}`}>
-              <span className={styles.infoValue}>{name}</span>
+              <span className={valueRow.rowValue}>{name}</span>
               <span className={styles.infoLabel}>{licence}</span>
             </li>
           ))}
