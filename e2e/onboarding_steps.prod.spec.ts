@@ -52,6 +52,18 @@ async function fillRow(step: Locator, number: number, name: string): Promise<voi
   await row.getByLabel('Price (₹) *').fill('300');
 }
 
+/** Opens the services step and fills two custom-service rows, "Head Massage" and "Threading". */
+async function openWithTwoCustomRows(page: Page): Promise<Locator> {
+  await page.goto('/onboarding/services');
+  const step = shown(page);
+  await expect(step.getByText('Service Pricing Information')).toBeVisible();
+  await step.getByRole('button', { name: 'Add' }).click();
+  await step.getByRole('button', { name: 'Add' }).click();
+  await fillRow(step, 1, 'Head Massage');
+  await fillRow(step, 2, 'Threading');
+  return step;
+}
+
 test.describe('the services step', () => {
   test('Continue after coming back sends only the custom requests the server has not accepted; the message says what was accepted', async ({ page }) => {
     test.setTimeout(120_000);
@@ -77,13 +89,7 @@ test.describe('the services step', () => {
       }
       return { status: 404, body: {} };
     });
-    await page.goto('/onboarding/services');
-    const step = shown(page);
-    await expect(step.getByText('Service Pricing Information')).toBeVisible();
-    await step.getByRole('button', { name: 'Add' }).click();
-    await step.getByRole('button', { name: 'Add' }).click();
-    await fillRow(step, 1, 'Head Massage');
-    await fillRow(step, 2, 'Threading');
+    await openWithTwoCustomRows(page);
 
     const goOn = async () => {
       await shown(page).getByRole('button', { name: 'Continue' }).click();
@@ -124,13 +130,7 @@ test.describe('the services step', () => {
       }
       return { status: 404, body: {} };
     });
-    await page.goto('/onboarding/services');
-    const step = shown(page);
-    await expect(step.getByText('Service Pricing Information')).toBeVisible();
-    await step.getByRole('button', { name: 'Add' }).click();
-    await step.getByRole('button', { name: 'Add' }).click();
-    await fillRow(step, 1, 'Head Massage');
-    await fillRow(step, 2, 'Threading');
+    const step = await openWithTwoCustomRows(page);
     await step.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => posted).toEqual(['Head Massage']);
 
