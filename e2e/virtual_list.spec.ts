@@ -50,13 +50,14 @@ test('a thousand rows: only those in view are drawn, under the banner, in order,
 });
 
 test('the next page loads at the end of the list and its rows are drawn', async ({ page }) => {
-  await open(page, 'n=30&page=30&banner=0');
+  // Two pages in all: once the second has come, its last row is the list's end.
+  await open(page, 'n=30&page=30&pages=2&banner=0');
   await expect
     .poll(async () => {
       await scrollToEnd(page);
       return page.evaluate(() => window.virtualList.pages);
     })
-    .toBeGreaterThanOrEqual(2);
+    .toBe(2);
   await expect
     .poll(async () => {
       await scrollToEnd(page);

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DrelvaxonVadudiruApp } from './app/app';
 import { debugPrint, describeError } from './core/services/debug';
@@ -38,11 +38,15 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <DrelvaxonVadudiruApp />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // A transition lets React draw the first screen in short slices instead of one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <DrelvaxonVadudiruApp />
+      </StrictMode>,
+    );
+  });
   void _initializeServices();
 }
 

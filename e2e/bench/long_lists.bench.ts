@@ -44,6 +44,8 @@ interface FlingFigures {
   virtual: boolean;
   frames: number[];
   screens: number;
+  /** What the longest animation frame (over 50 ms) was spent on, as Chrome's frame timing tells it. */
+  longestCost: string | null;
 }
 
 interface EndFigures {
@@ -70,6 +72,10 @@ function fling(page: Page, screensPerSecond: number, seconds: number): Promise<F
         const startTop = scroller.scrollTop;
         const frames: number[] = [];
         let maxRows = rowsNow();
+        // Chrome reports every animation frame over 50 ms with the scripts that ran in it.
+        const slow: PerformanceEntry[] = [];
+        const observer = new PerformanceObserver((list) => slow.push(...list.getEntries()));
+        observer.observe({ type: 'long-animation-frame' });
         await new Promise<void>((resolve) => {
           requestAnimationFrame((first) => {
             let last = first;
@@ -89,11 +95,40 @@ function fling(page: Page, screensPerSecond: number, seconds: number): Promise<F
             requestAnimationFrame(step);
           });
         });
+        slow.push(...observer.takeRecords());
+        observer.disconnect();
+        interface FrameScript {
+          duration: number;
+          invoker: string;
+          sourceFunctionName: string;
+          sourceURL: string;
+          forcedStyleAndLayoutDuration: number;
+        }
+        interface FrameTiming extends PerformanceEntry {
+          renderStart: number;
+          styleAndLayoutStart: number;
+          scripts: FrameScript[];
+        }
+        const worst = (slow as FrameTiming[]).sort((a, b) => b.duration - a.duration)[0];
+        const ms = (value: number) => `${Math.round(value)}`;
+        const longestCost = worst
+          ? `${ms(worst.duration)} ms: ` +
+            [
+              `scripts ${ms(worst.scripts.reduce((sum, x) => sum + x.duration, 0))}`,
+              ...[...worst.scripts]
+                .sort((a, b) => b.duration - a.duration)
+                .slice(0, 3)
+                .map((x) => `${x.invoker} ${x.sourceFunctionName}@${x.sourceURL.split('/').pop()} ${ms(x.duration)} (forced layout ${ms(x.forcedStyleAndLayoutDuration)})`),
+              `render ${ms(worst.startTime + worst.duration - (worst.renderStart || worst.startTime + worst.duration))}`,
+              `style and layout ${ms(worst.startTime + worst.duration - (worst.styleAndLayoutStart || worst.startTime + worst.duration))}`,
+            ].join(', ')
+          : null;
         return {
           rowsInDom: maxRows,
           virtual: content.querySelector('[data-virtual-list]') !== null,
           frames,
           screens: (scroller.scrollTop - startTop) / scroller.clientHeight,
+          longestCost,
         };
       },
       [screensPerSecond, seconds] as const,
@@ -163,5 +198,6 @@ for (const list of LISTS) {
         `   over ${LONG_FRAME_MS} ms ${pad(over, 3)} of ${frames.length} frames (${f.screens.toFixed(1)} screens)` +
         `   end ${end.reachedEnd ? 'reached' : 'NOT reached'} at ${end.scrolledTo}px`,
     );
+    if (f.longestCost) console.log(`      longest animation frame ${f.longestCost}`);
   });
 }
