@@ -103,6 +103,37 @@ test('scrolling draws only the rows that come into view; rows already drawn are 
   expect(drawn.filter((n) => stayed.includes(n))).toEqual([]);
 });
 
+test('rows scroll in already shown at the usual height, and a row of another height is placed again before it is seen', async ({ page }) => {
+  // Rows of 65 px, and of 97 px every third one: the list learns 65 from its first rows.
+  await open(page, 'n=1000&banner=0');
+  const hiddenOnArrival = await page.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    const container = content.querySelector('[data-virtual-list]')!.lastElementChild!;
+    const hidden: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.style.visibility === 'hidden') hidden.push(node.textContent ?? '');
+    });
+    observer.observe(container, { childList: true });
+    for (let step = 0; step < 12; step += 1) {
+      scroller.scrollTop += 150;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    observer.disconnect();
+    return hidden;
+  });
+  expect(hiddenOnArrival).toEqual([]);
+  const rows = await drawnRows(page);
+  expect(rows.length).toBeGreaterThan(5);
+  expect(rows[0]!.n).toBeGreaterThan(10);
+  for (let i = 1; i < rows.length; i += 1) {
+    expect(rows[i]!.n).toBe(rows[i - 1]!.n + 1);
+    expect(Math.abs(rows[i]!.top - rows[i - 1]!.bottom)).toBeLessThanOrEqual(1);
+  }
+});
+
 test('rows follow what the screen draws them with', async ({ page }) => {
   await open(page, 'n=1000&banner=0');
   await page.evaluate(() => window.virtualList.setWord('Item'));

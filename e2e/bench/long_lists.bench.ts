@@ -174,10 +174,24 @@ for (const list of LISTS) {
   test(`${list.name}: 1,000 rows flung at ${SPEED} screens a second with the CPU ${CPU}× slower, then scrolled to the end`, async ({ page }) => {
     await storeSignedInSession(page, 'demo-token-1');
     await installAnswerRules(page, [{ path: list.endpoint, method: 'GET', kind: 'many-rows', count: ROWS }]);
+    await page.addInitScript(() => {
+      // Requests the screen has sent and not had answered yet (the client sends through XMLHttpRequest).
+      const counted = window as unknown as { __inFlight: number };
+      counted.__inFlight = 0;
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called with each request below
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+        counted.__inFlight += 1;
+        this.addEventListener('loadend', () => (counted.__inFlight -= 1), { once: true });
+        send.call(this, body);
+      };
+    });
     await page.goto(list.route);
     await expect(shown(page).getByText(list.ready).first()).toBeVisible({ timeout: 15_000 });
-    // The list's own answer has come and been drawn.
+    // The list's own answer has come, and every other request of the screen (a list may be made of two
+    // answers) has been answered, so the fling starts on the drawn list.
     await expect.poll(() => page.evaluate(() => window.__answerLog.length), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __inFlight: number }).__inFlight), { timeout: 15_000 }).toBe(0);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
     const cdp = await page.context().newCDPSession(page);
