@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The demo build, signed in as the demo vendor Priya: the three-dot menus of the service and promotion
@@ -26,31 +26,35 @@ const systemBack = (page: Page) =>
     run(0);
   });
 
-/** Waits until the menu's popover has finished opening (its content shows a moment before). */
-async function presented(page: Page): Promise<void> {
+/**
+ * Opens the menu and waits until its popover has finished opening: Ionic marks a popover presented as
+ * it starts opening and takes taps on its backdrop once it has opened ("ionPopoverDidPresent").
+ */
+async function openMenu(page: Page, more: Locator): Promise<void> {
+  await page.evaluate(() => {
+    const flag = window as unknown as { __menuOpened: boolean };
+    flag.__menuOpened = false;
+    document.addEventListener('ionPopoverDidPresent', () => (flag.__menuOpened = true), { once: true });
+  });
+  await more.click();
   await expect(menu(page)).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => (document.querySelector('ion-popover:not(.overlay-hidden)') as { presented?: boolean } | null)?.presented === true))
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __menuOpened: boolean }).__menuOpened)).toBe(true);
 }
 
 /** Opens the menu, checks its entries in order, and closes it each way a menu closes. */
 async function closesEveryWay(page: Page, entries: string[]): Promise<void> {
   const more = shown(page).getByRole('button', { name: 'More options' });
-  await more.click();
-  await presented(page);
+  await openMenu(page, more);
   await expect(menu(page).getByRole('menuitem')).toHaveText(entries);
   await page.keyboard.press('Escape');
   await expect(menu(page)).toHaveCount(0);
 
-  await more.click();
-  await presented(page);
+  await openMenu(page, more);
   // A tap beside the menu, on its backdrop.
   await page.mouse.click(20, 400);
   await expect(menu(page)).toHaveCount(0);
 
-  await more.click();
-  await presented(page);
+  await openMenu(page, more);
   const url = page.url();
   await systemBack(page);
   await expect(menu(page)).toHaveCount(0);
