@@ -9,13 +9,15 @@ import { shown, storeSignedInSession } from '../helpers';
 // longest frame and the frames over 50 ms of the fling, and where the scroll to the end stopped.
 //
 // Options (see run.mjs): BENCH_CPU (slow-down, default 4), BENCH_SPEED (screens a second, default 4),
-// BENCH_SECONDS (length of the fling, default 5), BENCH_TRACE (a folder: one Chrome trace per fling).
+// BENCH_SECONDS (length of the fling, default 5), BENCH_RUNS (flings of each list, each on a new tab,
+// default 3; their median is the list's figure), BENCH_TRACE (a folder: one Chrome trace per fling).
 
 const API = '^/api/v1';
 const ROWS = 1000;
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const SPEED = Number(process.env.BENCH_SPEED ?? 4);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const RUNS = Math.max(1, Math.round(Number(process.env.BENCH_RUNS ?? 3)));
 const TRACE = process.env.BENCH_TRACE;
 const LONG_FRAME_MS = 50;
 
@@ -170,48 +172,73 @@ function median(values: number[]): number {
 
 const pad = (value: number | string, width: number) => String(value).padStart(width);
 
+interface RunFigures {
+  median: number;
+  longest: number;
+}
+
+/** One fling of the list on a new tab: prints its figures and gives its median and longest frame. */
+async function measure(page: Page, list: ListCase, label: string): Promise<RunFigures> {
+  await storeSignedInSession(page, 'demo-token-1');
+  await installAnswerRules(page, [{ path: list.endpoint, method: 'GET', kind: 'many-rows', count: ROWS }]);
+  await page.addInitScript(() => {
+    // Requests the screen has sent and not had answered yet (the client sends through XMLHttpRequest).
+    const counted = window as unknown as { __inFlight: number };
+    counted.__inFlight = 0;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called with each request below
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      counted.__inFlight += 1;
+      this.addEventListener('loadend', () => (counted.__inFlight -= 1), { once: true });
+      send.call(this, body);
+    };
+  });
+  await page.goto(list.route);
+  await expect(shown(page).getByText(list.ready).first()).toBeVisible({ timeout: 15_000 });
+  // The list's own answer has come, and every other request of the screen (a list may be made of two
+  // answers) has been answered, so the fling starts on the drawn list.
+  await expect.poll(() => page.evaluate(() => window.__answerLog.length), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __inFlight: number }).__inFlight), { timeout: 15_000 }).toBe(0);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const browser = page.context().browser();
+  if (TRACE && browser) await browser.startTracing(page, { path: `${TRACE}/${label}.json`, screenshots: false });
+  const f = await fling(page, SPEED, SECONDS);
+  if (TRACE && browser) await browser.stopTracing();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const end = await scrollToEnd(page);
+
+  const frames = f.frames.slice(1);
+  const figures = { median: median(frames), longest: Math.max(...frames) };
+  const over = frames.filter((ms) => ms > LONG_FRAME_MS).length;
+  console.log(
+    `BENCH ${label.padEnd(22)} rows in DOM ${pad(f.rowsInDom, 4)} of ${ROWS}${f.virtual ? '' : ' (not virtual)'}` +
+      `   median ${pad(figures.median.toFixed(1), 5)} ms   longest ${pad(Math.round(figures.longest), 4)} ms` +
+      `   over ${LONG_FRAME_MS} ms ${pad(over, 3)} of ${frames.length} frames (${f.screens.toFixed(1)} screens)` +
+      `   end ${end.reachedEnd ? 'reached' : 'NOT reached'} at ${end.scrolledTo}px`,
+  );
+  if (f.longestCost) console.log(`      longest animation frame ${f.longestCost}`);
+  return figures;
+}
+
 for (const list of LISTS) {
-  test(`${list.name}: 1,000 rows flung at ${SPEED} screens a second with the CPU ${CPU}× slower, then scrolled to the end`, async ({ page }) => {
-    await storeSignedInSession(page, 'demo-token-1');
-    await installAnswerRules(page, [{ path: list.endpoint, method: 'GET', kind: 'many-rows', count: ROWS }]);
-    await page.addInitScript(() => {
-      // Requests the screen has sent and not had answered yet (the client sends through XMLHttpRequest).
-      const counted = window as unknown as { __inFlight: number };
-      counted.__inFlight = 0;
-      // eslint-disable-next-line @typescript-eslint/unbound-method -- called with each request below
-      const send = XMLHttpRequest.prototype.send;
-      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-        counted.__inFlight += 1;
-        this.addEventListener('loadend', () => (counted.__inFlight -= 1), { once: true });
-        send.call(this, body);
-      };
-    });
-    await page.goto(list.route);
-    await expect(shown(page).getByText(list.ready).first()).toBeVisible({ timeout: 15_000 });
-    // The list's own answer has come, and every other request of the screen (a list may be made of two
-    // answers) has been answered, so the fling starts on the drawn list.
-    await expect.poll(() => page.evaluate(() => window.__answerLog.length), { timeout: 15_000 }).toBeGreaterThan(0);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __inFlight: number }).__inFlight), { timeout: 15_000 }).toBe(0);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    const browser = page.context().browser();
-    if (TRACE && browser) await browser.startTracing(page, { path: `${TRACE}/${list.name}.json`, screenshots: false });
-    const f = await fling(page, SPEED, SECONDS);
-    if (TRACE && browser) await browser.stopTracing();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const end = await scrollToEnd(page);
-
-    const frames = f.frames.slice(1);
-    const longest = Math.max(...frames);
-    const over = frames.filter((ms) => ms > LONG_FRAME_MS).length;
-    console.log(
-      `BENCH ${list.name.padEnd(14)} rows in DOM ${pad(f.rowsInDom, 4)} of ${ROWS}${f.virtual ? '' : ' (not virtual)'}` +
-        `   median ${pad(median(frames).toFixed(1), 5)} ms   longest ${pad(Math.round(longest), 4)} ms` +
-        `   over ${LONG_FRAME_MS} ms ${pad(over, 3)} of ${frames.length} frames (${f.screens.toFixed(1)} screens)` +
-        `   end ${end.reachedEnd ? 'reached' : 'NOT reached'} at ${end.scrolledTo}px`,
-    );
-    if (f.longestCost) console.log(`      longest animation frame ${f.longestCost}`);
+  test(`${list.name}: 1,000 rows flung ${RUNS}× at ${SPEED} screens a second with the CPU ${CPU}× slower, then scrolled to the end`, async ({ context }) => {
+    // Each fling on a new tab of the same browser (its files cached, as an installed app's are); the
+    // figures of one fling swing with whatever else the machine does, so their median is the list's.
+    const runs: RunFigures[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const page = await context.newPage();
+      runs.push(await measure(page, list, RUNS === 1 ? list.name : `${list.name} #${run}`));
+      await page.close();
+    }
+    if (RUNS > 1) {
+      const longest = runs.map((r) => Math.round(r.longest));
+      console.log(
+        `BENCH ${`${list.name} (median)`.padEnd(22)} of ${RUNS} flings: median frame ${pad(median(runs.map((r) => r.median)).toFixed(1), 5)} ms` +
+          `   longest ${pad(median(longest), 4)} ms (${longest.join(' / ')})`,
+      );
+    }
   });
 }

@@ -1,7 +1,7 @@
 // Builds the demo (unless BENCH_NO_BUILD=1) and runs one benchmark:
-//   node e2e/bench/run.mjs long_lists|memory [--cpu=4] [--speed=4] [--seconds=5] [--trace=<folder>] [playwright options]
+//   node e2e/bench/run.mjs long_lists|memory [--cpu=4] [--speed=4] [--seconds=5] [--runs=3] [--trace=<folder>] [playwright options]
 // --cpu: the CPU slow-down of the lists' fling (1 = none); --speed: the fling's speed in screens a second;
-// --seconds: how long each list is flung; --trace: writes a Chrome trace of each list's fling there.
+// --seconds: how long each list is flung; --runs: flings of each list (their median is its figure); --trace: writes a Chrome trace of each list's fling there.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
@@ -9,10 +9,10 @@ const out = process.env.E2E_OUT ?? '.e2e';
 const env = { ...process.env, E2E_OUT: out };
 const which = process.argv[2] ?? '';
 const passOn = [];
-const options = { cpu: 'BENCH_CPU', speed: 'BENCH_SPEED', seconds: 'BENCH_SECONDS', trace: 'BENCH_TRACE' };
+const options = { cpu: 'BENCH_CPU', speed: 'BENCH_SPEED', seconds: 'BENCH_SECONDS', runs: 'BENCH_RUNS', trace: 'BENCH_TRACE' };
 
 for (const arg of process.argv.slice(3)) {
-  const match = /^--(cpu|speed|seconds|trace)=(.+)$/.exec(arg);
+  const match = /^--(cpu|speed|seconds|runs|trace)=(.+)$/.exec(arg);
   if (!match) {
     passOn.push(arg);
     continue;

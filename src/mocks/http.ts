@@ -2,6 +2,14 @@ import { HttpResponse } from 'msw';
 import { AppConstants } from '@/core/constants/app_constants';
 import { db, type DemoUser } from './db';
 
+/** Where the fake platform answers: its API and its file storage. Nothing outside them is its own. */
+export const platformRoots: readonly string[] = [AppConstants.baseUrl, AppConstants.storageUrl];
+
+/** Whether an absolute request address is one the fake platform answers (under one of its roots). */
+export function isPlatformUrl(url: string, pageUrl: string): boolean {
+  return platformRoots.some((root) => url.startsWith(`${new URL(root, pageUrl).href}/`));
+}
+
 /** The address of an API path on the fake platform (what the app's client sends to). */
 export function api(path: string): string {
   return `${AppConstants.baseUrl}${path}`;
