@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { accessibilityFaults, collectErrors, pageCaughtUp, shown, snackBar } from './helpers';
 import { openSample, pageTimersPassed, snackBarsSeen } from './sample_screens';
 

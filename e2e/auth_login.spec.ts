@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { collectErrors, shown, snackBar, storedKey } from './helpers';
 
 // The demo build: the real app on the fake platform (accounts in src/mocks/handlers/auth.ts).

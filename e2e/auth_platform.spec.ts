@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 /** Posts or gets one "/auth" call through the page, so the demo's service worker answers it. */
 async function call(page: Page, method: 'GET' | 'POST', path: string, body?: unknown, token?: string) {

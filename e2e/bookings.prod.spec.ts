@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { addDays, format, subMonths } from 'date-fns';
 import { answerReceived, overlayAtRest, pageCaughtUp, pickDay, shown, snackBar, storeSignedInSession } from './helpers';
 import { apiPath, fakeServer, gate, type Answer } from './prod_platform';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { addDays, format, startOfMonth, subMonths } from 'date-fns';
 import { accessibilityFaults, answerReceived, collectErrors, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 

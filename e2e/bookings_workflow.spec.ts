@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { accessibilityFaults, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The booking workflow's sample screens on the demo: their built-in data, local actions, the running

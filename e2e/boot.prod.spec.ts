@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('the production build boots in the light theme without the fake platform', async ({ page }) => {
   const errors: string[] = [];

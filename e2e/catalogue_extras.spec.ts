@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { accessibilityFaults, collectErrors, overlayAtRest, pageCaughtUp, pickToday, shown, snackBar, storeSignedInSession } from './helpers';
 
 // Categories, offers, packages and pricing of the catalogue, and the sample promotions, on the demo's

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './test';
 import { accessibilityFaults, collectErrors, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The customer book on the demo's fake platform, signed in as the demo vendor Priya: six customers, three

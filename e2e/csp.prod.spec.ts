@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './test';
 import { collectErrors, shown } from './helpers';
 
 // The normal build under its content policy: a sign-in on a scripted platform, the onboarding step

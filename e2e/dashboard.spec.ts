@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { collectErrors, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The home tab and the reports on the demo's fake platform, signed in as the demo owner Priya.

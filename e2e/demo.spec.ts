@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('the demo serves the fake platform through the service worker', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { answerReceived, pageCaughtUp, shown, storeSignedInSession } from './helpers';
 import { API, apiPath, corsHeaders, gate, type Answer } from './prod_platform';
 

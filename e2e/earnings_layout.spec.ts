@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The money screens as drawn on the demo's fake platform: the way back from pushed screens, the filled

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { collectErrors, overlayAtRest, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The earnings screens on the demo's fake platform, and the sample QR and subscription screens.

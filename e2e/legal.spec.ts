@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { shown, storeSignedInSession } from './helpers';
 
 // The legal texts on their public paths, signed out and signed in, and the two acceptance flows.

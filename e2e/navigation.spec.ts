@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { serveFixture } from './fixtures/serve';
 import { accessibilityFaults, pageCaughtUp } from './helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { shown, storeSignedInSession } from './helpers';
 import { answerApi, apiPath } from './prod_platform';
 

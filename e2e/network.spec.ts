@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The referral home on the demo's fake platform, and the invite screen's clipboard.

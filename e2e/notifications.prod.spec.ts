@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { answerReceived, pageCaughtUp, scrollToEnd, storeSignedInSession } from './helpers';
 import { fakeServer, gate } from './prod_platform';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { accessibilityFaults, pageCaughtUp, scrollToEnd, storeSignedInSession } from './helpers';
 
 // The notification centre on the demo's fake platform: 45 sample notifications, 7 of them unread.

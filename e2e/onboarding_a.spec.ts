@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './test';
 import { pageCaughtUp, shown, signInAsMeera, storedKey } from './helpers';
 
 // The demo build: Meera (meera@example.in / Demo@1234, code 123456) has not been onboarded. The map's

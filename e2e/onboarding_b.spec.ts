@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { accessibilityFaults, collectErrors, shown, signInAsMeera, snackBar } from './helpers';
 
 // The demo build: onboarding steps 3, 4 and 6 for the demo owner Meera (meera@example.in / Demo@1234,

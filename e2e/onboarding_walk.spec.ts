@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './test';
 import { collectErrors, pickDocumentPhotos, shown, signInAsMeera, snackBar } from './helpers';
 
 // The demo build: the new owner Meera walks the six onboarding steps in one go, each pushed on the one

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { accessibilityFaults, collectErrors, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The parlour's reviews on the demo's fake platform, signed in as the demo vendor Priya: six approved

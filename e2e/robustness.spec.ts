@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { BAD_ANSWERS, installAnswerRules, type AnswerKind, releaseHeld, ruledRequests, setAnswerRules } from './answer_rules';
 import { collectErrors, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 

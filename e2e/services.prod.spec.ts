@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { answerReceived, overlayAtRest, pageCaughtUp, pickToday, shown, snackBar, storeSignedInSession } from './helpers';
 import { API, apiPath, corsHeaders, gate, type Answer } from './prod_platform';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { collectErrors, shown, snackBar, storeSignedInSession } from './helpers';
 
 // The demo build, signed in as the demo vendor Priya: the three-dot menus of the service and promotion

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './test';
 import { answerReceived, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 import { apiPath, API, corsHeaders, gate, type Answer } from './prod_platform';
 

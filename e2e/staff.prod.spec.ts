@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { answerReceived, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
 import { answerApi, apiPath, type Answer } from './prod_platform';
 

@@ -18,7 +18,7 @@ export async function _initializeServices(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', animated: !navigator.webdriver });
+  setupIonicReact({ mode: 'md' });
   systemUi.setSystemBarStyle().catch((e: unknown) => debugPrint('System bar style failed: ', describeError(e)));
 
   // A literal test, so that a normal build drops the fake platform entirely.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test';
 import { installAnswerRules } from '../answer_rules';
 import { shown, storeSignedInSession } from '../helpers';
 

@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from '../test';
 import { shown, storeSignedInSession } from '../helpers';
 
 // Benchmark (npm run bench:memory): 100 screens opened and closed in a row (forward and back, as the
