@@ -52,6 +52,26 @@ export default defineConfig([
     },
   },
   {
+    // A screen's messages belong to it: features show snack bars through useSnackBar(), never the
+    // app-wide showSnackBar, so that a message never lands on a page the owner has moved on to.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^\\.\\./\\.\\./\\.\\./', message: 'Use the "@/" alias for imports that leave the feature.' }],
+          paths: [
+            {
+              name: '@/shared/widgets/app_snack_bar',
+              importNames: ['showSnackBar'],
+              message: 'Use useSnackBar(): a message belongs to the screen that raised it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { serveFixture } from './fixtures/serve';
-import { accessibilityFaults, pageCaughtUp } from './helpers';
+import { accessibilityFaults, pageCaughtUp, snackBar } from './helpers';
 
 // The real navigator, tab shell and redirect around test screens (e2e/fixtures/navigation).
 
@@ -248,4 +248,91 @@ test('the bottom bar and the not-found page have no serious accessibility faults
   await page.goto('/no/such/page');
   await expect(page.getByText('Page Not Found')).toBeVisible();
   expect(await accessibilityFaults(page, testInfo)).toEqual([]);
+});
+
+test.describe('a quick thumb, with page transitions on', () => {
+  test.use({ animated: true });
+
+  test('a double tap opens one screen, and one back returns', async ({ page }) => {
+    await openAs(page, ONBOARDED, '/dashboard', { animated: true });
+    await screen(page, 'Home').getByText('Open form').dblclick();
+    await expect(screen(page, 'Form')).toBeVisible();
+    await pageCaughtUp(page);
+    await expect(pagesOf(page, 'Form')).toHaveCount(1);
+    await pressBack(page);
+    await expect(screen(page, 'Home').getByTestId('result')).toHaveText('Result: none');
+    await expect(pagesOf(page, 'Form')).toHaveCount(0);
+  });
+
+  test('a screen that closes after its own slow step closes itself and the dialog opened meanwhile', async ({ page }) => {
+    await openAs(page, ONBOARDED, '/dashboard', { animated: true });
+    await screen(page, 'Home').getByText('Open form').click();
+    const form = screen(page, 'Form');
+    await form.getByText('Finish slowly').click();
+    await form.getByText('Open dialog').click();
+    await expect(page.getByText('A dialog')).toBeVisible();
+    await page.evaluate(() => window.navFixture.release());
+    await expect(screen(page, 'Home').getByTestId('result')).toHaveText('Result: slow');
+    await expect(pagesOf(page, 'Form')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('the system back button leaves a dialog that cannot be dismissed, and the screen under it', async ({ page }) => {
+    await openAs(page, ONBOARDED, '/dashboard', { animated: true });
+    await screen(page, 'Home').getByText('Open form').click();
+    await screen(page, 'Form').getByText('Open held dialog').click();
+    await expect(page.getByText('A held dialog')).toBeVisible();
+    await pressBack(page);
+    await pageCaughtUp(page);
+    await expect(page.getByText('A held dialog')).toBeVisible();
+    await expect(page).toHaveURL(/\/form$/);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByText('A held dialog')).toBeHidden();
+    await pressBack(page);
+    await expect(screen(page, 'Home')).toBeVisible();
+  });
+});
+
+test.describe('snack bars belong to their screen', () => {
+  test.use({ animated: true });
+
+  test('a message raised after its screen was left is dropped; a newer one replaces the older', async ({ page }) => {
+    await openAs(page, ONBOARDED, '/dashboard', { animated: true });
+    await screen(page, 'Home').getByText('Open form').click();
+    const form = screen(page, 'Form');
+    await form.getByText('Two messages').click();
+    await expect(snackBar(page)).toHaveAttribute('message', 'Refused');
+    expect(await page.evaluate(() => document.querySelectorAll('ion-toast').length)).toBe(1);
+
+    await form.getByText('Late message').click();
+    await form.getByText('Back').click();
+    // The message on screen goes with its screen.
+    await expect(snackBar(page)).toHaveCount(0);
+    await expect(screen(page, 'Home')).toBeVisible();
+    await page.evaluate(() => window.navFixture.release());
+    await pageCaughtUp(page);
+    await expect(snackBar(page)).toHaveCount(0);
+  });
+
+  test('a message raised with its screen\'s own navigation shows on the page that comes next', async ({ page }) => {
+    await openAs(page, ONBOARDED, '/dashboard', { animated: true });
+    await screen(page, 'Home').getByText('Open form').click();
+    await screen(page, 'Form').getByText('Close with message').click();
+    await expect(screen(page, 'Home').getByTestId('result')).toHaveText('Result: saved');
+    await expect(snackBar(page)).toHaveAttribute('message', 'Saved and closed');
+  });
+
+  test('a snack bar floats above the bottom navigation', async ({ page }) => {
+    await openAs(page, ONBOARDED, '/dashboard', { animated: true });
+    await screen(page, 'Home').getByText('Say hello').click();
+    const wrapper = snackBar(page).locator('.toast-wrapper');
+    await expect(wrapper).toBeVisible();
+    await expect
+      .poll(async () => {
+        const toast = await wrapper.boundingBox();
+        const bar = await bottomBar(page).boundingBox();
+        return toast && bar ? Math.round(toast.y + toast.height - bar.y) : null;
+      })
+      .toBeLessThanOrEqual(0);
+  });
 });

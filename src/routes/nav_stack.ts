@@ -41,6 +41,11 @@ export class NavStack {
     this.results.set(this.top.key, value);
   }
 
+  /** The value that the entry `key` closes with the next time it leaves the stack. */
+  setResultFor(key: string, value: unknown): void {
+    if (this.has(key)) this.results.set(key, value);
+  }
+
   /** A new entry on top. */
   pushed(entry: StackEntry, resolve?: Resolve): void {
     this.entries.push(entry);

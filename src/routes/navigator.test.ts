@@ -51,6 +51,8 @@ class FakeHistory {
     this.entries = [...this.entries.slice(0, this.index + 1), this.location(url, state)];
     this.index += 1;
     this.nav.onLocation(this.current, 'PUSH');
+    // Ionic tells each screen when it has come in.
+    this.nav.screenEntered(this.current.key);
   }
 
   /** Browser back or forward. */
@@ -148,16 +150,36 @@ describe('Navigator', () => {
     );
     await flush();
     const slow = nav.api.push('/slow');
-    const fast = nav.api.push('/fast');
+    const settings = nav.api.go('/settings');
     await flush();
     expect(history.urls).toEqual(['/dashboard']);
     releaseSlow(null);
+    await settings;
+    expect(history.roots).toEqual(['/settings']);
+    await expect(slow).resolves.toBeUndefined();
+  });
+
+  it('a push while another push has not yet shown its screen opens nothing: one tap, one screen', async () => {
+    const history = new FakeHistory('/dashboard');
+    let releaseSlow: (value: string | null) => void = () => undefined;
+    const nav = history.attach((path) =>
+      path === '/slow' ? new Promise((resolve) => (releaseSlow = resolve)) : Promise.resolve(null),
+    );
     await flush();
-    expect(history.urls).toEqual(['/dashboard', '/slow', '/fast']);
+    const first = nav.api.push('/slow');
+    await expect(nav.api.push('/slow')).resolves.toBeUndefined();
+    await expect(nav.api.push('/other')).resolves.toBeUndefined();
+    releaseSlow(null);
+    await flush();
+    expect(history.urls).toEqual(['/dashboard', '/slow']);
     nav.api.pop(1);
-    await expect(fast).resolves.toBe(1);
-    nav.api.pop(2);
-    await expect(slow).resolves.toBe(2);
+    await expect(first).resolves.toBe(1);
+    // Once the screen has come in, the next tap opens the next screen.
+    const next = nav.api.push('/other');
+    await flush();
+    expect(history.urls).toEqual(['/dashboard', '/other']);
+    nav.back();
+    await expect(next).resolves.toBeUndefined();
   });
 
   it('closing a screen and opening another at once opens it on the screen below', async () => {
@@ -238,22 +260,45 @@ describe('Navigator', () => {
     expect(history.roots).toEqual(['/dashboard']);
   });
 
-  it('closes an open dialog before the screen, passing it the value', async () => {
+  it('the system back button closes one overlay at a time and leaves one that cannot be dismissed; pop closes its screen with them all', async () => {
     const history = new FakeHistory('/dashboard');
     const nav = history.attach(letThrough);
     const pending = nav.api.push('/form');
     await flush();
-    const first = await presented('ion-alert', { header: 'First', buttons: ['OK'] });
-    const second = await presented('ion-action-sheet', { header: 'Second', buttons: ['OK'] });
+    const held = await presented('ion-alert', { header: 'Withdrawal Initiated', buttons: ['Done'], backdropDismiss: false });
+    const sheet = await presented('ion-action-sheet', { header: 'Options', buttons: ['OK'] });
 
-    nav.api.pop('picked');
-    await expect(second.onDidDismiss()).resolves.toMatchObject({ data: 'picked' });
     nav.back();
-    await expect(first.onDidDismiss()).resolves.toMatchObject({ role: 'backdrop' });
+    await expect(sheet.onDidDismiss()).resolves.toMatchObject({ role: 'backdrop' });
+    nav.back();
+    await flush();
+    expect(held.classList.contains('overlay-hidden')).toBe(false);
     expect(history.urls).toEqual(['/dashboard', '/form']);
 
-    nav.back();
-    await expect(pending).resolves.toBeUndefined();
+    const menu = await presented('ion-action-sheet', { header: 'Menu', buttons: ['Delete'] });
+    const closed = Promise.all([held.onDidDismiss(), menu.onDidDismiss()]);
+    nav.api.pop('saved');
+    await expect(pending).resolves.toBe('saved');
+    await closed;
+    expect(history.urls).toEqual(['/dashboard']);
+  });
+
+  it('a screen closes itself, not the screen or menu on top of it', async () => {
+    const history = new FakeHistory('/dashboard');
+    const nav = history.attach(letThrough);
+    const form = nav.api.push('/form');
+    await flush();
+    const formApi = nav.apiFor(history.current.key);
+    const picker = nav.api.push('/picker');
+    await flush();
+    expect(history.urls).toEqual(['/dashboard', '/form', '/picker']);
+    formApi.pop('created');
+    await expect(form).resolves.toBe('created');
+    expect(history.urls).toEqual(['/dashboard']);
+    await expect(picker).resolves.toBeUndefined();
+    // Closed already: a second close of it closes nothing else.
+    formApi.pop();
+    await flush();
     expect(history.urls).toEqual(['/dashboard']);
   });
 

@@ -1,4 +1,4 @@
-import { IonRouterOutlet, RouteManagerContext, useIonRouter, useIonViewDidLeave } from '@ionic/react';
+import { IonRouterOutlet, RouteManagerContext, useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import {
   createContext,
   Suspense,
@@ -25,10 +25,11 @@ import {
 import { backButton } from '@/core/services/back_button';
 import { HardwareBackButtonListener } from './hardware_back_button';
 import { NavStack } from './nav_stack';
-import { dismissAllOverlays, dismissTopOverlay } from './overlays';
+import { dismissAllOverlays, dismissTopOverlay, topOverlayHoldsBack } from './overlays';
 import { resolveRedirects } from './redirect';
 import { isTabPath, pathOf } from './route_match';
 import type { RouteDef, RouteGroup } from './route_types';
+import { setVisiblePage } from './visible_page';
 
 /** The extra argument of a navigation: a map with text keys, or a plain text. */
 export type RouteExtra = Record<string, unknown> | string;
@@ -39,7 +40,10 @@ export interface AppRouterApi {
   go(path: string, extra?: RouteExtra): Promise<void>;
   /** Stacks the target on the current screen; resolves with the value it closes with (none after back). */
   push<T = unknown>(path: string, extra?: RouteExtra): Promise<T | undefined>;
-  /** Closes the open dialog or sheet, else the top screen, optionally with a result for its pusher. */
+  /**
+   * Closes the screen that calls it, with any menu, sheet or dialog over it, optionally with a result
+   * for its pusher. (A screen closes its own dialogs and sheets through them, never through pop.)
+   */
   pop(result?: unknown): void;
   /** Whether a screen lies below the current one. */
   canPop(): boolean;
@@ -111,13 +115,26 @@ export class Navigator {
   private lastKey: string | null = null;
   private readonly held = new Set<string>();
   private readonly listeners = new Set<() => void>();
+  /** The push that has not yet shown its screen: a second push meanwhile opens nothing. */
+  private pushUnderWay = false;
+  private entered: { key: string | null; done: () => void } | null = null;
+  private readonly apis = new Map<string, AppRouterApi>();
 
-  readonly api: AppRouterApi = {
-    go: (path, extra) => this.go(path, extra),
-    push: <T,>(path: string, extra?: RouteExtra) => this.push(path, extra) as Promise<T | undefined>,
-    pop: (result) => this.pop(result),
-    canPop: () => this.stack.depth > 1,
-  };
+  readonly api: AppRouterApi = this.apiFor(null);
+
+  /** The calls as one screen makes them: its pop closes that screen. */
+  apiFor(key: string | null): AppRouterApi {
+    const known = key === null ? undefined : this.apis.get(key);
+    if (known) return known;
+    const api: AppRouterApi = {
+      go: (path, extra) => this.go(path, extra),
+      push: <T,>(path: string, extra?: RouteExtra) => this.push(path, extra) as Promise<T | undefined>,
+      pop: (result) => this.pop(result, key),
+      canPop: () => this.stack.depth > 1,
+    };
+    if (key !== null) this.apis.set(key, api);
+    return api;
+  }
 
   constructor(initial: Location, redirect: RedirectRule) {
     this.redirect = redirect;
@@ -185,36 +202,75 @@ export class Navigator {
     return arrived;
   }
 
+  /**
+   * Stacks a screen. While a push has not yet shown its screen (the same tap twice, a double tap on a
+   * card), a further push opens nothing and resolves at once with no result: one tap, one screen.
+   */
   push(path: string, extra?: RouteExtra): Promise<unknown> {
+    if (this.pushUnderWay) return Promise.resolve(undefined);
+    this.pushUnderWay = true;
     return new Promise<unknown>((resolve) => {
       void this.run(async () => {
-        const target = await resolveRedirects(path, this.redirect);
-        const deps = this.deps;
-        if (target !== path || !deps) {
-          // Sent elsewhere (sign-in, verification, onboarding): nothing is left below that screen.
-          resolve(undefined);
-          await this.goNow(target, undefined);
-          return;
+        try {
+          const target = await resolveRedirects(path, this.redirect);
+          const deps = this.deps;
+          if (target !== path || !deps) {
+            // Sent elsewhere (sign-in, verification, onboarding): nothing is left below that screen.
+            resolve(undefined);
+            await this.goNow(target, undefined);
+            return;
+          }
+          dismissAllOverlays();
+          const navId = ++this.nextNavId;
+          this.pushes.set(navId, resolve);
+          const state: EntryState = { direction: 'forward', extra, navId, pushedOn: this.stack.top.key };
+          const shown = this.nextEntered();
+          const arrived = this.nextArrival();
+          deps.navigate(target, { state });
+          await arrived;
+          // The taps that reach the old page while the new one slides in count as the same tap.
+          await shown;
+        } finally {
+          this.pushUnderWay = false;
         }
-        dismissAllOverlays();
-        const navId = ++this.nextNavId;
-        this.pushes.set(navId, resolve);
-        const state: EntryState = { direction: 'forward', extra, navId, pushedOn: this.stack.top.key };
-        const arrived = this.nextArrival();
-        deps.navigate(target, { state });
-        await arrived;
       });
     });
   }
 
-  pop(result?: unknown): void {
+  /** Resolves when the next screen to arrive has finished coming in (or, failing that, after a while). */
+  private nextEntered(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const finish = () => {
+        clearTimeout(timer);
+        if (this.entered?.done === finish) this.entered = null;
+        resolve();
+      };
+      const timer = setTimeout(finish, ARRIVAL_TIMEOUT_MS);
+      this.entered = { key: null, done: finish };
+    });
+  }
+
+  /** A screen has come in (Ionic's "did enter"). */
+  screenEntered(key: string): void {
+    const waiting = this.entered;
+    if (waiting && (waiting.key === null || waiting.key === key) && this.stack.top.key === key) waiting.done();
+  }
+
+  /**
+   * Closes the screen `key` (the top one when null) with the overlays over it. A screen that has
+   * already left the stack closes nothing more.
+   */
+  pop(result?: unknown, key: string | null = null): void {
     void this.run(async () => {
       // A dialog button's handler runs before its dialog closes itself: let that closing begin first.
       await new Promise((resolve) => setTimeout(resolve, 0));
-      if (dismissTopOverlay(result)) return;
-      if (this.stack.depth > 1) {
-        this.stack.setResult(result);
-        await this.back1();
+      const closing = key ?? this.stack.top.key;
+      const index = this.stack.keys.indexOf(closing);
+      if (index < 0) return;
+      dismissAllOverlays();
+      if (index > 0) {
+        this.stack.setResultFor(closing, result);
+        await this.backBy(this.stack.depth - index);
         return;
       }
       // Nothing below (a screen opened by go or directly at its address): the home tab.
@@ -222,20 +278,24 @@ export class Navigator {
     });
   }
 
-  /** The system back button: the open dialog or sheet, else the top screen, else the app. */
+  /**
+   * The system back button: the open dialog or sheet (one that cannot be dismissed stays, and so does
+   * the screen under it), else the top screen, else the app.
+   */
   back(): void {
     void this.run(async () => {
+      if (topOverlayHoldsBack()) return;
       if (dismissTopOverlay()) return;
-      if (this.stack.depth > 1) await this.back1();
+      if (this.stack.depth > 1) await this.backBy(1);
       else await backButton.exitApp();
     });
   }
 
-  private back1(): Promise<void> {
+  private backBy(steps: number): Promise<void> {
     const deps = this.deps;
     if (!deps) return Promise.resolve();
     const arrived = this.nextArrival();
-    void deps.navigate(-1);
+    void deps.navigate(-steps);
     return arrived;
   }
 
@@ -260,6 +320,7 @@ export class Navigator {
       this.stack.popped(entry, state?.pushedOn);
       void this.check(entry.key, entry.url);
     }
+    setVisiblePage(this.stack.top.key);
     const arrival = this.arrival;
     this.arrival = null;
     arrival?.();
@@ -336,6 +397,7 @@ function RouteFrame({ route, shell: Shell, notFound }: RouteFrameProps) {
   useIonViewDidLeave(() => {
     if (nav && viewId && !nav.stack.has(args.key)) nav.releaseView(viewId);
   });
+  useIonViewDidEnter(() => nav?.screenEntered(args.key));
 
   if (!open) return null;
   const Screen = route?.screen ?? notFound;
@@ -434,7 +496,7 @@ class LooseRouter {
       });
     },
     pop: (result) => {
-      if (dismissTopOverlay(result)) return;
+      dismissAllOverlays();
       pendingGoExtra = null;
       looseResolvers.pop()?.(result);
       void this.navigate?.(-1);
@@ -446,13 +508,19 @@ class LooseRouter {
 /** The navigation calls: go, push and pop. */
 export function useAppRouter(): AppRouterApi {
   const nav = useContext(NavigatorContext);
+  const args = useContext(RouteArgsContext);
   const navigate = useNavigate();
   const ionRouter = useIonRouter();
   const [loose] = useState(() => new LooseRouter());
   useLayoutEffect(() => {
     loose.update(navigate, (url) => ionRouter.navigateRoot(url));
   });
-  return nav ? nav.api : loose.api;
+  return nav ? nav.apiFor(args?.key ?? null) : loose.api;
+}
+
+/** The history key of the screen this component belongs to; null outside the navigator. */
+export function useScreenKey(): string | null {
+  return useContext(RouteArgsContext)?.key ?? null;
 }
 
 /** The extra argument this screen was opened with (read once, when it mounted). */

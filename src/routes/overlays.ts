@@ -3,6 +3,7 @@ const OVERLAY_SELECTOR = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, i
 
 interface OverlayElement extends HTMLElement {
   presented?: boolean;
+  backdropDismiss?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
@@ -18,6 +19,14 @@ function presentedOverlays(): OverlayElement[] {
   return Array.from(document.querySelectorAll<OverlayElement>(OVERLAY_SELECTOR)).filter(
     (el) => typeof el.dismiss === 'function' && !el.classList.contains('overlay-hidden') && el.presented !== false && !el.hasAttribute(CLOSING_ATTRIBUTE),
   );
+}
+
+/**
+ * Whether the overlay on top is one that a tap outside does not close (a dialog that waits for its own
+ * button): the system back button leaves it, and the screen under it, where they are.
+ */
+export function topOverlayHoldsBack(): boolean {
+  return presentedOverlays().pop()?.backdropDismiss === false;
 }
 
 /**

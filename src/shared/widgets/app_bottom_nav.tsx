@@ -44,7 +44,7 @@ function _CenterButton({ onTap }: { onTap: () => void }) {
 /** The bar under the tab pages: four tabs and the raised button for a new booking in the middle. */
 export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
   return (
-    <nav className="app-bottom-nav" aria-label="Main">
+    <nav className="app-bottom-nav" aria-label="Main" data-snackbar-anchor="">
       <div className="app-bottom-nav__row">
         <_NavItem icon="home" activeIcon="home_fill" label="Home" isActive={currentIndex === 0} onTap={() => onTap(0)} />
         <_NavItem

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
+import { useSinglePress } from '@/shared/hooks/use_actions';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppLoadingIndicator } from './app_loading';
 import './app_button.css';
@@ -28,8 +29,11 @@ export type AppButtonSize = (typeof AppButtonSize)[keyof typeof AppButtonSize];
 
 export interface AppButtonProps {
   text: string;
-  /** None draws the button disabled. */
-  onPressed?: () => void;
+  /**
+   * None draws the button disabled. When it returns a promise (the press sends a request), the button
+   * ignores further taps until that promise has settled: one tap, one action.
+   */
+  onPressed?: () => unknown;
   type?: AppButtonType;
   size?: AppButtonSize;
   icon?: AppIconName;
@@ -60,6 +64,7 @@ export function AppButton({
   style,
 }: AppButtonProps) {
   const enabled = onPressed !== undefined && !isLoading;
+  const press = useSinglePress(() => onPressed?.());
   const iconSize = size === 'small' ? 18 : 20;
   // The icon and the spinner take the button's text colour, which its type and state decide.
   const iconNode = icon ? <AppIcon name={icon} size={iconSize} color="currentColor" /> : null;
@@ -81,8 +86,8 @@ export function AppButton({
         .filter(Boolean)
         .join(' ')}
       disabled={!enabled}
-      aria-busy={isLoading || undefined}
-      onClick={enabled ? () => onPressed() : undefined}
+      aria-busy={isLoading || press.isRunning || undefined}
+      onClick={enabled ? press.press : undefined}
       style={fixedWidth || style ? { ...fixedWidth, ...style } : undefined}
     >
       {isLoading ? (

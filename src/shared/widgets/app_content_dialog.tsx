@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import styles from './app_content_dialog.module.css';
 
 export interface AppContentDialogProps {
@@ -20,8 +20,10 @@ export interface AppContentDialogProps {
 export function AppContentDialog({ isOpen, label, dismissible = true, onClosed, children }: AppContentDialogProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const after = useRef<(() => void) | null>(null);
+  const [closing, setClosing] = useState(false);
   const close = useCallback((then?: () => void) => {
-    after.current = then ?? null;
+    if (after.current === null) after.current = then ?? null;
+    setClosing(true);
     void modal.current?.dismiss();
   }, []);
   return (
@@ -31,14 +33,17 @@ export function AppContentDialog({ isOpen, label, dismissible = true, onClosed, 
       backdropDismiss={dismissible}
       className={styles.dialog}
       aria-label={label}
+      onWillPresent={() => setClosing(false)}
       onDidDismiss={() => {
         const then = after.current;
         after.current = null;
+        setClosing(false);
         onClosed();
         then?.();
       }}
     >
-      <div className={styles.panel}>
+      {/* From the first close on, its buttons take no more taps (a double tap on "Done" closes once). */}
+      <div className={styles.panel} inert={closing || !isOpen}>
         <_Content close={close} render={children} />
       </div>
     </IonModal>

@@ -18,6 +18,7 @@ export function AppExtendedFab({ label, icon = 'add', color, onTap }: AppExtende
     <button
       type="button"
       className={`${styles.fab} ion-activatable`}
+      data-snackbar-anchor=""
       onClick={onTap}
       style={color === undefined ? undefined : ({ '--fab-color': color } as CSSProperties)}
     >

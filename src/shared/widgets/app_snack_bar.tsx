@@ -1,4 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
+import { useScreenKey } from '@/routes/navigator';
+import { onVisiblePageChange, visiblePage } from '@/routes/visible_page';
 import { ConfirmDialogOutlet } from './app_dialog';
 import { DisplayQueue, useFirstInQueue } from './display_queue';
 import type { SnackBarMessage, SnackBarOptions } from './app_snack_bar_types';
@@ -12,19 +14,60 @@ const SnackBarToast = lazy(() => import('./app_snack_bar_toast'));
 
 const queue = new DisplayQueue<SnackBarMessage>();
 
-/**
- * Shows a floating snack bar at the bottom of the screen. Messages are queued: each one shows for its
- * whole duration, then the next one follows.
- */
-export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
+function messageOf(id: number, message: string, options: SnackBarOptions, owner: string | null): SnackBarMessage {
   const durationMs = options.durationMs ?? snackBarDefaultDurationMs;
-  queue.add((id) => ({
+  return {
     id,
     message,
     kind: options.kind ?? 'plain',
     durationMs: durationMs > 0 ? durationMs : snackBarDefaultDurationMs,
+    owner,
     ...(options.action ? { action: options.action } : {}),
-  }));
+  };
+}
+
+/**
+ * Shows a floating snack bar at the bottom of the screen that belongs to no page (the app's own
+ * notices). Messages are queued: each one shows for its whole duration, then the next one follows.
+ * Screens use `useSnackBar()` instead.
+ */
+export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
+  queue.add((id) => messageOf(id, message, options, null));
+}
+
+/** Shows `message` for the page `owner`, dropping what that page still had on screen or waiting. */
+function showFor(owner: string, message: string, options: SnackBarOptions): void {
+  if (visiblePage() !== owner) return;
+  for (const older of queue.all()) if (older.owner === owner) queue.remove(older.id);
+  queue.add((id) => messageOf(id, message, options, owner));
+}
+
+// A page that is no longer the one shown takes its messages with it.
+onVisiblePageChange(() => {
+  const shown = visiblePage();
+  for (const entry of queue.all()) if (entry.owner !== null && entry.owner !== shown) queue.remove(entry.id);
+});
+
+export type ShowSnackBar = (message: string, options?: SnackBarOptions & { withNavigation?: boolean }) => void;
+
+/**
+ * The snack bars of the screen this component belongs to. A message shows only while that screen is
+ * the page the owner sees: one raised after the owner has left it (a late answer, a timed step) is
+ * dropped, and so is one still waiting or on screen when the owner leaves. A newer message of the
+ * screen replaces its older ones. The message a screen raises together with its own navigation (a
+ * deletion's "… deleted" on the list it returns to) passes `withNavigation: true` and shows on the page
+ * that comes next.
+ */
+export function useSnackBar(): ShowSnackBar {
+  const owner = useScreenKey();
+  return useCallback<ShowSnackBar>(
+    (message, options = {}) => {
+      const { withNavigation, ...rest } = options;
+      if (owner === null || withNavigation) showSnackBar(message, rest);
+      else showFor(owner, message, rest);
+    },
+    [owner],
+  );
 }
 
 /** The snack bar on screen first, then the ones waiting (for tests and diagnostics). */

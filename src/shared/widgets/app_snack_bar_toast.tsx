@@ -1,6 +1,7 @@
 import { IonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { SnackBarKind, SnackBarMessage } from './app_snack_bar_types';
+import './app_snack_bar.css';
 
 /** The Ionic colour (see the theme) behind each kind; plain notices sit on the theme's dark background. */
 const colorOf: Record<SnackBarKind, string> = {
@@ -13,8 +14,8 @@ const colorOf: Record<SnackBarKind, string> = {
 
 /**
  * What the snack bar floats above: the highest of the visible elements marked `data-snackbar-anchor` (the
- * bottom navigation) and the floating buttons at the bottom of the screen, so that it never covers a
- * floating button (Material's rule).
+ * bottom navigation, a screen's bottom action bar or footer, the floating buttons) and Ionic's floating
+ * buttons at the bottom of the screen, so that it never covers them or takes their taps (Material's rule).
  */
 function visibleAnchor(): HTMLElement | undefined {
   let best: HTMLElement | undefined;

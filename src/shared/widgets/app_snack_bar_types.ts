@@ -22,4 +22,6 @@ export interface SnackBarMessage {
   readonly kind: SnackBarKind;
   readonly durationMs: number;
   readonly action?: SnackBarAction;
+  /** The history key of the page it belongs to; null for the app's own notices. */
+  readonly owner: string | null;
 }

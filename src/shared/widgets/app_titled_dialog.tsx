@@ -19,7 +19,8 @@ export function AppTitledDialog({ isOpen, title, children, actions, onDismiss }:
   const titleId = `dialog-title-${useId()}`;
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onDismiss} aria-labelledby={titleId} className={styles.dialog}>
-      <div role="dialog" aria-labelledby={titleId} className={styles.dialogBody}>
+      {/* Closing, its buttons take no more taps. */}
+      <div role="dialog" aria-labelledby={titleId} className={styles.dialogBody} inert={!isOpen}>
         <h2 id={titleId} className={styles.dialogTitle}>
           {title}
         </h2>

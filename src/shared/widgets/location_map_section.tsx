@@ -11,7 +11,7 @@ import { PlaceSearch, type PlaceResult } from '@/core/services/place_search';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { useTextController, type TextController } from '@/shared/widgets/app_text_field';
 import { MAP_MAX_ZOOM, MapTileLayer } from './map_tile_layer';
 import styles from './location_map_section.module.css';
@@ -59,6 +59,7 @@ export function formatPoint(point: MapPoint): string {
  * zoom, the search text and results, and the busy flags.
  */
 export function useLocationMapState() {
+  const showSnackBar = useSnackBar();
   /** The screen's own actions (the device location), told only while it is shown. */
   const screen = useLatestCall();
   const searchController = useTextController();
