@@ -111,8 +111,8 @@ export interface AppIconButtonProps {
   icon: AppIconName;
   /** What screen readers call the button ("Back", "Edit", "Delete"). */
   label: string;
-  /** None: a tap does nothing (the look stays the same). */
-  onPressed?: () => void;
+  /** None: a tap does nothing (the look stays the same). A promise holds further taps until it settles. */
+  onPressed?: () => unknown;
   /** Light grey unless given. */
   backgroundColor?: string;
   /** Grey unless given. */
@@ -136,6 +136,7 @@ export function AppIconButton({
   className,
   style,
 }: AppIconButtonProps) {
+  const press = useSinglePress(() => onPressed?.());
   return (
     <button
       type="button"
@@ -144,7 +145,7 @@ export function AppIconButton({
       className={['app-icon-button', styles.iconButton, backgroundColor ? styles.iconButtonTinted : undefined, onPressed ? 'ion-activatable' : undefined, className]
         .filter(Boolean)
         .join(' ')}
-      onClick={onPressed ? () => onPressed() : undefined}
+      onClick={onPressed ? press.press : undefined}
       style={{ width: size, height: size, ...(backgroundColor ? { '--icon-button-color': backgroundColor } : {}), ...style }}
     >
       <AppIcon name={icon} size={iconSize} color={iconColor} />

@@ -28,6 +28,9 @@ function settle(id: number, confirmed: boolean): void {
  * Shown by `<SnackBarHost />`.
  */
 export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
+  // The same question asked again while it is open or waiting (a second tap on what asks it) is
+  // answered "no" at once: one tap, one dialog, one action.
+  if (dialogs.all().some((d) => d.title === options.title && d.message === options.message)) return Promise.resolve(false);
   return new Promise<boolean>((resolve) => {
     dialogs.add((id) => ({ ...options, id, resolve }));
   });

@@ -50,7 +50,10 @@ export function AppPopoverMenu({ label, trigger, entries }: AppPopoverMenuProps)
               className={entry.danger ? `${styles.menuItem} ${styles.menuItemDanger}` : styles.menuItem}
               disabled={entry.disabled}
               onClick={(e) => {
-                e.currentTarget.closest('ion-popover')?.setAttribute(CLOSING, '');
+                const menu = e.currentTarget.closest('ion-popover');
+                // One row, once: the second tap of a double tap lands on the menu on its way out.
+                if (menu?.hasAttribute(CLOSING)) return;
+                menu?.setAttribute(CLOSING, '');
                 close();
                 entry.onChoose();
               }}

@@ -120,4 +120,20 @@ describe('showConfirmDialog', () => {
     act(() => buttons().find((b) => b.textContent?.trim() === 'No')?.click());
     await expect(second).resolves.toBe(false);
   });
+
+  it('the same question asked again while it is open is answered no at once, and asked once', async () => {
+    renderHost();
+    const ask = () => showConfirmDialog({ title: 'Logout', message: 'Are you sure you want to logout?', confirmText: 'Logout', cancelText: 'Cancel' });
+    let first: Promise<boolean> | undefined;
+    let again: Promise<boolean> | undefined;
+    act(() => {
+      first = ask();
+      again = ask();
+    });
+    await expect(again).resolves.toBe(false);
+    await waitFor(() => expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Cancel', 'Logout']));
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    act(() => buttons().find((b) => b.textContent?.trim() === 'Logout')?.click());
+    await expect(first).resolves.toBe(true);
+  });
 });
