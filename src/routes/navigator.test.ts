@@ -292,10 +292,16 @@ describe('Navigator', () => {
     const picker = nav.api.push('/picker');
     await flush();
     expect(history.urls).toEqual(['/dashboard', '/form', '/picker']);
+    // Its back arrow, though, closes whatever is on top, as the system back button does.
+    formApi.back();
+    await expect(picker).resolves.toBeUndefined();
+    expect(history.urls).toEqual(['/dashboard', '/form']);
+    const again = nav.api.push('/picker');
+    await flush();
     formApi.pop('created');
     await expect(form).resolves.toBe('created');
     expect(history.urls).toEqual(['/dashboard']);
-    await expect(picker).resolves.toBeUndefined();
+    await expect(again).resolves.toBeUndefined();
     // Closed already: a second close of it closes nothing else.
     formApi.pop();
     await flush();

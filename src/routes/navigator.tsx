@@ -45,6 +45,11 @@ export interface AppRouterApi {
    * for its pusher. (A screen closes its own dialogs and sheets through them, never through pop.)
    */
   pop(result?: unknown): void;
+  /**
+   * What a screen's back arrow does: closes the screen on top (the one just pushed too, while it is still
+   * coming in), with the overlays over it; with nothing below, the home tab.
+   */
+  back(): void;
   /** Whether a screen lies below the current one. */
   canPop(): boolean;
 }
@@ -130,6 +135,7 @@ export class Navigator {
       go: (path, extra) => this.go(path, extra),
       push: <T,>(path: string, extra?: RouteExtra) => this.push(path, extra) as Promise<T | undefined>,
       pop: (result) => this.pop(result, key),
+      back: () => this.pop(undefined, null),
       canPop: () => this.stack.depth > 1,
     };
     if (key !== null) this.apis.set(key, api);
@@ -501,6 +507,7 @@ class LooseRouter {
       looseResolvers.pop()?.(result);
       void this.navigate?.(-1);
     },
+    back: () => this.api.pop(),
     canPop: () => window.history.length > 1,
   };
 }

@@ -28,7 +28,7 @@ export function AppSimpleHeader({ title, showBack = true, onBack, actions }: App
       <IonToolbar>
         <IonButtons slot="start">
           {showBack && (
-            <button type="button" className="app-header-back ion-activatable" aria-label="Back" onClick={() => (onBack ? onBack() : router.pop())}>
+            <button type="button" className="app-header-back ion-activatable" aria-label="Back" onClick={() => (onBack ? onBack() : router.back())}>
               <AppIcon name="arrow_back" size={24} color={AppColors.textPrimary} />
             </button>
           )}
