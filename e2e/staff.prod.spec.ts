@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { answerReceived, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
-import { answerApi, apiPath, type Answer } from './prod_platform';
+import { answerApi, apiPath, gate, type Answer } from './prod_platform';
 
 // The staff screens on the normal build, with every answer of the server scripted here: partial load
 // failures, the duty switch against the server's own state, and the exact bodies of the forms.
@@ -37,6 +37,29 @@ const stats = { data: { total_staff: 7, on_duty_staff: 5, off_duty_staff: 2 } };
 async function open(page: Page, path = '/staff'): Promise<void> {
   await storeSignedInSession(page, 'token-1');
   await page.goto(path);
+}
+
+/** Every snack bar the page starts to present from now on, with the path shown when it came up. */
+async function recordSnackBars(page: Page): Promise<{ message: string; path: string }[]> {
+  const shownBars: { message: string; path: string }[] = [];
+  await page.exposeFunction('noteSnackBar', (message: string, path: string) => shownBars.push({ message, path }));
+  await page.addInitScript(() => {
+    // Ionic's overlay events do not bubble: listened to on their way down.
+    document.addEventListener(
+      'ionToastWillPresent',
+      (e) => {
+        const toast = e.target as HTMLElement & { message?: string };
+        (window as unknown as { noteSnackBar: (m: string, p: string) => void }).noteSnackBar(String(toast.message ?? ''), location.pathname);
+      },
+      true,
+    );
+  });
+  return shownBars;
+}
+
+/** The texts of the snack bars in the page now (one, unless one is leaving as the next comes). */
+function snackBarsOnScreen(page: Page): Promise<string[]> {
+  return snackBar(page).evaluateAll((els) => els.map((el) => String((el as HTMLElement & { message?: string }).message ?? '')));
 }
 
 const figure = (page: Page, label: string) => shown(page).getByRole('group', { name: label, exact: true });
@@ -214,4 +237,95 @@ test('an id that is no number shows "Invalid staff ID" without a request, also a
   await expect(shown(page).getByText('Invalid staff ID')).toBeVisible();
   await pageCaughtUp(page);
   expect(seen.filter((s) => s.line.startsWith('GET /vendor/staff'))).toEqual([]);
+});
+
+test.describe('as on a phone, with animations on', () => {
+  test.use({ animated: true });
+
+  test('a double tap on the duty badge checks the member out once: one read, one post, one green message', async ({ page }) => {
+    const held = gate();
+    let checkedOut = false;
+    const seen = await fakeServer(page, async (method, path) => {
+      if (path === '/vendor/staff') return { body: { data: [{ ...members[0], is_on_duty: !checkedOut }, members[1]] } };
+      if (path === '/vendor/staff/stats') return { body: stats };
+      if (path === '/vendor/staff/performance') return { body: { data: [] } };
+      if (path === '/vendor/staff/3' && method === 'GET') return { body: { data: { ...members[0], is_on_duty: !checkedOut } } };
+      if (path === '/vendor/staff/3/check-out') {
+        // A second check-out of the same shift is refused, as a server would.
+        if (checkedOut) return { status: 422, body: { message: 'Already checked out' } };
+        await held.opened;
+        checkedOut = true;
+        return { body: { data: { ...members[0], is_on_duty: false } } };
+      }
+      return { status: 404 };
+    });
+    const toasts = await recordSnackBars(page);
+    await open(page);
+    const badge = shown(page).getByRole('button', { name: 'On Duty: Asha Rao' });
+    await expect(badge).toBeVisible();
+    const box = (await badge.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => seen.filter((s) => s.line === 'POST /vendor/staff/3/check-out').length).toBe(1);
+    await pageCaughtUp(page);
+
+    const answered = answerReceived(page, (url) => url.pathname.endsWith('/check-out'));
+    held.open();
+    await answered;
+    await expect(snackBar(page)).toContainText('Asha Rao is now off duty');
+    await expect(shown(page).getByRole('button', { name: 'Off Duty: Asha Rao' })).toBeVisible();
+    await pageCaughtUp(page);
+    expect(seen.filter((s) => s.line === 'GET /vendor/staff/3' || s.line === 'POST /vendor/staff/3/check-out').map((s) => s.line)).toEqual([
+      'GET /vendor/staff/3',
+      'POST /vendor/staff/3/check-out',
+    ]);
+    await expect.poll(() => toasts.map((t) => t.message)).toEqual(['Asha Rao is now off duty']);
+  });
+
+  test("add staff: the form's own refusals stay on the form, and the list shows the success at once, alone", async ({ page }) => {
+    let refuse = true;
+    const seen = await fakeServer(page, (method, path) => {
+      if (method === 'POST' && path === '/vendor/staff') {
+        if (refuse) return { status: 422, body: { message: 'Phone number already registered' } };
+        return { status: 201, body: { data: { id: 9, name: 'Meena Iyer' } } };
+      }
+      if (path === '/vendor/staff') return { body: { data: members } };
+      if (path === '/vendor/staff/stats') return { body: stats };
+      return { body: { data: [] } };
+    });
+    const toasts = await recordSnackBars(page);
+    await open(page);
+    await expect(shown(page).getByTestId('staff-card')).toHaveCount(2);
+    await shown(page).getByRole('button', { name: 'Add Staff' }).click();
+    await expect(page).toHaveURL(/\/staff\/add$/);
+    const form = shown(page);
+    await expect(form.getByText('Basic Information')).toBeVisible();
+    await form.getByLabel('Full Name').fill('Meena Iyer');
+    await form.getByLabel('Phone Number').fill('9876501234');
+    await form.getByLabel('Monthly Salary').fill('18000');
+    await form.getByLabel('Commission %').fill('10');
+    await form.getByRole('button', { name: 'Add Staff' }).click();
+    await expect(snackBar(page)).toContainText('Please select at least one specialization');
+    await form.getByRole('button', { name: 'Makeup' }).click();
+    const refused = answerReceived(page, (url, request) => request.method() === 'POST' && url.pathname.endsWith('/vendor/staff'));
+    await form.getByRole('button', { name: 'Add Staff' }).click();
+    await refused;
+    // The refusal replaces the form's earlier message at once, never waiting behind it.
+    await expect.poll(() => toasts.map((t) => t.message)).toEqual(['Please select at least one specialization', 'Phone number already registered']);
+    await pageCaughtUp(page);
+    expect(await snackBarsOnScreen(page)).toEqual(['Phone number already registered']);
+
+    refuse = false;
+    await form.getByRole('button', { name: 'Add Staff' }).click();
+    await expect(page).toHaveURL(/\/staff$/);
+    await expect(shown(page).getByTestId('staff-card')).toHaveCount(2);
+    await pageCaughtUp(page);
+    // The list is shown: no message of the form is over it, and the success is the one that comes up.
+    expect((await snackBarsOnScreen(page)).filter((m) => m !== 'Staff member added successfully!')).toEqual([]);
+    await expect.poll(() => toasts.some((t) => t.message === 'Staff member added successfully!')).toBe(true);
+    // On the list: the success, and none of the form's earlier messages before it.
+    expect(toasts.filter((t) => t.path === '/staff').map((t) => t.message)).toEqual(['Staff member added successfully!']);
+    expect(toasts.map((t) => t.message)).toEqual(['Please select at least one specialization', 'Phone number already registered', 'Staff member added successfully!']);
+    expect(seen.filter((s) => s.line === 'POST /vendor/staff')).toHaveLength(2);
+  });
 });

@@ -7,7 +7,8 @@ export interface AppFormButtonsProps {
   /** While saving, the save button spins and "Cancel" does nothing. */
   isSaving: boolean;
   onCancel: () => void;
-  onSave: () => void;
+  /** When it returns a promise (the save sends), the save button ignores taps until it has settled. */
+  onSave: () => unknown;
 }
 
 /** The foot of a form: an outline "Cancel" and a save button twice as wide. */

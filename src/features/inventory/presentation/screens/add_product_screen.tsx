@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRippleEffect, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
@@ -7,7 +7,7 @@ import { AppFormButtons } from '@/shared/widgets/app_form_buttons';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { categoryIcon, PRODUCT_CATEGORIES } from '../../data/models/inventory_models';
 import { InventoryRepository } from '../../data/repositories/inventory_repository';
@@ -22,7 +22,7 @@ function wholeOf(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-/** Names and codes are judged without their surrounding blanks, so blanks alone count as none. */
+/** The name and the code are judged without their surrounding blanks, so blanks alone count as none. */
 export function validateProductName(text: string): string | null {
   const name = text.trim();
   if (name === '') return 'Please enter product name';
@@ -34,8 +34,9 @@ export function validateSku(text: string): string | null {
   return text.trim() === '' ? 'Please enter SKU' : null;
 }
 
+/** Only an empty field is refused: blanks alone pass, and the product then goes out without a supplier. */
 export function validateSupplier(text: string): string | null {
-  return text.trim() === '' ? 'Please enter supplier name' : null;
+  return text === '' ? 'Please enter supplier name' : null;
 }
 
 const countValidator = (emptyText: string) => (text: string) => {
@@ -64,6 +65,7 @@ export function validateSellingPrice(text: string, costText: string): string | n
 function useAddProductScreenState() {
   const router = useAppRouter();
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
   const formKey = useFormKey();
   const name = useTextController();
   const sku = useTextController();
@@ -77,6 +79,7 @@ function useAddProductScreenState() {
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [categorySheetOpen, setCategorySheetOpen] = useState(false);
 
   const _handleSave = async () => {
     if (saving.current) return;
@@ -99,7 +102,7 @@ function useAddProductScreenState() {
       saving.current = false;
       setIsSaving(false);
       if (result.success) {
-        showSnackBar('Product added successfully!', { kind: 'success' });
+        showSnackBar('Product added successfully!', { kind: 'success', withNavigation: true });
         router.pop(true);
       } else {
         showSnackBar(result.message ?? 'Failed to save product', { kind: 'error' });
@@ -112,7 +115,7 @@ function useAddProductScreenState() {
     }
   };
 
-  return { router, formKey, name, sku, stock, min, cost, price, supplier, category, setCategory, isSaving, sheetOpen, setSheetOpen, _handleSave };
+  return { router, formKey, name, sku, stock, min, cost, price, supplier, category, setCategory, isSaving, showSnackBar, sheetOpen, setSheetOpen, categorySheetOpen, setCategorySheetOpen, _handleSave };
 }
 
 /** The form for a new product. */
@@ -120,7 +123,7 @@ export default function AddProductScreen() {
   const state = useAddProductScreenState();
   const sheetChoice = (text: string) => () => {
     state.setSheetOpen(false);
-    showSnackBar(text, { kind: 'plain' });
+    state.showSnackBar(text, { kind: 'plain' });
   };
   return (
     <IonPage>
@@ -138,22 +141,20 @@ export default function AddProductScreen() {
             <div className={formParts.fieldLabel} id="product-category-label">
               Category
             </div>
-            <div className={styles.picker}>
+            <button
+              type="button"
+              className={`${styles.picker} ion-activatable`}
+              aria-haspopup="dialog"
+              aria-labelledby="product-category-label product-category-value"
+              onClick={() => state.setCategorySheetOpen(true)}
+            >
               <AppIcon name={categoryIcon(state.category)} size={20} color={AppColors.textSecondary} />
-              <IonSelect
-                aria-labelledby="product-category-label"
-                interface="popover"
-                value={state.category}
-                onIonChange={(e) => state.setCategory(String(e.detail.value))}
-                className={styles.select}
-              >
-                {PRODUCT_CATEGORIES.map((c) => (
-                  <IonSelectOption key={c} value={c}>
-                    {c}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>
-            </div>
+              <span id="product-category-value" className={styles.pickerValue}>
+                {state.category}
+              </span>
+              <AppIcon name="arrow_drop_down" size={24} color={AppColors.textSecondary} />
+              <IonRippleEffect />
+            </button>
           </div>
           <h2 className={styles.heading}>Stock Information</h2>
           <div className={formParts.fieldPair}>
@@ -178,9 +179,24 @@ export default function AddProductScreen() {
             <AppIcon name="info_outline" size={20} color={AppColors.info} />
             <span>The system will automatically alert you when stock falls below the minimum level.</span>
           </div>
-          <AppFormButtons saveText="Add Product" isSaving={state.isSaving} onCancel={() => state.router.pop()} onSave={() => void state._handleSave()} />
+          <AppFormButtons saveText="Add Product" isSaving={state.isSaving} onCancel={() => state.router.pop()} onSave={() => state._handleSave()} />
         </AppForm>
       </IonContent>
+      <AppOptionSheet
+        isOpen={state.categorySheetOpen}
+        title="Category"
+        onClosed={() => state.setCategorySheetOpen(false)}
+        options={PRODUCT_CATEGORIES.map((c) => ({
+          title: c,
+          icon: categoryIcon(c),
+          color: AppColors.textSecondary,
+          selected: c === state.category,
+          onTap: () => {
+            state.setCategory(c);
+            state.setCategorySheetOpen(false);
+          },
+        }))}
+      />
       <AppOptionSheet
         isOpen={state.sheetOpen}
         title="Add Product Image"

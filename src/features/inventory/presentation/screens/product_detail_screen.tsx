@@ -1,9 +1,10 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import type { ApiResponse } from '@/core/services/api_response';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { fixedText, wholeRupeesText } from '@/shared/format/numbers';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -13,11 +14,12 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { categoryColor, isIncrease, profitPercentage, signedQuantityText, type Product, type StockAdjustment } from '../../data/models/inventory_models';
 import { InventoryRepository } from '../../data/repositories/inventory_repository';
 import { CategoryTile, InventoryDialog, SegmentedButton, StatusBadge, TintedIconButton, type Segment } from '../widgets/inventory_parts';
+import buttonFit from '@/shared/widgets/button_fit.module.css';
 import styles from './product_detail_screen.module.css';
 
 const ADJUST_TYPES: readonly Segment[] = [
@@ -57,9 +59,10 @@ function useProductDetailScreenState() {
   const router = useAppRouter();
   const idText = useRouteId();
   const loads = useLatestCall();
+  const showSnackBar = useSnackBar();
+  // One stock action at a time: an adjustment and a deletion wait for each other, a second tap of either is dropped.
+  const actions = useActions();
   const [repository] = useState(() => new InventoryRepository());
-  const [isDeleting, setIsDeleting] = useState(false);
-  const deleting = useRef(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [adjustType, setAdjustType] = useState('add');
   const quantity = useTextController();
@@ -104,7 +107,7 @@ function useProductDetailScreenState() {
     setDialogOpen(true);
   };
 
-  const _submitAdjustment = async () => {
+  const _adjustStock = async () => {
     const text = quantity.text.trim();
     const amount = /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
     if (!Number.isSafeInteger(amount) || amount < 1) {
@@ -125,44 +128,40 @@ function useProductDetailScreenState() {
     }
   };
 
+  const _submitAdjustment = () => actions.run('adjust', _adjustStock);
+
   const _deleteProduct = async () => {
     const id = productIdOf(idText);
     if (id === null) return;
-    deleting.current = true;
-    setIsDeleting(true);
     try {
       const result = await repository.deleteProduct(id);
       if (!loads.isMounted()) return;
-      deleting.current = false;
-      setIsDeleting(false);
       if (result.success) {
-        showSnackBar('Product deleted successfully', { kind: 'success' });
+        showSnackBar('Product deleted successfully', { kind: 'success', withNavigation: true });
         router.pop(true);
       } else {
         showSnackBar(result.message ?? 'Failed to delete product', { kind: 'error' });
       }
     } catch {
-      if (!loads.isMounted()) return;
-      deleting.current = false;
-      setIsDeleting(false);
-      showSnackBar('Failed to delete product', { kind: 'error' });
+      if (loads.isMounted()) showSnackBar('Failed to delete product', { kind: 'error' });
     }
   };
 
-  const _showDeleteConfirmation = async () => {
-    if (deleting.current || !product) return;
-    const confirmed = await showConfirmDialog({
-      title: 'Delete Product',
-      message: `Are you sure you want to delete "${product.name}"? This action cannot be undone.`,
-      confirmText: 'Delete',
-      cancelText: 'Cancel',
-      destructive: true,
+  const _showDeleteConfirmation = () =>
+    actions.run('delete', async () => {
+      if (!product) return;
+      const confirmed = await showConfirmDialog({
+        title: 'Delete Product',
+        message: `Are you sure you want to delete "${product.name}"? This action cannot be undone.`,
+        confirmText: 'Delete',
+        cancelText: 'Cancel',
+        destructive: true,
+      });
+      if (confirmed && loads.isMounted()) await _deleteProduct();
     });
-    if (confirmed && loads.isMounted() && !deleting.current) await _deleteProduct();
-  };
 
   return {
-    isLoading, error, isDeleting, product, history, historyError, dialogOpen, setDialogOpen, adjustType, setAdjustType, quantity,
+    isLoading, error, isBusy: actions.isBusy(), showSnackBar, product, history, historyError, dialogOpen, setDialogOpen, adjustType, setAdjustType, quantity,
     _loadData, _showStockAdjustmentDialog, _submitAdjustment, _showDeleteConfirmation,
   };
 }
@@ -216,14 +215,14 @@ export default function ProductDetailScreen() {
                 icon="edit"
                 color={AppColors.primary}
                 background={withOpacity(AppColors.primaryLight, 0.2)}
-                onTap={() => showSnackBar('Edit product functionality coming soon', { kind: 'plain' })}
+                onTap={() => state.showSnackBar('Edit product functionality coming soon', { kind: 'plain' })}
               />
               <TintedIconButton
                 label="Delete Product"
                 icon="delete"
                 color={AppColors.error}
                 background={withOpacity(AppColors.errorLight, 0.2)}
-                disabled={state.isDeleting}
+                disabled={state.isBusy}
                 onTap={() => void state._showDeleteConfirmation()}
               />
             </>
@@ -335,8 +334,15 @@ function _buildPricingInfo({ product }: { product: Product }) {
 function _buildQuickActions({ state }: { state: ScreenState }) {
   return (
     <div className={styles.actions}>
-      <AppButton text="Adjust Stock" type="outline" size="large" icon="edit" onPressed={state._showStockAdjustmentDialog} />
-      <AppButton text="Reorder" size="large" icon="shopping_cart" onPressed={() => showSnackBar('Reorder functionality coming soon', { kind: 'plain' })} />
+      <AppButton
+        text="Adjust Stock"
+        type="outline"
+        size="large"
+        icon="edit"
+        className={buttonFit.shareOfRow}
+        onPressed={state.isBusy ? undefined : state._showStockAdjustmentDialog}
+      />
+      <AppButton text="Reorder" size="large" icon="shopping_cart" className={buttonFit.shareOfRow} onPressed={() => state.showSnackBar('Reorder functionality coming soon', { kind: 'plain' })} />
     </div>
   );
 }

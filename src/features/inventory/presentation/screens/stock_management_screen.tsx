@@ -1,6 +1,7 @@
 import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -9,11 +10,12 @@ import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { signedQuantityText, type Product, type StockAdjustment } from '../../data/models/inventory_models';
 import { InventoryRepository } from '../../data/repositories/inventory_repository';
 import { InventoryDialog, SegmentedButton, TintedIconButton, type Segment } from '../widgets/inventory_parts';
+import buttonFit from '@/shared/widgets/button_fit.module.css';
 import styles from './stock_management_screen.module.css';
 import productRow from '../widgets/product_row.module.css';
 
@@ -59,6 +61,9 @@ interface _QuickDialog {
 
 function useStockManagementScreenState() {
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
+  // One stock update at a time: a second tap of a dialog's "Update" is dropped while the first one sends.
+  const actions = useActions();
   const [repository] = useState(() => new InventoryRepository());
   const search = useTextController();
   const searchText = useRef('');
@@ -192,21 +197,22 @@ function useStockManagementScreenState() {
     }
   };
 
-  const submitQuick = () => {
-    if (!quick) return;
-    const amount = quantityOf(quickQuantity.text);
-    if (amount === null) {
-      showSnackBar('Please enter a valid quantity', { kind: 'error' });
-      return;
-    }
-    const { product } = quick;
-    const reason = quickReason.text.trim();
-    setQuick(null);
-    void _updateStock(product, quickType, amount, reason);
-  };
+  const submitQuick = () =>
+    actions.run('update', async () => {
+      if (!quick) return;
+      const amount = quantityOf(quickQuantity.text);
+      if (amount === null) {
+        showSnackBar('Please enter a valid quantity', { kind: 'error' });
+        return;
+      }
+      const { product } = quick;
+      const reason = quickReason.text.trim();
+      setQuick(null);
+      await _updateStock(product, quickType, amount, reason);
+    });
 
   const _showBulkUpdateDialog = () => {
-    if (updating.current) return;
+    if (updating.current || actions.isBusy()) return;
     if (selectedProducts.length === 0) {
       showSnackBar('Please select products to update', { kind: 'warning' });
       return;
@@ -240,15 +246,16 @@ function useStockManagementScreenState() {
     }
   };
 
-  const submitBulk = () => {
-    const amount = quantityOf(bulkQuantity.text);
-    if (amount === null) {
-      showSnackBar('Please enter a valid quantity', { kind: 'error' });
-      return;
-    }
-    setBulkOpen(false);
-    void _performBulkUpdate(bulkType, amount);
-  };
+  const submitBulk = () =>
+    actions.run('update', async () => {
+      const amount = quantityOf(bulkQuantity.text);
+      if (amount === null) {
+        showSnackBar('Please enter a valid quantity', { kind: 'error' });
+        return;
+      }
+      setBulkOpen(false);
+      await _performBulkUpdate(bulkType, amount);
+    });
 
   return {
     search, isLoading, isUpdating, errorMessage, productsRefreshError, historyError, categoriesError, _refreshProducts, selectedCategory, selectedProducts, isBulkMode, products, stockHistory, categories,
@@ -366,7 +373,7 @@ function _buildActionBar({ state }: { state: ScreenState }) {
         <AppIcon name="info" size={18} color={AppColors.primary} />
         <span>{state.isBulkMode ? `${state.selectedProducts.length} selected` : 'Tap product to quick update'}</span>
       </div>
-      <AppButton text={state.isBulkMode ? 'Cancel' : 'Bulk Mode'} type={state.isBulkMode ? 'outline' : 'primary'} size="small" isFullWidth={false} onPressed={state._toggleBulkMode} />
+      <AppButton text={state.isBulkMode ? 'Cancel' : 'Bulk Mode'} type={state.isBulkMode ? 'outline' : 'primary'} size="small" isFullWidth={false} className={buttonFit.asWideAsLabel} onPressed={state._toggleBulkMode} />
     </div>
   );
 }
@@ -417,7 +424,7 @@ function _QuickUpdateDialog({ state }: { state: ScreenState }) {
       onDismiss={() => state.setQuick(null)}
       actions={[
         { text: 'Cancel', onTap: () => state.setQuick(null) },
-        { text: 'Update', onTap: state.submitQuick },
+        { text: 'Update', onTap: () => void state.submitQuick() },
       ]}
     >
       <span className={styles.grey}>{`Current Stock: ${product?.quantity ?? 0} units`}</span>
@@ -437,7 +444,7 @@ function _BulkUpdateDialog({ state }: { state: ScreenState }) {
       onDismiss={() => state.setBulkOpen(false)}
       actions={[
         { text: 'Cancel', onTap: () => state.setBulkOpen(false) },
-        { text: 'Update', onTap: state.submitBulk },
+        { text: 'Update', onTap: () => void state.submitBulk() },
       ]}
     >
       <span className={styles.caption}>Update Type</span>

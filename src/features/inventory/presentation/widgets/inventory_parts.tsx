@@ -84,7 +84,7 @@ export function InventoryDialog({ isOpen, title, children, actions, onDismiss }:
 /** A round floating add button at the bottom right. */
 export function AddFab({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} className={`${styles.fab} ion-activatable`} onClick={onTap}>
+    <button type="button" aria-label={label} className={`${styles.fab} ion-activatable`} data-snackbar-anchor="" onClick={onTap}>
       <AppIcon name="add" size={28} color={AppColors.white} />
       <IonRippleEffect />
     </button>

@@ -27,6 +27,8 @@ interface QrPaymentsScreenState {
   transactions: Transaction[];
   /** Why the latest transactions read failed; the rows of an earlier read stay. */
   transactionsError: string | null;
+  /** Why the payouts of the latest read are missing from its rows (the bookings' rows stand). */
+  payoutsError: string | null;
 }
 
 function useQrPaymentsScreenState() {
@@ -38,6 +40,7 @@ function useQrPaymentsScreenState() {
     dashboard: EarningsDashboard.empty,
     transactions: [],
     transactionsError: null,
+    payoutsError: null,
   });
 
   const _loadData = useCallback(async () => {
@@ -52,6 +55,7 @@ function useQrPaymentsScreenState() {
         dashboard: dashboard.success ? (dashboard.data ?? EarningsDashboard.empty) : s.dashboard,
         transactions: transactions.success ? (transactions.data ?? []) : s.transactions,
         transactionsError: transactions.success ? null : (transactions.message ?? 'Failed to load transactions'),
+        payoutsError: transactions.success ? (transactions.payoutsError ?? null) : null,
       }));
     } catch (e) {
       debugPrint('Wallet load error: ', describeError(e));
@@ -98,7 +102,12 @@ export default function QrPaymentsScreen() {
               <_buildInfoCard />
               <_buildEarningsSummary dashboard={state.dashboard} />
               <AppSectionHeader title="Recent Earnings" actionText="View All" onAction={() => void router.push('/earnings')} />
-              <_buildRecentTransactions transactions={state.transactions} error={state.transactionsError} onRetry={() => void _loadData()} />
+              <_buildRecentTransactions
+                transactions={state.transactions}
+                error={state.transactionsError}
+                payoutsError={state.payoutsError}
+                onRetry={() => void _loadData()}
+              />
             </div>
           </>
         )}
@@ -185,9 +194,20 @@ function _buildEarningsSummary({ dashboard }: { dashboard: EarningsDashboard }) 
   );
 }
 
-function _buildRecentTransactions({ transactions, error, onRetry }: { transactions: readonly Transaction[]; error: string | null; onRetry: () => void }) {
-  // A failed read is told above the rows of an earlier read; it is never "none yet".
-  if (error === null && transactions.length === 0) {
+function _buildRecentTransactions({
+  transactions,
+  error,
+  payoutsError,
+  onRetry,
+}: {
+  transactions: readonly Transaction[];
+  error: string | null;
+  payoutsError: string | null;
+  onRetry: () => void;
+}) {
+  // A failed read is told above the rows of an earlier read, and payouts that could not be read above
+  // the bookings' rows; neither is ever "none yet".
+  if (error === null && payoutsError === null && transactions.length === 0) {
     return (
       <AppCard>
         <div className={styles.empty}>
@@ -201,6 +221,7 @@ function _buildRecentTransactions({ transactions, error, onRetry }: { transactio
   return (
     <div className={styles.rows}>
       {error !== null && <AppErrorNote message={error} onRetry={onRetry} />}
+      {payoutsError !== null && <AppErrorNote message={`Payouts could not be loaded: ${payoutsError}`} onRetry={onRetry} />}
       {transactions.map((t, i) => (
         <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
       ))}

@@ -6,7 +6,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, InputFormatters, useTextController } from '@/shared/widgets/app_text_field';
 import styles from './qr_samples.module.css';
 
@@ -23,6 +23,7 @@ export function bankDetailsProblem(e: { holder: string; number: string; confirm:
 /** Sample withdrawal settings: the bank account to withdraw to, an alert switch and the terms. */
 export default function QrSettingsScreen() {
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
   const holder = useTextController();
   const number = useTextController();
   const confirm = useTextController();
@@ -125,7 +126,7 @@ export default function QrSettingsScreen() {
             size="large"
             icon="save"
             isLoading={isSaving}
-            onPressed={isSaving ? undefined : () => void _saveBankDetails()}
+            onPressed={isSaving ? undefined : () => _saveBankDetails()}
           />
         </div>
       </IonContent>

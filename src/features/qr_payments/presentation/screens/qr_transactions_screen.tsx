@@ -10,7 +10,7 @@ import { AppDateRangePicker, type DateRange } from '@/shared/widgets/app_date_ra
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppExportOption } from '@/shared/widgets/app_sheet_parts';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import empty from '@/shared/widgets/empty_note.module.css';
 import styles from './qr_samples.module.css';
@@ -58,6 +58,7 @@ export function _getFilteredTransactions(filter: string, query: string): QrRecor
 
 /** Sample QR (UPI) payments with a filter, a search, a range card, details and an export sheet. */
 export default function QrTransactionsScreen() {
+  const showSnackBar = useSnackBar();
   const search = useTextController();
   const [filter, setFilter] = useState<string>('All');
   const [range, setRange] = useState<DateRange | null>(null);

@@ -8,8 +8,9 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
+import buttonFit from '@/shared/widgets/button_fit.module.css';
 import styles from './qr_samples.module.css';
 
 type RecentScan = Record<'id' | 'customerName' | 'upiId' | 'time' | 'amount', string>;
@@ -27,6 +28,7 @@ const quickAmounts = ['500', '1000', '2000', '5000'] as const;
 export default function ScanPaymentScreen() {
   const router = useAppRouter();
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
   const amount = useTextController();
   const upi = useTextController();
   const [flashOn, setFlashOn] = useState(false);
@@ -57,7 +59,8 @@ export default function ScanPaymentScreen() {
       showSnackBar('Please enter amount');
       return;
     }
-    showSnackBar(`Processing payment of ₹${amount.text}...`, { kind: 'success' });
+    // Told on the way out: the screen closes itself when the collection is done.
+    showSnackBar(`Processing payment of ₹${amount.text}...`, { kind: 'success', withNavigation: true });
     await delay(2000);
     router.pop();
   };
@@ -109,8 +112,8 @@ export default function ScanPaymentScreen() {
               />
             </div>
             <div className={styles.cameraButtons}>
-              <AppButton text={scanning ? 'Stop Scan' : 'Start Scan'} type="outline" size="medium" icon={scanning ? 'stop' : 'qr_code_scanner'} onPressed={toggleScan} />
-              <AppButton text="Manual Entry" type="outline" size="medium" icon="keyboard" onPressed={() => setManualShown((m) => !m)} />
+              <AppButton text={scanning ? 'Stop Scan' : 'Start Scan'} type="outline" size="medium" icon={scanning ? 'stop' : 'qr_code_scanner'} className={buttonFit.shareOfRow} onPressed={toggleScan} />
+              <AppButton text="Manual Entry" type="outline" size="medium" icon="keyboard" className={buttonFit.shareOfRow} onPressed={() => setManualShown((m) => !m)} />
             </div>
           </AppCard>
 
@@ -151,7 +154,7 @@ export default function ScanPaymentScreen() {
                     </button>
                   ))}
                 </div>
-                <AppButton text="Collect Payment" type="primary" size="large" icon="payments" onPressed={() => void _processPayment()} />
+                <AppButton text="Collect Payment" type="primary" size="large" icon="payments" onPressed={() => _processPayment()} />
               </div>
             </AppCard>
           )}

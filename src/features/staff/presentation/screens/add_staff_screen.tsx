@@ -7,7 +7,7 @@ import { AppFormButtons } from '@/shared/widgets/app_form_buttons';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppPhoneField, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { StaffRepository } from '../../data/repositories/staff_repository';
 import { SectionTitle } from '../widgets/staff_parts';
@@ -28,6 +28,7 @@ import styles from './staff_form_screen.module.css';
 function useAddStaffScreenState() {
   const router = useAppRouter();
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
   const formKey = useFormKey();
   const name = useTextController();
   const phone = useTextController();
@@ -66,7 +67,7 @@ function useAddStaffScreenState() {
     if (!calls.isMounted()) return;
     setIsSaving(false);
     if (result.success) {
-      showSnackBar('Staff member added successfully!', { kind: 'success' });
+      showSnackBar('Staff member added successfully!', { kind: 'success', withNavigation: true });
       router.pop(true);
     } else {
       showSnackBar(result.message ?? 'Failed to add staff member', { kind: 'error' });
@@ -112,7 +113,7 @@ export default function AddStaffScreen() {
             <AppIcon name="info" size={20} color={AppColors.info} />
             <span>Commission percentage will be applied on services performed by this staff member.</span>
           </div>
-          <AppFormButtons saveText="Add Staff" isSaving={state.isSaving} onCancel={() => state.router.pop()} onSave={() => void state._handleSave()} />
+          <AppFormButtons saveText="Add Staff" isSaving={state.isSaving} onCancel={() => state.router.pop()} onSave={() => state._handleSave()} />
         </AppForm>
       </IonContent>
       <AppOptionSheet

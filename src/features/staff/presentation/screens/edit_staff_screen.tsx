@@ -4,6 +4,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { readIsoDate } from '@/shared/format/dates';
 import { roundHalfAwayFromZero } from '@/shared/format/numbers';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppFormButtons } from '@/shared/widgets/app_form_buttons';
@@ -11,7 +12,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppPhoneField, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import type { Staff } from '../../data/models/staff_models';
 import { StaffRepository } from '../../data/repositories/staff_repository';
@@ -52,6 +53,9 @@ function useEditStaffScreenState() {
   const router = useAppRouter();
   const idText = useRouteId();
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
+  // The update and the deletion wait for each other; a second tap of either is dropped.
+  const actions = useActions();
   const formKey = useFormKey();
   const name = useTextController();
   const phone = useTextController();
@@ -114,7 +118,7 @@ function useEditStaffScreenState() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _handleUpdate = async () => {
+  const _update = async () => {
     const id = staffIdOf(idText);
     if (saving.current || id === null || !staff) return;
     if (!formKey.validate()) return;
@@ -138,14 +142,16 @@ function useEditStaffScreenState() {
     saving.current = false;
     setIsSaving(false);
     if (result.success) {
-      showSnackBar('Staff details updated successfully!', { kind: 'success' });
+      showSnackBar('Staff details updated successfully!', { kind: 'success', withNavigation: true });
       router.pop(true);
     } else {
       showSnackBar(result.message ?? 'Failed to update staff', { kind: 'error' });
     }
   };
 
-  const _handleDelete = async () => {
+  const _handleUpdate = () => actions.run('update', _update);
+
+  const _delete = async () => {
     const id = staffIdOf(idText);
     if (saving.current || id === null || !staff) return;
     const confirmed = await showConfirmDialog({
@@ -163,17 +169,19 @@ function useEditStaffScreenState() {
     saving.current = false;
     setIsSaving(false);
     if (result.success) {
-      showSnackBar('Staff member deleted successfully', { kind: 'success' });
+      showSnackBar('Staff member deleted successfully', { kind: 'success', withNavigation: true });
       router.pop(true);
     } else {
       showSnackBar(result.message ?? 'Failed to delete staff', { kind: 'error' });
     }
   };
 
+  const _handleDelete = () => actions.run('delete', _delete);
+
   const _handleImagePicker = () => setSheetOpen(true);
 
   return {
-    router, formKey, name, phone, email, salary, commission, isLoading, error, isSaving, staff, role, setRole, specializations, setSpecializations,
+    router, formKey, name, phone, email, salary, commission, isLoading, error, isSaving, isBusy: actions.isBusy(), showSnackBar, staff, role, setRole, specializations, setSpecializations,
     joiningDate, setJoiningDate, photoUrl, setPhotoUrl, sheetOpen, setSheetOpen, _loadStaffData, _handleUpdate, _handleDelete, _handleImagePicker,
   };
 }
@@ -208,7 +216,7 @@ export default function EditStaffScreen() {
   return (
     <_Page
       actions={
-        <button type="button" aria-label="Delete Staff" className={styles.headerButton} disabled={state.isSaving} onClick={() => void state._handleDelete()}>
+        <button type="button" aria-label="Delete Staff" className={styles.headerButton} disabled={state.isSaving || state.isBusy} onClick={() => void state._handleDelete()}>
           <AppIcon name="delete_outline" size={24} color={AppColors.error} />
         </button>
       }
@@ -233,7 +241,7 @@ export default function EditStaffScreen() {
         <SectionTitle>Employment Details</SectionTitle>
         <JoiningDateField date={state.joiningDate} onPicked={state.setJoiningDate} />
         <AmountFields salary={state.salary} commission={state.commission} />
-        <AppFormButtons saveText="Update Staff" isSaving={state.isSaving} onCancel={() => state.router.pop()} onSave={() => void state._handleUpdate()} />
+        <AppFormButtons saveText="Update Staff" isSaving={state.isSaving} onCancel={() => state.router.pop()} onSave={() => state._handleUpdate()} />
       </AppForm>
       <AppOptionSheet
         isOpen={state.sheetOpen}
@@ -246,7 +254,7 @@ export default function EditStaffScreen() {
             color: AppColors.primary,
             onTap: () => {
               closeSheet();
-              showSnackBar('Camera functionality coming soon', { kind: 'plain' });
+              state.showSnackBar('Camera functionality coming soon', { kind: 'plain' });
             },
           },
           {
@@ -255,7 +263,7 @@ export default function EditStaffScreen() {
             color: AppColors.accent,
             onTap: () => {
               closeSheet();
-              showSnackBar('Gallery functionality coming soon', { kind: 'plain' });
+              state.showSnackBar('Gallery functionality coming soon', { kind: 'plain' });
             },
           },
           ...(state.photoUrl

@@ -7,7 +7,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import chipRow from '@/shared/widgets/chip_row.module.css';
 import styles from './staff_detail_screen.module.css';
 import staffParts from '../widgets/staff_parts.module.css';
@@ -60,6 +60,7 @@ function sampleData() {
 /** The sample profile of a staff member; every id shows the same member. */
 export default function StaffDetailScreen() {
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
   const [data] = useState(sampleData);
   const [_isLoading, setIsLoading] = useState(true);
 

@@ -6,7 +6,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { StaffDialog } from '../widgets/staff_parts';
 import styles from './staff_schedule_screen.module.css';
@@ -42,6 +42,7 @@ const sampleHolidays = (): _Holiday[] => [
 /** The sample weekly hours and holidays of a staff member, edited on the screen only. */
 export default function StaffScheduleScreen() {
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
   const [schedule, setSchedule] = useState(sampleSchedule);
   const [holidays, setHolidays] = useState(sampleHolidays);
   const [selectedDayIndex, setSelectedDayIndex] = useState(0);
@@ -176,7 +177,7 @@ export default function StaffScheduleScreen() {
             <AppIcon name="info" size={20} color={AppColors.info} />
             <span>Schedule changes will be applied from the next working day. Staff will be notified of any changes.</span>
           </div>
-          <AppButton text="Save Schedule" icon="check" size="large" isLoading={isSaving} onPressed={() => void _handleSaveSchedule()} />
+          <AppButton text="Save Schedule" icon="check" size="large" isLoading={isSaving} onPressed={() => _handleSaveSchedule()} />
         </div>
       </IonContent>
       <StaffDialog isOpen={timePicker !== null} title={`Select ${timePicker?.isStart === false ? 'End' : 'Start'} Time`} onDismiss={() => setTimePicker(null)}>

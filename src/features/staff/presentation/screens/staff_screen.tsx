@@ -4,7 +4,9 @@ import { AppColors } from '@/core/constants/app_colors';
 import { AppConstants } from '@/core/constants/app_constants';
 import { useAppRouter } from '@/routes/app_router';
 import { shortestDecimal, wholeRupeesText } from '@/shared/format/numbers';
+import { useSinglePress } from '@/shared/hooks/use_actions';
 import { useLatestCall } from '@/shared/hooks/use_load';
+import { scrollingSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
@@ -14,7 +16,7 @@ import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { AppRipple } from '@/shared/widgets/app_ripple';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { emptyStaffStats, type Staff, type StaffPerformance, type StaffStats } from '../../data/models/staff_models';
 import { StaffRepository } from '../../data/repositories/staff_repository';
@@ -28,6 +30,7 @@ function useStaffScreenState() {
   const router = useAppRouter();
   const [repository] = useState(() => new StaffRepository());
   const loads = useLatestCall();
+  const showSnackBar = useSnackBar();
   const [isLoading, setIsLoading] = useState(true);
   // The members' failure takes the whole body; the totals' and the performance rows' are told where they stand.
   const [error, setError] = useState<string | null>(null);
@@ -181,7 +184,7 @@ function _buildStaffList({ state }: { state: ScreenState }) {
         items={state.staff}
         renderItem={(member, index) => (
           <div key={member.id} className={index === 0 ? undefined : styles.rowGap}>
-            <_StaffCard staff={member} onTap={() => state._showStaffDetails(member)} onDutyTap={() => void state._toggleDuty(member)} />
+            <_StaffCard staff={member} onTap={() => state._showStaffDetails(member)} onDutyTap={() => state._toggleDuty(member)} />
           </div>
         )}
       />
@@ -189,7 +192,7 @@ function _buildStaffList({ state }: { state: ScreenState }) {
   );
 }
 
-function _StaffCard({ staff, onTap, onDutyTap }: { staff: Staff; onTap: () => void; onDutyTap: () => void }) {
+function _StaffCard({ staff, onTap, onDutyTap }: { staff: Staff; onTap: () => void; onDutyTap: () => Promise<void> }) {
   return (
     <div data-testid="staff-card" className={styles.cardWrap}>
       <AppCard onTap={onTap}>
@@ -200,16 +203,7 @@ function _StaffCard({ staff, onTap, onDutyTap }: { staff: Staff; onTap: () => vo
           <div className={styles.cardMain}>
             <div className={styles.nameRow}>
               <span className={styles.name}>{staff.name}</span>
-              <button
-                type="button"
-                className={`${styles.dutyBadge} ion-activatable`}
-                aria-label={`${staff.isOnDuty ? 'On Duty' : 'Off Duty'}: ${staff.name}`}
-                style={{ '--badge-color': staff.isOnDuty ? AppColors.success : AppColors.textHint, '--badge-bg': staff.isOnDuty ? AppColors.successLight : AppColors.greyLight } as CSSProperties}
-                onClick={onDutyTap}
-              >
-                {staff.isOnDuty ? 'On Duty' : 'Off Duty'}
-                <AppRipple />
-              </button>
+              <DutyBadge staff={staff} onTap={onDutyTap} />
             </div>
             <div className={styles.designation}>{staff.designation}</div>
             {staff.specialization !== undefined && <div className={styles.specialization}>{staff.specialization}</div>}
@@ -221,6 +215,25 @@ function _StaffCard({ staff, onTap, onDutyTap }: { staff: Staff; onTap: () => vo
         </div>
       </AppCard>
     </div>
+  );
+}
+
+/** The member's duty state; a tap checks the member in or out. */
+function DutyBadge({ staff, onTap }: { staff: Staff; onTap: () => Promise<void> }) {
+  // One tap, one check-in or check-out: taps are ignored until the server has answered.
+  const duty = useSinglePress(onTap);
+  return (
+    <button
+      type="button"
+      className={`${styles.dutyBadge} ion-activatable`}
+      aria-label={`${staff.isOnDuty ? 'On Duty' : 'Off Duty'}: ${staff.name}`}
+      aria-busy={duty.isRunning || undefined}
+      style={{ '--badge-color': staff.isOnDuty ? AppColors.success : AppColors.textHint, '--badge-bg': staff.isOnDuty ? AppColors.successLight : AppColors.greyLight } as CSSProperties}
+      onClick={duty.press}
+    >
+      {staff.isOnDuty ? 'On Duty' : 'Off Duty'}
+      <AppRipple />
+    </button>
   );
 }
 
@@ -312,6 +325,8 @@ function _StatCard({ icon, value, label }: { icon: AppIconName; value: string; l
   );
 }
 
+const DETAILS_SHEET = scrollingSheet(0.85);
+
 /** The member's details in a tall sheet, with the ways on to the edit form and the schedule. */
 function _DetailsSheet({ state }: { state: ScreenState }) {
   const member = state.details;
@@ -322,9 +337,9 @@ function _DetailsSheet({ state }: { state: ScreenState }) {
     else void state.router.push(path);
   };
   return (
-    <IonModal isOpen={member !== null} onDidDismiss={close} initialBreakpoint={0.85} breakpoints={[0, 0.85]} handle aria-label="Staff details" className={styles.sheet}>
+    <IonModal isOpen={member !== null} onDidDismiss={close} {...DETAILS_SHEET} handle aria-label="Staff details" className={styles.sheet}>
       {member && (
-        <div className={styles.sheetBody}>
+        <div className={`${styles.sheetBody} ion-content-scroll-host`}>
           <div className={styles.sheetHead}>
             <AppNetworkImage imageUrl={member.image ?? AppConstants.placeholderAvatar} width={80} height={80} shape="circle" placeholderType="avatar" />
             <h2 className={styles.sheetName}>{member.name}</h2>

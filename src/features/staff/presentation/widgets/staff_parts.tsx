@@ -20,7 +20,7 @@ export function StaffErrorView({ message, onRetry }: { message: string; onRetry:
 /** The round floating button at the bottom right of a page. */
 export function RoundFab({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} className={`${styles.fab} ion-activatable`} onClick={onTap}>
+    <button type="button" aria-label={label} className={`${styles.fab} ion-activatable`} data-snackbar-anchor="" onClick={onTap}>
       <AppIcon name="add" size={28} color={AppColors.white} />
       <IonRippleEffect />
     </button>
