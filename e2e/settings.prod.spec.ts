@@ -68,8 +68,8 @@ test('working hours: a time off the clock takes the day\'s default, and a refuse
   const saturday = screen.getByRole('region', { name: 'Saturday' });
   await expect(saturday.getByRole('button', { name: 'Opening Time, 10:00 AM' })).toBeVisible();
   await expect(saturday.getByRole('button', { name: 'Closing Time, 10:00 PM' })).toBeVisible();
-  // "monday" in lower case is no day of the screen: Monday keeps its default.
-  await expect(screen.getByRole('region', { name: 'Monday' }).getByRole('button', { name: 'Opening Time, 9:00 AM' })).toBeVisible();
+  // "monday" in lower case is Monday, as the screen saves it.
+  await expect(screen.getByRole('region', { name: 'Monday' }).getByText('Closed')).toBeVisible();
 
   await screen.getByRole('switch', { name: 'Tuesday open' }).click();
   await screen.getByRole('button', { name: 'Save Working Hours' }).click();

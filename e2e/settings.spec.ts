@@ -54,14 +54,14 @@ test('the settings tab shows the parlour, saves a quick switch and opens its scr
 test('sign-out removes the token, says so and lands on the login screen, which a protected path leads back to', async ({ page }) => {
   await open(page, '/settings');
   await shown(page).getByRole('button', { name: 'Logout' }).click();
-  const dialog = page.locator('ion-alert').filter({ hasText: 'Are you sure you want to logout?' });
+  const dialog = page.locator('ion-modal').filter({ hasText: 'Are you sure you want to logout?' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(dialog).toHaveCount(0);
+  await expect(dialog).toBeHidden();
   expect(await storedKey(page, 'auth_token')).toBe('demo-token-1');
 
   await shown(page).getByRole('button', { name: 'Logout' }).click();
-  await page.locator('ion-alert').filter({ hasText: 'Are you sure you want to logout?' }).getByRole('button', { name: 'Logout' }).click();
+  await dialog.getByRole('button', { name: 'Logout' }).click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Logged out successfully');
   await expect(page).toHaveURL(/\/login$/);
   expect(await storedKey(page, 'auth_token')).toBeNull();
@@ -231,7 +231,7 @@ test('privacy and security: two-factor with the stored phone masked, sessions, e
   await expect(screen.getByTestId('session')).toHaveCount(3);
 
   await toggle(page, 'Two-Factor Authentication').click();
-  const dialog = page.locator('ion-alert').filter({ hasText: 'Enable Two-Factor Authentication' });
+  const dialog = page.locator('ion-modal').filter({ hasText: 'Enable Two-Factor Authentication' });
   await expect(dialog).toContainText('+91 ••••• •3210');
   await dialog.getByRole('button', { name: 'Send Code' }).click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Two-factor authentication enabled');
@@ -244,7 +244,7 @@ test('privacy and security: two-factor with the stored phone masked, sessions, e
   await expect(screen.getByTestId('session')).toHaveCount(2);
 
   await screen.getByRole('button', { name: 'Terminate All' }).click();
-  await page.locator('ion-alert').filter({ hasText: 'Terminate All Sessions' }).getByRole('button', { name: 'Terminate All' }).click();
+  await page.locator('ion-modal').filter({ hasText: 'Terminate All Sessions' }).getByRole('button', { name: 'Terminate All' }).click();
   await expect(screen.getByTestId('session')).toHaveCount(1);
   await expect(screen.getByRole('button', { name: 'Terminate All' })).toHaveCount(0);
 

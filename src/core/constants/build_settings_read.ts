@@ -18,6 +18,8 @@ function root(value: string | undefined, fallback: string): string {
  */
 export function readBuildSettings(env: BuildEnv) {
   const demo = env.VITE_DEMO === '1';
+  const companyCity = setting(env.VITE_COMPANY_CITY, 'Bengaluru');
+  const companyPostalCode = setting(env.VITE_COMPANY_POSTAL_CODE, '560034');
   return {
     /** The platform's site root; the demo mode runs on the page's own origin (an empty root). */
     siteRoot: demo ? root(env.VITE_SITE_ROOT, '') : root(env.VITE_SITE_ROOT, 'https://vadudiru.drelvaxon.com'),
@@ -41,11 +43,12 @@ export function readBuildSettings(env: BuildEnv) {
       refundsEmail: setting(env.VITE_REFUNDS_EMAIL, 'refunds@drelvaxon.com'),
       vendorsEmail: setting(env.VITE_VENDORS_EMAIL, 'vendors@drelvaxon.com'),
       companyName: setting(env.VITE_COMPANY_NAME, 'Drelvaxon Technologies Private Limited'),
-      companyCity: setting(env.VITE_COMPANY_CITY, 'Bengaluru'),
+      companyCity,
       companyState: setting(env.VITE_COMPANY_STATE, 'Karnataka'),
-      companyPostalCode: setting(env.VITE_COMPANY_POSTAL_CODE, '560001'),
+      companyPostalCode,
       companyCountry: setting(env.VITE_COMPANY_COUNTRY, 'India'),
-      companyAddress: setting(env.VITE_COMPANY_ADDRESS, '4th Floor, 80 Feet Road, Koramangala, Bengaluru 560034'),
+      /** About's address line; unless set, it ends with the city and postal code the legal texts show. */
+      companyAddress: setting(env.VITE_COMPANY_ADDRESS, `4th Floor, 80 Feet Road, Koramangala, ${companyCity} ${companyPostalCode}`),
       developerName: setting(env.VITE_DEVELOPER_NAME, 'Drelvaxon Technologies'),
       rightsNotice: setting(env.VITE_RIGHTS_NOTICE, '© 2026 Drelvaxon Technologies. All rights reserved.'),
     },

@@ -18,7 +18,12 @@ export function LegalPage({ title, children, footer }: { title: string; children
           {children}
         </div>
       </IonContent>
-      {footer && <IonFooter className="ion-no-border">{footer}</IonFooter>}
+      {footer && (
+        // Snack bars float above the acceptance bar instead of covering its button.
+        <IonFooter className="ion-no-border" data-snackbar-anchor>
+          {footer}
+        </IonFooter>
+      )}
     </IonPage>
   );
 }

@@ -487,7 +487,21 @@ export interface BankAccount {
   readonly isPrimary: boolean;
 }
 
+/** The keys of the four fields that describe a bank account (the id and the primary flag do not). */
+const BANK_ACCOUNT_KEYS = ['account_holder_name', 'accountHolderName', 'account_number', 'accountNumber', 'ifsc_code', 'ifscCode', 'bank_name', 'bankName'] as const;
+
 export const BankAccount = {
+  /**
+   * Whether a JSON value holds an account: an object with at least one of the holder's name, the
+   * number, the IFSC code and the bank's name. Anything else (an empty object, a bare success answer)
+   * is no account, never a blank one.
+   */
+  isAccountJson(value: unknown): boolean {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+    const json = value as JsonObject;
+    return BANK_ACCOUNT_KEYS.some((key) => json[key] !== undefined && json[key] !== null);
+  },
+
   fromJson(value: unknown): BankAccount {
     const json = asJsonObject(value, 'bank account');
     return {

@@ -149,17 +149,22 @@ const operations: [string, Call, string, string, string | null, number[], string
   ],
 ];
 
+/** The accepted answer of an operation that reads more than a bare success answer holds. */
+const acceptedBody: Partial<Record<string, unknown>> = {
+  getWorkingHours: { success: true, data: [{ day: 'Monday', is_open: true }] },
+};
+
 describe('every operation', () => {
-  it.each(operations)('%s sends its request', async (_name, call, method, path, body) => {
-    answer(200, { success: true });
+  it.each(operations)('%s sends its request', async (name, call, method, path, body) => {
+    answer(200, acceptedBody[name] ?? { success: true });
     await call(repo());
     expect(seenNow()[0]).toMatchObject({ method, path, body: body ?? '' });
     if (body !== null && body !== '<multipart>') expect(seenNow()[0]?.contentType).toContain('application/json');
   });
 
-  it.each(operations)('%s succeeds on exactly its statuses', async (_name, call, _m, _p, _b, statuses, fixed) => {
+  it.each(operations)('%s succeeds on exactly its statuses', async (name, call, _m, _p, _b, statuses, fixed) => {
     for (const status of [200, 201, 204]) {
-      answer(status, status === 204 ? undefined : { success: true });
+      answer(status, status === 204 ? undefined : (acceptedBody[name] ?? { success: true }));
       const result = await call(repo());
       if (statuses.includes(status)) {
         expect(result.success, `status ${status}`).toBe(true);
@@ -304,11 +309,26 @@ describe('working hours', () => {
     ]);
   });
 
-  it('reads the list form as it stands, and a text payload as no days', async () => {
+  it('reads the list form as it stands, day names in any case', async () => {
     answer(200, { data: [{ day: 'Monday', isOpen: true }] });
     expect((await repo().getWorkingHours()).data).toEqual([{ day: 'Monday', isOpen: true, openTime: null, closeTime: null }]);
-    answer(200, { data: 'none' });
-    expect(await repo().getWorkingHours()).toEqual({ success: true, data: [] });
+    answer(200, { data: [{ day: 'monday', is_open: false, open_time: '11:00', close_time: '15:00' }, { day: 'Holiday', is_open: true }] });
+    expect((await repo().getWorkingHours()).data).toEqual([
+      { day: 'monday', isOpen: false, openTime: '11:00', closeTime: '15:00' },
+      { day: 'Holiday', isOpen: true, openTime: null, closeTime: null },
+    ]);
+  });
+
+  it.each([
+    ['a text payload', { success: true, data: 'oops' }],
+    ['a bare success answer', { success: true }],
+    ['a day-keyed object whose days are all null', { data: { monday: null, sunday: null } }],
+    ['an empty list', { data: [] }],
+    ['a list without a day of the week', { data: [{ day: 'Mon', is_open: true }, { is_open: false }] }],
+    ['a number', { data: 7 }],
+  ])('tells %s as unreadable, never as a week', async (_name, body) => {
+    answer(200, body);
+    expect(await repo().getWorkingHours()).toEqual({ success: false, message: 'An unexpected error occurred.' });
   });
 });
 
@@ -362,6 +382,27 @@ describe('bank and UPI', () => {
     expect((await repo().getBankAccounts()).data).toEqual([]);
     answer(200, { data: { id: 12, accountNumber: '99' } });
     expect((await repo().getBankAccounts()).data).toMatchObject([{ id: '12', accountNumber: '99', isPrimary: false }]);
+  });
+
+  it.each([
+    ['an empty record', { data: {} }],
+    ['a record of the id and the flag alone', { data: { id: 4, is_primary: true } }],
+    ['a record whose fields are null', { data: { account_holder_name: null, account_number: null } }],
+  ])('read %s as no account, never a blank one', async (_name, body) => {
+    answer(200, body);
+    expect(await repo().getBankAccounts()).toEqual({ success: true, data: [] });
+  });
+
+  it.each([
+    ['a bare success answer', 200, { success: true, message: 'Saved' }, undefined],
+    ['an empty record', 201, { data: {} }, undefined],
+    ['the stored record', 200, { data: { id: 3, bank_name: 'HDFC Bank', account_number: 'XXXX3456' } }, { id: '3', bankName: 'HDFC Bank', accountNumber: 'XXXX3456' }],
+  ])('take a save answered with %s as saved, with the record only when it holds one', async (_name, status, body, account) => {
+    answer(status, body);
+    const result = await repo().addBankAccount('Priya', '1234563456', 'HDFC Bank', 'HDFC0001');
+    expect(result.success).toBe(true);
+    if (account) expect(result.data).toMatchObject(account);
+    else expect(result.data).toBeUndefined();
   });
 
   it.each([

@@ -67,6 +67,11 @@ function listOf(obj: JsonObject, key: string): unknown[] {
 
 const capitalised = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
 
+/** Whether a day name names a day of the week, in any case ("Monday", "monday", "MONDAY"). */
+export function isWeekDay(day: string): boolean {
+  return (WEEK_KEYS as readonly string[]).includes(day.toLowerCase());
+}
+
 /** The settings feature's one way to the platform server. Never throws. */
 export class SettingsRepository {
   constructor(private readonly _api: ApiService = ApiService.instance) {}
@@ -81,7 +86,18 @@ export class SettingsRepository {
     });
   }
 
+  /** The profile update and then the profile read back: the result of that read. */
   async updateBusinessProfile(update: BusinessProfileUpdate): Promise<ApiResponse<BusinessProfile>> {
+    const saved = await this.saveBusinessProfile(update);
+    if (!saved.success) return { success: false, message: saved.message };
+    return this.getBusinessProfile();
+  }
+
+  /**
+   * The profile update alone (PUT "/vendor/settings/business"), for a caller that tells an accepted
+   * save apart from a failed read-back.
+   */
+  saveBusinessProfile(update: BusinessProfileUpdate): Promise<ApiResponse<void>> {
     const body: JsonObject = { parlour_name: update.parlourName };
     if (update.description !== undefined && update.description !== null) body.description = update.description;
     body.email = update.email;
@@ -95,14 +111,11 @@ export class SettingsRepository {
     body.pin_code = update.pincode;
     if (update.latitude !== undefined && update.latitude !== null) body.latitude = decimalText(update.latitude);
     if (update.longitude !== undefined && update.longitude !== null) body.longitude = decimalText(update.longitude);
-    const saved = await runRequest(() => this._api.put('/vendor/settings/business', body), {
+    return runRequest(() => this._api.put('/vendor/settings/business', body), {
       accept: Accept.read,
-      parse: () => true,
       readsBody: false,
       failureMessage: 'Failed to update business profile',
     });
-    if (!saved.success) return { success: false, message: saved.message };
-    return this.getBusinessProfile();
   }
 
   getGalleryImages(): Promise<ApiResponse<GalleryImage[]>> {
@@ -161,13 +174,24 @@ export class SettingsRepository {
 
   // ---- working hours ----------------------------------------------------------------------------
 
+  /**
+   * The week as the server holds it, in its list form or its day-keyed form. An answer that holds no
+   * day of the week (a text, a bare success answer, a list without one day name) is unreadable: never
+   * an empty or closed week that the screen would show and save as the parlour's.
+   */
   getWorkingHours(): Promise<ApiResponse<WorkingHoursData[]>> {
     return runRequest(() => this._api.get('/vendor/settings/timings'), {
       accept: Accept.read,
       parse: (body) => {
         const root = recordOf(body);
-        if (Array.isArray(root)) return root.map((item) => WorkingHoursData.fromJson(item));
-        if (!isJsonObject(root)) return [];
+        if (Array.isArray(root)) {
+          const list = root.map((item) => WorkingHoursData.fromJson(item));
+          if (!list.some((h) => isWeekDay(h.day))) throw new JsonTypeError('timings', 'a list with a day of the week');
+          return list;
+        }
+        if (!isJsonObject(root) || !WEEK_KEYS.some((key) => root[key] !== undefined && root[key] !== null)) {
+          throw new JsonTypeError('timings', 'the days of the week');
+        }
         return WEEK_KEYS.map((key) => {
           const day = strictObject(root, key);
           if (!day) return WorkingHoursData.create(capitalised(key), false, '09:00', '21:00');
@@ -207,7 +231,7 @@ export class SettingsRepository {
   }
 
   updateBookingSettings(settings: BookingSettings): Promise<ApiResponse<void>> {
-    // Sent as text so that the two percentages keep their decimal point.
+    // Every key is sent as a JSON number or flag; the two percentages go as the numbers they are.
     return runRequest(() => this._api.put('/vendor/settings/booking', BookingSettings.toJson(settings)), {
       accept: Accept.read,
       failureMessage: 'Failed to update booking settings',
@@ -253,13 +277,16 @@ export class SettingsRepository {
       accept: Accept.read,
       parse: (body) => {
         const data = dataOf(asJsonObject(body, 'bank account answer'));
-        return data === undefined || data === null ? [] : [BankAccount.fromJson(data)];
+        if (data === undefined || data === null) return [];
+        // An object without any of the account's fields ({}) is no account.
+        return isJsonObject(data) && !BankAccount.isAccountJson(data) ? [] : [BankAccount.fromJson(data)];
       },
       failureMessage: 'Failed to fetch bank accounts',
     });
   }
 
-  addBankAccount(accountHolderName: string, accountNumber: string, bankName: string, ifscCode: string): Promise<ApiResponse<BankAccount>> {
+  /** Stores the one account; the answer carries the stored record, or none (then the caller reads it again). */
+  addBankAccount(accountHolderName: string, accountNumber: string, bankName: string, ifscCode: string): Promise<ApiResponse<BankAccount | undefined>> {
     const body = {
       account_holder_name: accountHolderName,
       account_number: accountNumber,
@@ -267,9 +294,12 @@ export class SettingsRepository {
       bank_name: bankName,
       account_type: 'savings',
     };
-    return runRequest(() => this._api.put('/vendor/settings/bank-account', body), {
+    return runRequest<BankAccount | undefined>(() => this._api.put('/vendor/settings/bank-account', body), {
       accept: Accept.create,
-      parse: (answer) => BankAccount.fromJson(recordOf(answer)),
+      parse: (answer) => {
+        const record = recordOf(answer);
+        return isJsonObject(record) && !BankAccount.isAccountJson(record) ? undefined : BankAccount.fromJson(record);
+      },
       failureMessage: 'Failed to add bank account',
     });
   }

@@ -10,7 +10,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTitledDialog } from '@/shared/widgets/app_titled_dialog';
 import type { AppInfo } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
@@ -71,6 +71,7 @@ function RateAppDialog({ repository, onClose }: { repository: SettingsRepository
   const [rating, setRating] = useState(0);
   const [feedback, setFeedback] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  const showSnackBar = useSnackBar();
 
   const _submitRating = async () => {
     if (rating === 0) return;
@@ -102,7 +103,7 @@ function RateAppDialog({ repository, onClose }: { repository: SettingsRepository
         <div className={styles.dialogActions}>
           <AppButton text="Cancel" type="text" isFullWidth={false} onPressed={onClose} />
           {submitting && <AppLoadingIndicator size={20} label={null} className={styles.submitSpinner} />}
-          <AppButton text={submitting ? 'Submitting...' : 'Submit'} isFullWidth={false} onPressed={rating >= 1 && !submitting ? () => void _submitRating() : undefined} />
+          <AppButton text={submitting ? 'Submitting...' : 'Submit'} isFullWidth={false} onPressed={rating >= 1 && !submitting ? () => _submitRating() : undefined} />
         </div>
       </div>
     </IonModal>
@@ -136,6 +137,7 @@ function LicensesPage({ version, onClose }: { version: string; onClose: () => vo
 
 export default function AboutScreen() {
   const [repository] = useState(() => new SettingsRepository());
+  const showSnackBar = useSnackBar();
   const calls = useLatestCall();
   const [isChecking, setIsChecking] = useState(false);
   // The server's app info and the installed version together; without the server's, the installed one shows.

@@ -1,11 +1,13 @@
 import { useState, type SetStateAction } from 'react';
 import type { ApiResponse } from '@/core/services/api_response';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { BankAccount, type UpiAccount } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
@@ -27,12 +29,14 @@ const required = (message: string) => (text: string) => (text.length === 0 ? mes
 interface BankSheetProps {
   repository: SettingsRepository;
   account: BankAccount | null;
-  onSaved: (account: BankAccount) => void;
+  /** The saved account, or null when the server's answer did not carry it (the screen reads it again). */
+  onSaved: (account: BankAccount | null) => void;
   onClose: () => void;
 }
 
 function AddBankAccountSheet({ repository, account, onSaved, onClose }: BankSheetProps) {
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
   const formKey = useFormKey();
   const holder = useTextController(account?.accountHolderName ?? '');
   // A number that the server keeps masked is never sent back as it stands: the owner enters it again.
@@ -48,11 +52,11 @@ function AddBankAccountSheet({ repository, account, onSaved, onClose }: BankShee
     const result = await repository.addBankAccount(holder.text, number.text, bank.text, ifsc.text);
     if (!calls.isMounted()) return;
     setIsSaving(false);
-    if (!result.success || !result.data) {
+    if (!result.success) {
       showSnackBar(result.message ?? 'Failed to save bank account', { kind: 'error' });
       return;
     }
-    onSaved(result.data);
+    onSaved(result.data ?? null);
     onClose();
     showSnackBar(editing ? 'Bank account updated successfully' : 'Bank account added successfully', { kind: 'success' });
   };
@@ -64,7 +68,7 @@ function AddBankAccountSheet({ repository, account, onSaved, onClose }: BankShee
       <AppTextField label="Account Number" hint={numberHint} controller={number} keyboardType="number" validator={required('Please enter account number')} />
       <AppTextField label="IFSC Code" hint="Enter IFSC code" controller={ifsc} validator={required('Please enter IFSC code')} />
       <AppTextField label="Bank Name" hint="Enter bank name" controller={bank} validator={required('Please enter bank name')} />
-      <AppButton text={editing ? 'Update Account' : 'Add Account'} isLoading={isSaving} onPressed={() => void _saveAccount()} />
+      <AppButton text={editing ? 'Update Account' : 'Add Account'} isLoading={isSaving} onPressed={() => _saveAccount()} />
     </AppForm>
   );
 }
@@ -78,6 +82,7 @@ interface UpiSheetProps {
 
 function AddUpiAccountSheet({ repository, entry, onSaved, onClose }: UpiSheetProps) {
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
   const formKey = useFormKey();
   const upi = useTextController(entry?.upiId ?? '');
   const provider = useTextController(entry?.provider ?? '');
@@ -108,7 +113,7 @@ function AddUpiAccountSheet({ repository, entry, onSaved, onClose }: UpiSheetPro
         validator={(t) => (t.length === 0 ? 'Please enter UPI ID' : !t.includes('@') ? 'Please enter a valid UPI ID' : null)}
       />
       <AppTextField label="Provider" hint="e.g., Paytm, PhonePe, Google Pay" controller={provider} validator={required('Please enter provider name')} />
-      <AppButton text={editing ? 'Update UPI ID' : 'Add UPI ID'} isLoading={isSaving} onPressed={() => void _saveUpiAccount()} />
+      <AppButton text={editing ? 'Update UPI ID' : 'Add UPI ID'} isLoading={isSaving} onPressed={() => _saveUpiAccount()} />
     </AppForm>
   );
 }
@@ -141,6 +146,9 @@ interface PayoutAccounts {
 function useBankAccountScreenState() {
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
+  // The cards' actions, one at a time: a second tap on "Remove" sends nothing more.
+  const actions = useActions();
   // Both lists load together; a list that fails is told in its own card, with "Retry".
   const { isLoading, data, reload, setData } = useLoad(async (): Promise<ApiResponse<PayoutAccounts>> => {
     const [banks, upis] = await Promise.all([repository.getBankAccounts(), repository.getUpiAccounts()]);
@@ -163,20 +171,37 @@ function useBankAccountScreenState() {
   const setUpiAccounts = (next: SetStateAction<UpiAccount[]>) =>
     setData((d) => d && { ...d, upis: typeof next === 'function' ? next(d.upis ?? []) : next, upisError: null });
 
-  const _setPrimaryBankAccount = async (id: string) => {
+  // The bank account read again on its own, after a save whose answer did not carry the stored record.
+  const banksCall = useLatestCall();
+  const [banksReloading, setBanksReloading] = useState(false);
+  const _reloadBankAccounts = async () => {
+    setBanksReloading(true);
+    const { current, value: result } = await banksCall.run(() => repository.getBankAccounts());
+    if (!current) return;
+    setBanksReloading(false);
+    setData(
+      (d) =>
+        d && (result.success && result.data ? { ...d, banks: result.data, banksError: null } : { ...d, banks: null, banksError: result.message ?? 'Failed to fetch bank accounts' }),
+    );
+  };
+
+  const _setPrimaryBankAccount = (id: string) => actions.run('primary', () => setPrimaryBankAccount(id));
+  const setPrimaryBankAccount = async (id: string) => {
     await repository.setPrimaryBankAccount(id);
     if (!calls.isMounted()) return;
     setBankAccounts((list) => list.map((a) => BankAccount.copyWith(a, a.id === id)));
     showSnackBar('Primary bank account updated');
   };
 
-  const _deleteBankAccount = async (id: string) => {
+  const _deleteBankAccount = (id: string) => actions.run('removeBank', () => deleteBankAccount(id));
+  const deleteBankAccount = async (id: string) => {
     const result = await repository.deleteBankAccount(id);
     if (!calls.isMounted()) return;
     if (!result.success) showSnackBar(result.message ?? 'Failed to remove bank account', { kind: 'error' });
   };
 
-  const _deleteUpiAccount = async () => {
+  const _deleteUpiAccount = () => actions.run('removeUpi', deleteUpiAccount);
+  const deleteUpiAccount = async () => {
     const result = await repository.deleteUpiAccount();
     if (!calls.isMounted()) return;
     if (result.success) {
@@ -187,7 +212,7 @@ function useBankAccountScreenState() {
     }
   };
 
-  return { repository, isLoading, reload, banksError, upisError, bankAccounts, setBankAccounts, upiAccounts, setUpiAccounts, _setPrimaryBankAccount, _deleteBankAccount, _deleteUpiAccount };
+  return { repository, actions, isLoading, reload, banksError, upisError, bankAccounts, setBankAccounts, banksReloading, _reloadBankAccounts, upiAccounts, setUpiAccounts, _setPrimaryBankAccount, _deleteBankAccount, _deleteUpiAccount };
 }
 
 export default function BankAccountScreen() {
@@ -218,8 +243,14 @@ export default function BankAccountScreen() {
         <span>Your bank details are encrypted and secure</span>
       </div>
 
-      <_Heading title="Bank Accounts" hasEntry={s.bankAccounts.length > 0} onAdd={s.banksError === null ? _addBankAccount : undefined} onEdit={_editBankAccount} />
-      {s.banksError !== null ? (
+      <_Heading title="Bank Accounts" hasEntry={!s.banksReloading && s.bankAccounts.length > 0} onAdd={s.banksError === null && !s.banksReloading ? _addBankAccount : undefined} onEdit={_editBankAccount} />
+      {s.banksReloading ? (
+        <AppCard>
+          <div className={styles.empty}>
+            <AppLoadingIndicator size={32} label="Loading bank account" />
+          </div>
+        </AppCard>
+      ) : s.banksError !== null ? (
         <AppCard>
           <AppErrorNote retryText="Retry" message={s.banksError} onRetry={() => void s.reload()} />
         </AppCard>
@@ -252,8 +283,8 @@ export default function BankAccountScreen() {
                 </span>
               </div>
               <div className={styles.actions}>
-                {!account.isPrimary && <AppButton text="Set as Primary" type="outline" onPressed={() => void s._setPrimaryBankAccount(account.id)} />}
-                <AppButton text="Remove" type="error" onPressed={() => void s._deleteBankAccount(account.id)} />
+                {!account.isPrimary && <AppButton text="Set as Primary" type="outline" onPressed={() => s._setPrimaryBankAccount(account.id)} />}
+                <AppButton text="Remove" type="error" onPressed={() => s._deleteBankAccount(account.id)} />
               </div>
             </section>
           </AppCard>
@@ -283,7 +314,7 @@ export default function BankAccountScreen() {
                 </div>
                 <span className={styles.badge}>Primary</span>
               </div>
-              <AppButton text="Remove" type="error" onPressed={() => void s._deleteUpiAccount()} />
+              <AppButton text="Remove" type="error" isLoading={s.actions.isBusy('removeUpi')} onPressed={() => s._deleteUpiAccount()} />
             </section>
           </AppCard>
         ))
@@ -291,7 +322,7 @@ export default function BankAccountScreen() {
 
       <SettingsSheet isOpen={sheet !== null} title={sheetTitle} onClosed={close}>
         {sheet?.kind === 'bank' && (
-          <AddBankAccountSheet key={sheetKey} repository={s.repository} account={sheet.account} onSaved={(a) => s.setBankAccounts([a])} onClose={close} />
+          <AddBankAccountSheet key={sheetKey} repository={s.repository} account={sheet.account} onSaved={(a) => (a ? s.setBankAccounts([a]) : void s._reloadBankAccounts())} onClose={close} />
         )}
         {sheet?.kind === 'upi' && <AddUpiAccountSheet key={sheetKey} repository={s.repository} entry={sheet.entry} onSaved={(u) => s.setUpiAccounts([u])} onClose={close} />}
       </SettingsSheet>

@@ -6,7 +6,7 @@ import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField } from '@/shared/widgets/app_text_field';
 import { BookingPolicies, type BookingSettings } from '../../data/models/settings_models';
 import { policiesOf, SettingsRepository } from '../../data/repositories/settings_repository';
@@ -34,6 +34,7 @@ export function wholeNumberOr(text: string, fallback: number): number {
 function useBookingPoliciesScreenState() {
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
   const [isSaving, setIsSaving] = useState(false);
   // `loaded` is the server's settings as loaded (the save keeps the ones this screen does not show);
   // `policies` what the screen edits. A failed load shows no form: its defaults are never saved.
@@ -51,11 +52,12 @@ function useBookingPoliciesScreenState() {
     setIsSaving(true);
     const result = await repository.updateBookingPolicies(data.policies, data.loaded);
     if (!calls.isMounted()) return false;
-    setIsSaving(false);
     if (result.success) {
-      showSnackBar('Booking policies updated successfully', { kind: 'success' });
+      // The screen closes with its message; the button stays busy until it has gone.
+      showSnackBar('Booking policies updated successfully', { kind: 'success', withNavigation: true });
       return true;
     }
+    setIsSaving(false);
     showSnackBar(result.message ?? 'Failed to save policies', { kind: 'error' });
     return false;
   };
@@ -170,11 +172,11 @@ export default function BookingPoliciesScreen() {
       <AppButton
         text="Save Policies"
         isLoading={isSaving}
-        onPressed={() => {
-          void _savePolicies().then((saved) => {
-            if (saved) router.pop();
-          });
-        }}
+        onPressed={() =>
+          _savePolicies().then((saved) => {
+            if (saved) router.pop(true);
+          })
+        }
       />
     </SettingsPage>
   );

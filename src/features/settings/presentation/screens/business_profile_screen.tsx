@@ -6,14 +6,16 @@ import { debugPrint, describeError } from '@/core/services/debug';
 import { fileNameOf } from '@/core/services/api_service';
 import { ImagePicker, type ImageSource } from '@/core/services/image_picker';
 import { useAppRouter } from '@/routes/app_router';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { LocationMapSection, useLocationMapState } from '@/shared/widgets/location_map_section';
 import type { BusinessProfile, GalleryImage } from '../../data/models/settings_models';
@@ -50,6 +52,8 @@ function ProfileImage({ url, alt, className, whenFailed }: { url: string; alt: s
 function useBusinessProfileScreenState() {
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
+  const deletes = useActions();
   const formKey = useFormKey();
   const name = useTextController();
   const description = useTextController();
@@ -66,16 +70,21 @@ function useBusinessProfileScreenState() {
   const [error, setError] = useState<string | null>(null);
   const [isSaving, setIsSaving] = useState(false);
   const [isLogoUploading, setIsLogoUploading] = useState(false);
+  // Gallery images on their way, from the choice of a source to the upload's answer: they count
+  // against the limit, and the add tile waits while one is under way.
+  const galleryUploads = useRef(0);
   const [isGalleryUploading, setIsGalleryUploading] = useState(false);
   const [logoUrl, setLogoUrl] = useState<string | null>(null);
-  const [gallery, setGallery] = useState<GalleryImage[]>([]);
+  // The gallery as read; null until its own read has answered (then `galleryError` tells a failure).
+  const [gallery, setGallery] = useState<GalleryImage[] | null>(null);
+  const [galleryError, setGalleryError] = useState<string | null>(null);
   const [stamp, setStamp] = useState(() => Date.now());
   // The count at the moment an upload starts (an earlier upload may have finished meanwhile).
   const galleryRef = useRef(gallery);
   useEffect(() => {
     galleryRef.current = gallery;
   });
-  const galleryCount = () => galleryRef.current.length;
+  const galleryCount = () => (galleryRef.current?.length ?? 0) + galleryUploads.current;
   const setText = { name: name.setText, description: description.setText, email: email.setText, phone: phone.setText, whatsapp: whatsapp.setText, line1: line1.setText, line2: line2.setText, city: city.setText, state: state.setText, pincode: pincode.setText };
   const { _setPoint } = map;
 
@@ -93,10 +102,21 @@ function useBusinessProfileScreenState() {
       if (p.latitude !== null && p.longitude !== null) _setPoint(p.latitude, p.longitude);
   };
 
+  /**
+   * Reads the gallery. A failure is told in the gallery's place, with "Retry", while no gallery was
+   * read; a failed read again keeps the one shown.
+   */
   const _loadGalleryImages = async () => {
+    if (galleryRef.current === null) setGalleryError(null);
     try {
       const result = await repository.getGalleryImages();
-      if (calls.isMounted() && result.success && result.data) setGallery(result.data);
+      if (!calls.isMounted()) return;
+      if (result.success && result.data) {
+        setGallery(result.data);
+        setGalleryError(null);
+      } else if (galleryRef.current === null) {
+        setGalleryError(result.message ?? 'Failed to fetch gallery images');
+      }
     } catch (e) {
       debugPrint('Failed to load gallery images: ', describeError(e));
     }
@@ -131,10 +151,14 @@ function useBusinessProfileScreenState() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /**
+   * Saves the form, then reads the profile back. An accepted save whose read-back fails is still a
+   * save: the screen says so, and that the refresh failed, and closes as after any save.
+   */
   const _saveProfile = async (): Promise<boolean> => {
     if (!formKey.validate()) return false;
     setIsSaving(true);
-    const result = await repository.updateBusinessProfile({
+    const saved = await repository.saveBusinessProfile({
       parlourName: name.text,
       description: description.text === '' ? null : description.text,
       email: email.text,
@@ -148,13 +172,21 @@ function useBusinessProfileScreenState() {
       longitude: map.longitude,
     });
     if (!calls.isMounted()) return false;
-    setIsSaving(false);
-    if (result.success) {
-      showSnackBar('Business profile updated successfully', { kind: 'success' });
-      return true;
+    if (!saved.success) {
+      setIsSaving(false);
+      showSnackBar(saved.message ?? 'Failed to update profile', { kind: 'error' });
+      return false;
     }
-    showSnackBar(result.message ?? 'Failed to update profile', { kind: 'error' });
-    return false;
+    const reread = await repository.getBusinessProfile();
+    if (!calls.isMounted()) return false;
+    // The screen closes with its message; the button stays busy until it has gone.
+    if (reread.success && reread.data) {
+      showSnackBar('Business profile updated successfully', { kind: 'success', withNavigation: true });
+    } else {
+      const why = reread.message ?? 'Failed to fetch business profile';
+      showSnackBar(`Business profile updated successfully. Reading it back failed: ${why}`, { kind: 'warning', withNavigation: true });
+    }
+    return true;
   };
 
   const _uploadLogoBytes = async (bytes: Blob, fileName: string) => {
@@ -172,26 +204,30 @@ function useBusinessProfileScreenState() {
     showSnackBar('Logo updated successfully', { kind: 'success' });
   };
 
-  const _uploadGalleryImageBytes = async (bytes: Blob, fileName: string, count: number) => {
-    if (count >= MAX_GALLERY_IMAGES) {
-      showSnackBar('Maximum 4 gallery images allowed', { kind: 'warning' });
-      return;
-    }
-    setIsGalleryUploading(true);
+  /** Uploads one gallery image; the caller counts it as under way (see `_pickImage`). */
+  const _uploadGalleryImageBytes = async (bytes: Blob, fileName: string) => {
     const result = await repository.uploadGalleryImageBytes(bytes, fileName);
     if (!calls.isMounted()) return;
-    setIsGalleryUploading(false);
     if (!result.success || !result.data) {
       showSnackBar(result.message ?? 'Failed to upload gallery image', { kind: 'error' });
       return;
     }
     const image = result.data;
-    setGallery((g) => [...g, image]);
+    setGallery((g) => [...(g ?? []), image]);
     setStamp(Date.now());
     showSnackBar('Gallery image uploaded successfully', { kind: 'success' });
   };
 
   const _pickImage = async (source: ImageSource, isLogo: boolean) => {
+    if (!isLogo) {
+      // The count includes the images still on their way.
+      if (galleryCount() >= MAX_GALLERY_IMAGES) {
+        showSnackBar('Maximum 4 gallery images allowed', { kind: 'warning' });
+        return;
+      }
+      galleryUploads.current += 1;
+      setIsGalleryUploading(true);
+    }
     try {
       const picked = await ImagePicker.instance.pickImage(
         isLogo ? { source, imageQuality: 85, maxWidth: 512, maxHeight: 512 } : { source, imageQuality: 85, maxWidth: 1920, maxHeight: 1080 },
@@ -200,20 +236,27 @@ function useBusinessProfileScreenState() {
       const bytes = await picked.readBytes();
       const fileName = fileNameOf(picked.path);
       if (isLogo) await _uploadLogoBytes(bytes, fileName);
-      else await _uploadGalleryImageBytes(bytes, fileName, galleryCount());
+      else await _uploadGalleryImageBytes(bytes, fileName);
     } catch (e) {
       if (calls.isMounted()) showSnackBar(`Failed to pick image: ${describeError(e)}`, { kind: 'error' });
+    } finally {
+      if (!isLogo) {
+        galleryUploads.current -= 1;
+        if (calls.isMounted()) setIsGalleryUploading(galleryUploads.current > 0);
+      }
     }
   };
 
 
-  const _deleteGalleryImage = async (image: GalleryImage) => {
+  /** Asks, then deletes; one image's deletion at a time, and a second tap on the same one does nothing. */
+  const _deleteGalleryImage = (image: GalleryImage) => deletes.run(`delete-${image.id}`, () => deleteGalleryImage(image));
+  const deleteGalleryImage = async (image: GalleryImage) => {
     const yes = await showConfirmDialog({ title: 'Delete Image', message: 'Are you sure you want to delete this gallery image?', confirmText: 'Delete', cancelText: 'Cancel', destructive: true });
     if (!yes) return;
     const result = await repository.deleteGalleryImage(image.id);
     if (!calls.isMounted()) return;
     if (result.success) {
-      setGallery((g) => g.filter((x) => x.id !== image.id));
+      setGallery((g) => g && g.filter((x) => x.id !== image.id));
       showSnackBar('Gallery image deleted successfully', { kind: 'success' });
     } else {
       showSnackBar(result.message ?? 'Failed to delete gallery image', { kind: 'error' });
@@ -231,11 +274,14 @@ function useBusinessProfileScreenState() {
     isGalleryUploading,
     logoUrl,
     gallery,
+    galleryError,
     stamp,
     _loadProfile,
+    _loadGalleryImages,
     _saveProfile,
     _pickImage,
     _deleteGalleryImage,
+    showSnackBar,
   };
 }
 
@@ -243,18 +289,26 @@ export default function BusinessProfileScreen() {
   const router = useAppRouter();
   const s = useBusinessProfileScreenState();
   const [sheet, setSheet] = useState<'logo' | 'gallery' | null>(null);
+  // What the open sheet was opened for; a row's second tap while the sheet closes finds none.
+  const sheetFor = useRef<'logo' | 'gallery' | null>(null);
   const f = s.fields;
 
-  const _pickLogo = () => setSheet('logo');
+  const openSheet = (what: 'logo' | 'gallery') => {
+    sheetFor.current = what;
+    setSheet(what);
+  };
+  const _pickLogo = () => openSheet('logo');
   /** A row of the image source sheet: the sheet closes, then the picker opens for what it was opened for. */
   const pickFrom = (source: ImageSource) => {
-    const forLogo = sheet === 'logo';
+    const what = sheetFor.current;
+    sheetFor.current = null;
     setSheet(null);
-    void s._pickImage(source, forLogo);
+    if (what !== null) void s._pickImage(source, what === 'logo');
   };
   const _pickGalleryImage = () => {
-    if (s.gallery.length < MAX_GALLERY_IMAGES) setSheet('gallery');
-    else showSnackBar('Maximum 4 gallery images allowed', { kind: 'warning' });
+    if (s.gallery === null || s.isGalleryUploading) return;
+    if (s.gallery.length < MAX_GALLERY_IMAGES) openSheet('gallery');
+    else s.showSnackBar('Maximum 4 gallery images allowed', { kind: 'warning' });
   };
 
   if (!s.isLoading && s.error !== null) {
@@ -272,39 +326,53 @@ export default function BusinessProfileScreen() {
         <section aria-label="Gallery Images" className={styles.stack}>
           <div className={styles.titleRow}>
             <h2 className={styles.cardTitle}>Gallery Images</h2>
-            <span className={styles.count}>
-              {s.gallery.length}/{MAX_GALLERY_IMAGES}
-            </span>
-          </div>
-          <p className={styles.help}>Add up to 4 images to showcase your parlour</p>
-          <div className={styles.grid}>
-            {s.gallery.map((image, index) => (
-              <div key={image.id} className={styles.tile} data-testid="gallery-image">
-                <ProfileImage
-                  key={versionedUrl(image.imageUrl, s.stamp) ?? ''}
-                  url={versionedUrl(image.imageUrl, s.stamp) ?? ''}
-                  alt={image.title ?? `Gallery image ${index + 1}`}
-                  className={styles.tileImage}
-                  whenFailed={
-                    <span className={styles.imageWait}>
-                      <AppIcon name="broken_image" size={28} color="var(--app-text-hint)" />
-                    </span>
-                  }
-                />
-                <button type="button" className={styles.deleteButton} aria-label={`Delete gallery image ${index + 1}`} onClick={() => void s._deleteGalleryImage(image)}>
-                  <AppIcon name="close" size={16} color="var(--app-white)" />
-                </button>
-              </div>
-            ))}
-            {s.gallery.length < MAX_GALLERY_IMAGES && (
-              <button type="button" className={`${styles.tile} ${styles.addTile}`} onClick={_pickGalleryImage}>
-                <span className={styles.addCircle}>
-                  <AppIcon name="add_a_photo" size={28} color="var(--app-primary)" />
-                </span>
-                <span className={styles.addText}>Add Image</span>
-              </button>
+            {s.gallery !== null && (
+              <span className={styles.count}>
+                {s.gallery.length}/{MAX_GALLERY_IMAGES}
+              </span>
             )}
           </div>
+          <p className={styles.help}>Add up to 4 images to showcase your parlour</p>
+          {s.galleryError !== null ? (
+            <AppErrorNote retryText="Retry" message={s.galleryError} onRetry={() => void s._loadGalleryImages()} />
+          ) : (
+            <div className={styles.grid}>
+              {(s.gallery ?? []).map((image, index) => (
+                <div key={image.id} className={styles.tile} data-testid="gallery-image">
+                  <ProfileImage
+                    key={versionedUrl(image.imageUrl, s.stamp) ?? ''}
+                    url={versionedUrl(image.imageUrl, s.stamp) ?? ''}
+                    alt={image.title ?? `Gallery image ${index + 1}`}
+                    className={styles.tileImage}
+                    whenFailed={
+                      <span className={styles.imageWait}>
+                        <AppIcon name="broken_image" size={28} color="var(--app-text-hint)" />
+                      </span>
+                    }
+                  />
+                  <button type="button" className={styles.deleteButton} aria-label={`Delete gallery image ${index + 1}`} onClick={() => void s._deleteGalleryImage(image)}>
+                    <AppIcon name="close" size={16} color="var(--app-white)" />
+                  </button>
+                </div>
+              ))}
+              {(s.gallery === null || s.gallery.length < MAX_GALLERY_IMAGES) && (
+                // The add tile waits until the gallery was read (what it would add to is not known) and
+                // while an image is on its way.
+                <button
+                  type="button"
+                  className={`${styles.tile} ${styles.addTile}`}
+                  onClick={_pickGalleryImage}
+                  disabled={s.gallery === null || s.isGalleryUploading}
+                  aria-busy={s.gallery === null || s.isGalleryUploading || undefined}
+                >
+                  <span className={styles.addCircle}>
+                    {s.gallery === null ? <AppLoadingIndicator size={24} label="Loading gallery images" /> : <AppIcon name="add_a_photo" size={28} color="var(--app-primary)" />}
+                  </span>
+                  <span className={styles.addText}>Add Image</span>
+                </button>
+              )}
+            </div>
+          )}
           {s.isGalleryUploading && <IonProgressBar type="indeterminate" aria-label="Uploading gallery image" />}
         </section>
       </AppCard>
@@ -382,18 +450,21 @@ export default function BusinessProfileScreen() {
       <AppButton
         text="Save Changes"
         isLoading={s.isSaving}
-        onPressed={() => {
-          void s._saveProfile().then((saved) => {
-            if (saved) router.pop();
-          });
-        }}
+        onPressed={() =>
+          s._saveProfile().then((saved) => {
+            if (saved) router.pop(true);
+          })
+        }
       />
 
       <AppOptionSheet
         isOpen={sheet !== null}
         title={sheet === 'logo' ? 'Change Logo' : 'Add Gallery Image'}
         look="square"
-        onClosed={() => setSheet(null)}
+        onClosed={() => {
+          sheetFor.current = null;
+          setSheet(null);
+        }}
         options={[
           { title: 'Take Photo', subtitle: 'Use your camera', icon: 'camera_alt', color: AppColors.primary, tint: withOpacity(AppColors.primary, 0.1), onTap: () => pickFrom('camera') },
           { title: 'Choose from Gallery', subtitle: 'Select from your photos', icon: 'photo_library', color: AppColors.primary, tint: withOpacity(AppColors.primary, 0.1), onTap: () => pickFrom('gallery') },

@@ -7,7 +7,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import type { FaqItem } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
@@ -36,6 +36,7 @@ function ContactSupportSheet({ repository, onClose }: { repository: SettingsRepo
   const subject = useTextController();
   const message = useTextController();
   const [submitting, setSubmitting] = useState(false);
+  const showSnackBar = useSnackBar();
 
   const _sendMessage = async () => {
     if (!formKey.validate()) return;
@@ -62,13 +63,14 @@ function ContactSupportSheet({ repository, onClose }: { repository: SettingsRepo
       </IonSelect>
       <AppTextField label="Subject" hint="Brief description of your issue" controller={subject} validator={(t) => (t === '' ? 'Please enter a subject' : null)} />
       <AppTextField label="Message" hint="Describe your issue in detail" controller={message} maxLines={5} textInputAction="newline" validator={(t) => (t === '' ? 'Please enter a message' : null)} />
-      <AppButton text="Send Message" isLoading={submitting} onPressed={() => void _sendMessage()} />
+      <AppButton text="Send Message" isLoading={submitting} onPressed={() => _sendMessage()} />
     </AppForm>
   );
 }
 
 export default function HelpSupportScreen() {
   const [repository] = useState(() => new SettingsRepository());
+  const showSnackBar = useSnackBar();
   // A failed load is told in the FAQ card with "Retry", never as "No FAQs found". Only the first load
   // takes the whole body: a retry leaves the search field as it stands, mounted and focused.
   const { isLoading, data, reload } = useLoad(async (): Promise<ApiResponse<{ faqs: FaqItem[]; error: string | null }>> => {

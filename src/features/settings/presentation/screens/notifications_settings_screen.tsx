@@ -4,7 +4,7 @@ import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import type { AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { NotificationSettings, type NotificationFlag } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
 import { CardHeading, InfoBox, LoadFailedView, SettingsCard, SettingsPage, SwitchRow } from '../widgets/settings_parts';
@@ -74,6 +74,7 @@ const GROUPS: Group[] = [
 function useNotificationsSettingsScreenState() {
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
   const [isSaving, setIsSaving] = useState(false);
   // The loaded settings are the ones the switches edit. A failed load shows no switches: the default
   // flags are never shown as the parlour's, nor saved.
@@ -95,11 +96,12 @@ function useNotificationsSettingsScreenState() {
     setIsSaving(true);
     const result = await repository.updateNotificationSettings(data);
     if (!calls.isMounted()) return false;
-    setIsSaving(false);
     if (result.success) {
-      showSnackBar('Notification settings saved successfully', { kind: 'success' });
+      // The screen closes with its message; the button stays busy until it has gone.
+      showSnackBar('Notification settings saved successfully', { kind: 'success', withNavigation: true });
       return true;
     }
+    setIsSaving(false);
     showSnackBar(result.message ?? 'Failed to save settings', { kind: 'error' });
     return false;
   };
@@ -142,11 +144,11 @@ export default function NotificationsSettingsScreen() {
       <AppButton
         text="Save Settings"
         isLoading={isSaving}
-        onPressed={() => {
-          void _saveSettings().then((saved) => {
-            if (saved) router.pop();
-          });
-        }}
+        onPressed={() =>
+          _saveSettings().then((saved) => {
+            if (saved) router.pop(true);
+          })
+        }
       />
     </SettingsPage>
   );

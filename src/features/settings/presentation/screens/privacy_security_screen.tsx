@@ -1,17 +1,18 @@
-import { IonAlert, IonModal, IonToggle } from '@ionic/react';
+import { IonModal, IonToggle } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { SessionStore } from '@/core/services/session_store';
 import type { ApiResponse } from '@/core/services/api_response';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { SecuritySettings, type ActiveSession } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { CardHeading, LinkRow, Note, SettingsCard, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
+import { CardHeading, ConfirmActionDialog, LinkRow, Note, SettingsCard, SettingsPage, SettingsSheet } from '../widgets/settings_parts';
 import parts from '../widgets/settings_parts.module.css';
 import styles from './privacy_security_screen.module.css';
 
@@ -42,6 +43,7 @@ export function maskedPhone(phone: string | null): string | null {
 
 function ChangePasswordSheet({ repository, onClose }: { repository: SettingsRepository; onClose: () => void }) {
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
   const formKey = useFormKey();
   const current = useTextController();
   const next = useTextController();
@@ -81,7 +83,7 @@ function ChangePasswordSheet({ repository, onClose }: { repository: SettingsRepo
         autoComplete="new-password"
         validator={(t) => (t === '' ? 'Please confirm new password' : t !== next.text ? 'Passwords do not match' : null)}
       />
-      <AppButton text="Change Password" isLoading={busy} onPressed={() => void _changePassword()} />
+      <AppButton text="Change Password" isLoading={busy} onPressed={() => _changePassword()} />
     </AppForm>
   );
 }
@@ -90,6 +92,7 @@ function ChangePasswordSheet({ repository, onClose }: { repository: SettingsRepo
 
 function DeleteAccountDialog({ repository, isOpen, onClose }: { repository: SettingsRepository; isOpen: boolean; onClose: () => void }) {
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
   const password = useTextController();
   const reason = useTextController();
   const [busy, setBusy] = useState(false);
@@ -126,7 +129,7 @@ function DeleteAccountDialog({ repository, isOpen, onClose }: { repository: Sett
         </div>
         <div className={styles.dialogActions}>
           <AppButton text="Cancel" type="text" isFullWidth={false} onPressed={busy ? undefined : onClose} />
-          <AppButton text="Delete Account" type="error" isFullWidth={false} isLoading={busy} onPressed={() => void _deleteAccount()} />
+          <AppButton text="Delete Account" type="error" isFullWidth={false} isLoading={busy} onPressed={() => _deleteAccount()} />
         </div>
       </div>
     </IonModal>
@@ -146,6 +149,10 @@ interface SecurityData {
 function usePrivacySecurityScreenState() {
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
+  // One action of the screen at a time: a second tap on "Terminate Session", "Download My Data" or the
+  // switch while its request runs sends nothing more.
+  const actions = useActions();
   const { isLoading, data, reload, setData } = useLoad(async (): Promise<ApiResponse<SecurityData>> => {
     const [settings, list] = await Promise.all([repository.getSecuritySettings(), repository.getActiveSessions()]);
     const security = settings.success && settings.data ? settings.data : null;
@@ -175,7 +182,8 @@ function usePrivacySecurityScreenState() {
     );
   }, [calls]);
 
-  const _enableTwoFactor = async () => {
+  const _enableTwoFactor = () => actions.run('twoFactor', enableTwoFactor);
+  const enableTwoFactor = async () => {
     const result = await repository.toggleTwoFactor(true, { method: 'sms' });
     if (!calls.isMounted()) return;
     if (result.success) {
@@ -186,7 +194,8 @@ function usePrivacySecurityScreenState() {
     }
   };
 
-  const _disableTwoFactor = async () => {
+  const _disableTwoFactor = () => actions.run('twoFactor', disableTwoFactor);
+  const disableTwoFactor = async () => {
     const result = await repository.toggleTwoFactor(false);
     if (!calls.isMounted()) return;
     if (result.success) {
@@ -197,7 +206,8 @@ function usePrivacySecurityScreenState() {
     }
   };
 
-  const _terminateSession = async (id: string) => {
+  const _terminateSession = (id: string) => actions.run(`terminate-${id}`, () => terminateSession(id));
+  const terminateSession = async (id: string) => {
     const result = await repository.terminateSession(id);
     if (!calls.isMounted()) return;
     if (result.success) {
@@ -208,7 +218,8 @@ function usePrivacySecurityScreenState() {
     }
   };
 
-  const _terminateAll = async () => {
+  const _terminateAll = () => actions.run('terminateAll', terminateAll);
+  const terminateAll = async () => {
     const result = await repository.terminateAllOtherSessions();
     if (!calls.isMounted()) return;
     if (result.success) {
@@ -219,7 +230,8 @@ function usePrivacySecurityScreenState() {
     }
   };
 
-  const _downloadData = async () => {
+  const _downloadData = () => actions.run('export', downloadData);
+  const downloadData = async () => {
     showSnackBar('Preparing your data...');
     const result = await repository.exportData();
     if (!calls.isMounted()) return;
@@ -227,7 +239,7 @@ function usePrivacySecurityScreenState() {
     else showSnackBar(result.message ?? 'Failed to prepare data', { kind: 'error' });
   };
 
-  return { repository, isLoading, reload, securityError: data?.securityError ?? null, sessionsError: data?.sessionsError ?? null, security, sessions, phone, _enableTwoFactor, _disableTwoFactor, _terminateSession, _terminateAll, _downloadData };
+  return { repository, actions, isLoading, reload, securityError: data?.securityError ?? null, sessionsError: data?.sessionsError ?? null, security, sessions, phone, _enableTwoFactor, _disableTwoFactor, _terminateSession, _terminateAll, _downloadData };
 }
 
 export default function PrivacySecurityScreen() {
@@ -262,6 +274,7 @@ export default function PrivacySecurityScreen() {
               <IonToggle
                 aria-label="Two-Factor Authentication"
                 checked={s.security.twoFactorEnabled}
+                disabled={s.actions.isBusy('twoFactor')}
                 className={styles.toggle}
                 onIonChange={(e) => {
                   e.target.checked = s.security?.twoFactorEnabled ?? false;
@@ -320,7 +333,9 @@ export default function PrivacySecurityScreen() {
                   <AppIcon name="schedule" size={14} />
                   <span>{session.lastActive}</span>
                 </div>
-                {!session.isCurrent && <AppButton text="Terminate Session" type="error" onPressed={() => void s._terminateSession(session.id)} />}
+                {!session.isCurrent && (
+                  <AppButton text="Terminate Session" type="error" isLoading={s.actions.isBusy(`terminate-${session.id}`)} onPressed={() => s._terminateSession(session.id)} />
+                )}
               </div>
             ))}
           </div>
@@ -329,7 +344,7 @@ export default function PrivacySecurityScreen() {
 
       <SettingsCard label="Privacy Settings">
         <CardHeading icon="privacy_tip" color={AppColors.info} title="Privacy Settings" />
-        <LinkRow icon="download" title="Download My Data" subtitle="Request a copy of your data" onTap={() => void s._downloadData()} />
+        <LinkRow icon="download" title="Download My Data" subtitle="Request a copy of your data" disabled={s.actions.isBusy('export')} onTap={() => void s._downloadData()} />
         <LinkRow icon="description" title="Privacy Policy" subtitle="Read our privacy policy" onTap={() => undefined} />
         <LinkRow icon="gavel" title="Terms of Service" subtitle="Read our terms of service" onTap={() => undefined} isLast />
       </SettingsCard>
@@ -348,38 +363,26 @@ export default function PrivacySecurityScreen() {
 
       {deleteDialog > 0 && <DeleteAccountDialog key={deleteDialog} repository={s.repository} isOpen onClose={() => setDeleteDialog(0)} />}
 
-      <IonAlert
+      <ConfirmActionDialog
         isOpen={dialog === 'twoFactor'}
-        header="Enable Two-Factor Authentication"
-        cssClass={styles.plainAlert}
-        message={
-          masked
-            ? `Two-factor authentication adds an extra layer of security to your account. We will send a verification code to your phone number: ${masked}`
-            : 'Two-factor authentication adds an extra layer of security to your account. We will send a verification code to the phone number of your account.'
-        }
-        buttons={[
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Send Code', role: 'confirm' },
-        ]}
-        onDidDismiss={(e) => {
-          setDialog(null);
-          if (e.detail.role === 'confirm') void s._enableTwoFactor();
-        }}
-      />
-      <IonAlert
-        isOpen={dialog === 'terminateAll'}
-        header="Terminate All Sessions"
-        cssClass={styles.plainAlert}
-        message="This will log you out from all devices except this one. You will need to log in again on those devices."
-        buttons={[
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Terminate All', role: 'confirm' },
-        ]}
-        onDidDismiss={(e) => {
-          setDialog(null);
-          if (e.detail.role === 'confirm') void s._terminateAll();
-        }}
-      />
+        title="Enable Two-Factor Authentication"
+        confirmText="Send Code"
+        onConfirm={() => void s._enableTwoFactor()}
+        onClosed={() => setDialog(null)}
+      >
+        <p>Two-factor authentication adds an extra layer of security to your account.</p>
+        {masked ? (
+          <>
+            <p className={styles.medium}>We will send a verification code to your phone number:</p>
+            <p>{masked}</p>
+          </>
+        ) : (
+          <p className={styles.medium}>We will send a verification code to the phone number of your account.</p>
+        )}
+      </ConfirmActionDialog>
+      <ConfirmActionDialog isOpen={dialog === 'terminateAll'} title="Terminate All Sessions" confirmText="Terminate All" onConfirm={() => void s._terminateAll()} onClosed={() => setDialog(null)}>
+        <p>This will log you out from all devices except this one. You will need to log in again on those devices.</p>
+      </ConfirmActionDialog>
     </SettingsPage>
   );
 }

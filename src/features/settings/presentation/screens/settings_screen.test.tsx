@@ -72,9 +72,9 @@ describe('the settings tab', () => {
     server.use(http.post(api('/auth/logout'), () => HttpResponse.error()));
     renderTab();
     await userEvent.click(await screen.findByRole('button', { name: 'Logout' }));
-    const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('ion-alert button.alert-button')];
-    await waitFor(() => expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Cancel', 'Logout']));
-    buttons()[1]?.click();
+    const dialog = (await screen.findByText('Are you sure you want to logout?')).closest('ion-modal') as HTMLElement;
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent?.trim())).toEqual(['Cancel', 'Logout']);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Login page')).toBeInTheDocument();
     expect(await SessionStore.getToken()).toBeNull();
     expect(await SessionStore.getText('user_name')).toBe('Priya');

@@ -5,16 +5,18 @@ import { AppLauncher } from '@/core/services/app_launcher';
 import { ApiService } from '@/core/services/api_service';
 import { useAppRouter } from '@/routes/app_router';
 import type { ApiResponse } from '@/core/services/api_response';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
-import { showConfirmDialog } from '@/shared/widgets/app_dialog';
+import { useServerValue } from '@/shared/hooks/use_server_value';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { BusinessProfile, NotificationSettings, type NotificationFlag } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
 import { AppErrorNote } from '@/shared/widgets/app_error_note';
+import { ConfirmActionDialog } from '../widgets/settings_parts';
 import parts from '../widgets/settings_parts.module.css';
 import styles from './settings_screen.module.css';
 
@@ -88,24 +90,17 @@ interface SettingsTabData {
 }
 
 function useSettingsScreenState() {
+  const router = useAppRouter();
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
-  // The flags the server holds as far as the answers tell, and the order of the quick switches' requests.
-  const held = useRef<NotificationSettings | null>(null);
-  const sent = useRef(0);
-  const answered = useRef(0);
-  const shown = useRef<NotificationSettings | null>(null);
+  const showSnackBar = useSnackBar();
+  const actions = useActions();
   // Both reads run together; a read that fails keeps what an earlier load read, and a part that was
   // never read is told as failed in its place, never drawn from the defaults.
-  const { isLoading, data, reload, setData } = useLoad(async (previous: SettingsTabData | null): Promise<ApiResponse<SettingsTabData>> => {
+  const { isLoading, data, reload } = useLoad(async (previous: SettingsTabData | null): Promise<ApiResponse<SettingsTabData>> => {
     const [profileResult, notificationResult] = await Promise.all([repository.getBusinessProfile(), repository.getNotificationSettings()]);
     const profileRead = profileResult.success && profileResult.data ? profileResult.data : null;
     const flagsRead = notificationResult.success && notificationResult.data ? notificationResult.data : null;
-    if (flagsRead) {
-      // What the server holds now; the answers of switches sent before this read are of the past.
-      held.current = flagsRead;
-      answered.current = sent.current;
-    }
     return {
       success: true,
       data: {
@@ -117,47 +112,52 @@ function useSettingsScreenState() {
     };
   }, [repository]);
 
+  // What the switches show: the newest flip on its way, else the flags the server accepted last
+  // (counting a request that is accepted after a later one was refused).
+  const flags = useServerValue(data?.notifications ?? undefined);
+  const latest = useRef<NotificationSettings | undefined>(undefined);
   useEffect(() => {
-    shown.current = data?.notifications ?? null;
+    latest.current = flags.value;
   });
-
-  const showFlags = (next: NotificationSettings) => {
-    shown.current = next;
-    setData((d) => (d ? { ...d, notifications: next } : d));
-  };
+  const sent = useRef(0);
 
   /**
-   * Shows the flip at once and sends every flag as shown. The newest answer decides what stays shown:
-   * a refused request whose change a later one carries says nothing; a refused newest request puts the
-   * switches back to what the server last accepted and says why.
+   * Shows the flip at once and sends every flag as shown. A refused request whose change a later one
+   * carries says nothing; a refused newest request says why, and the switches show what the server holds.
    */
   const _updateNotificationSetting = async (flag: NotificationFlag, value: boolean) => {
-    const current = shown.current;
+    const current = latest.current;
     if (!current) return;
     const next = NotificationSettings.copyWith(current, { [flag]: value });
-    showFlags(next);
+    latest.current = next;
     const mine = ++sent.current;
-    const result = await repository.updateNotificationSettings(next);
-    if (!calls.isMounted() || mine <= answered.current) return;
-    if (result.success) {
-      answered.current = mine;
-      held.current = next;
-      return;
-    }
-    if (mine !== sent.current) return;
-    answered.current = mine;
-    if (held.current) showFlags(held.current);
-    showSnackBar(result.message ?? 'Failed to update notification settings', { kind: 'error' });
+    let refusal: string | undefined;
+    const accepted = await flags.change(next, async (n) => {
+      const result = await repository.updateNotificationSettings(n);
+      refusal = result.message;
+      return result.success;
+    });
+    if (!accepted && calls.isMounted() && mine === sent.current) showSnackBar(refusal ?? 'Failed to update notification settings', { kind: 'error' });
   };
 
-  return { repository, calls, isLoading, data, reload, _updateNotificationSetting };
+  /** Signs out whatever the server answers; one sign-out at a time, shown on the button meanwhile. */
+  const _logout = () =>
+    actions.run('logout', async () => {
+      // Signing out never fails for the owner: the server's answer is not looked at.
+      await repository.logout();
+      await ApiService.instance.clearAuthToken();
+      if (!calls.isMounted()) return;
+      showSnackBar('Logged out successfully', { kind: 'success', withNavigation: true });
+      void router.go('/login');
+    });
+
+  return { calls, isLoading, data, reload, notifications: data?.notifications ? (flags.value ?? data.notifications) : null, _updateNotificationSetting, _logout, isLoggingOut: actions.isBusy('logout'), showSnackBar };
 }
 
 export default function SettingsScreen() {
   const router = useAppRouter();
-  const { repository, calls, isLoading, data, reload, _updateNotificationSetting } = useSettingsScreenState();
+  const { calls, isLoading, data, reload, notifications, _updateNotificationSetting, _logout, isLoggingOut, showSnackBar } = useSettingsScreenState();
   const profile = data?.profile ?? null;
-  const notifications = data?.notifications ?? null;
   const _loadData = reload;
 
   const push = (path: string) => void router.push(path);
@@ -168,19 +168,8 @@ export default function SettingsScreen() {
     if (calls.isMounted()) showSnackBar('Could not open the link', { kind: 'error' });
   };
 
-  const _logout = async () => {
-    // Signing out never fails for the owner: the server's answer is not looked at.
-    await repository.logout();
-    await ApiService.instance.clearAuthToken();
-    if (!calls.isMounted()) return;
-    showSnackBar('Logged out successfully', { kind: 'success' });
-    void router.go('/login');
-  };
-
-  const _showLogoutDialog = async () => {
-    const confirmed = await showConfirmDialog({ title: 'Logout', message: 'Are you sure you want to logout?', confirmText: 'Logout', cancelText: 'Cancel', destructive: true });
-    if (confirmed) void _logout();
-  };
+  const [logoutDialog, setLogoutDialog] = useState(false);
+  const _showLogoutDialog = () => setLogoutDialog(true);
 
   const rating = (profile?.averageRating ?? 0).toFixed(1);
   return (
@@ -196,7 +185,7 @@ export default function SettingsScreen() {
             <div className={styles.parlourCard} data-testid="parlour-card">
               {profile ? (
                 <>
-                  {AppNetworkImage.parlourLogo({ imageUrl: AppConstants.getStorageUrl(profile.logoUrl), name: profile.name })}
+                  <span className={styles.logo}>{AppNetworkImage.parlourLogo({ imageUrl: AppConstants.getStorageUrl(profile.logoUrl), name: profile.name })}</span>
                   <div className={styles.parlourText}>
                     <span className={styles.parlourName}>{profile.name === '' ? 'Your Business' : profile.name}</span>
                     <span className={styles.parlourPhone}>{profile.phone === '' ? 'Add phone number' : profile.phone}</span>
@@ -266,12 +255,15 @@ export default function SettingsScreen() {
               <_SettingsTile icon="privacy_tip" title="Privacy Policy" subtitle="How we handle your data" onTap={() => void _launchUrl(sitePage('/privacy-policy'))} />
             </_SettingsSection>
 
-            <button type="button" className={`${styles.logout} ion-activatable`} onClick={() => void _showLogoutDialog()}>
-              <AppIcon name="logout" size={20} color="var(--app-white)" />
+            <button type="button" className={`${styles.logout} ion-activatable`} onClick={_showLogoutDialog} disabled={isLoggingOut} aria-busy={isLoggingOut || undefined}>
+              {isLoggingOut ? <AppLoadingIndicator size={24} color="var(--app-white)" label="Logging out" /> : <AppIcon name="logout" size={20} color="var(--app-white)" />}
               Logout
             </button>
           </div>
         )}
+        <ConfirmActionDialog isOpen={logoutDialog} title="Logout" confirmText="Logout" look="danger" onConfirm={() => void _logout()} onClosed={() => setLogoutDialog(false)}>
+          <p>Are you sure you want to logout?</p>
+        </ConfirmActionDialog>
       </IonContent>
     </IonPage>
   );

@@ -5,7 +5,7 @@ import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { IonToggle } from '@ionic/react';
 import { WorkingHoursData } from '../../data/models/settings_models';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
@@ -99,11 +99,15 @@ function _TimePickerField({ label, time, onTap }: { label: string; time: string;
   );
 }
 
-/** The default week with every loaded day's hours in place. */
-function _weekOf(list: readonly WorkingHoursData[]): Week {
+/**
+ * The default week with every loaded day's hours in place. Day names are matched without regard to
+ * case: the week is saved with "monday" … "sunday", and a server that gives back what it was sent
+ * gives back the same week.
+ */
+export function _weekOf(list: readonly WorkingHoursData[]): Week {
   const next = defaultWeek();
   for (const record of list) {
-    const day = DAYS.find((d) => d === record.day);
+    const day = DAYS.find((d) => d.toLowerCase() === record.day.toLowerCase());
     if (!day) continue;
     const d = defaultsOf(day);
     next[day] = {
@@ -119,6 +123,7 @@ function _weekOf(list: readonly WorkingHoursData[]): Week {
 function useWorkingHoursScreenState() {
   const [repository] = useState(() => new SettingsRepository());
   const calls = useLatestCall();
+  const showSnackBar = useSnackBar();
   const [isSaving, setIsSaving] = useState(false);
   // The loaded week is the one the screen edits. A failed load shows no week at all: the default
   // hours are never shown as the parlour's, nor saved over what the server holds.
@@ -154,11 +159,12 @@ function useWorkingHoursScreenState() {
     const list = DAYS.map((day) => WorkingHoursData.create(day, week[day].isOpen, _timeToString(week[day].openTime), _timeToString(week[day].closeTime)));
     const result = await repository.updateWorkingHours(list);
     if (!calls.isMounted()) return false;
-    setIsSaving(false);
     if (result.success) {
-      showSnackBar('Working hours updated successfully', { kind: 'success' });
+      // The screen closes with its message; the button stays busy until it has gone.
+      showSnackBar('Working hours updated successfully', { kind: 'success', withNavigation: true });
       return true;
     }
+    setIsSaving(false);
     showSnackBar(result.message ?? 'Failed to update working hours', { kind: 'error' });
     return false;
   };
@@ -218,11 +224,11 @@ export default function WorkingHoursScreen() {
       <AppButton
         text="Save Working Hours"
         isLoading={isSaving}
-        onPressed={() => {
-          void _saveWorkingHours().then((saved) => {
-            if (saved) router.pop();
-          });
-        }}
+        onPressed={() =>
+          _saveWorkingHours().then((saved) => {
+            if (saved) router.pop(true);
+          })
+        }
       />
       <TimePicker
         isOpen={picking !== null}

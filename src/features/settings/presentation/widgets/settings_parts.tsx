@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { withOpacity } from '@/core/constants/app_colors';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
+import { AppContentDialog } from '@/shared/widgets/app_content_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -130,5 +131,50 @@ export function SettingsSheet({ isOpen, title, onClosed, children, dismissible =
         {children}
       </div>
     </IonModal>
+  );
+}
+
+/**
+ * A small dialog that asks before an action: its title, its text, "Cancel" and the confirm button, the
+ * large primary button or (`look` "danger") a red filled one. A tap outside, the back button and
+ * "Cancel" close it and change nothing. The confirm button closes it and runs `onConfirm` once it has
+ * gone; from the first tap on, its buttons take no more taps.
+ */
+export function ConfirmActionDialog({
+  isOpen,
+  title,
+  children,
+  confirmText,
+  look = 'primary',
+  onConfirm,
+  onClosed,
+}: {
+  isOpen: boolean;
+  title: string;
+  children: ReactNode;
+  confirmText: string;
+  look?: 'primary' | 'danger';
+  onConfirm: () => void;
+  onClosed: () => void;
+}) {
+  return (
+    <AppContentDialog isOpen={isOpen} label={title} onClosed={onClosed}>
+      {(close) => (
+        <div className={styles.confirmDialog}>
+          <h2 className={styles.confirmTitle}>{title}</h2>
+          <div className={styles.confirmText}>{children}</div>
+          <div className={styles.confirmActions}>
+            <AppButton text="Cancel" type="text" size="medium" isFullWidth={false} onPressed={() => close()} />
+            {look === 'danger' ? (
+              <button type="button" className={styles.dangerButton} onClick={() => close(onConfirm)}>
+                {confirmText}
+              </button>
+            ) : (
+              <AppButton text={confirmText} type="primary" size="large" isFullWidth={false} onPressed={() => close(onConfirm)} />
+            )}
+          </div>
+        </div>
+      )}
+    </AppContentDialog>
   );
 }

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { createElement } from 'react';
 // Also defines Ionic's own `ion-datetime` element, in the chunks of the screens that open a picker.
-import { useDatetimeDialog } from '@/shared/widgets/app_date_picker';
+import { AppDatetimeButtons, useDatetimeDialog } from '@/shared/widgets/app_date_picker';
 import styles from './time_picker.module.css';
 
 export interface TimeOfDay {
@@ -39,16 +39,19 @@ export function TimePicker({ isOpen, initialTime, label, onPicked, onClosed }: T
       className={`app-time-picker ${styles.modal}`}
     >
       {isOpen &&
-        createElement('ion-datetime', {
-          ref: setDatetime,
-          presentation: 'time',
-          hourCycle: 'h12',
-          showDefaultButtons: true,
-          color: 'primary',
-          value: `2026-01-01T${two(initialTime.hour)}:${two(initialTime.minute)}:00`,
-          'aria-label': label,
-          'data-testid': 'time-picker',
-        })}
+        createElement(
+          'ion-datetime',
+          {
+            ref: setDatetime,
+            presentation: 'time',
+            hourCycle: 'h12',
+            color: 'primary',
+            value: `2026-01-01T${two(initialTime.hour)}:${two(initialTime.minute)}:00`,
+            'aria-label': label,
+            'data-testid': 'time-picker',
+          },
+          <AppDatetimeButtons />,
+        )}
     </IonModal>
   );
 }
