@@ -103,6 +103,16 @@ test('deselecting the last photo or tapping any tab ends selection mode', async 
   await expect(shown(page).locator('[aria-pressed]')).toHaveCount(0);
 });
 
+/** Picks `category` in add photo's category sheet and waits for the sheet to go. */
+async function chooseCategory(page: Page, category: string): Promise<void> {
+  await shown(page).getByRole('button', { name: /^Category / }).click();
+  const sheet = page.getByLabel('Category', { exact: true }).and(page.locator('ion-modal'));
+  await overlayAtRest(sheet);
+  await sheet.getByRole('button', { name: category, exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(shown(page).getByRole('button', { name: `Category ${category}` })).toBeVisible();
+}
+
 test('add photo: image first, then the description rule, then one timed upload back to the gallery', async ({ page }) => {
   await openSample(page, '/gallery');
   await addButton(page).click();
@@ -116,12 +126,11 @@ test('add photo: image first, then the description rule, then one timed upload b
   await expect(form.getByText('Please add a description')).toHaveCount(0);
 
   // Category resets the service to its first one.
-  const category = form.getByLabel('Category', { exact: true });
   const service = form.getByLabel('Service Performed');
-  await category.selectOption('Bridal');
+  await chooseCategory(page, 'Bridal');
   await expect(service).toHaveValue('Bridal Makeup');
   await service.selectOption('Bridal Mehndi');
-  await category.selectOption('Haircut');
+  await chooseCategory(page, 'Haircut');
   await expect(service).toHaveValue('Hair Cut & Styling');
 
   await form.getByRole('button', { name: 'Tap to Add Photo' }).click();
@@ -165,7 +174,9 @@ test('add photo: removing the image asks for a photo again', async ({ page }) =>
   await form.getByRole('button', { name: 'Remove image' }).click();
   await expect(form.getByText('Tap to Add Photo')).toBeVisible();
   await form.getByRole('button', { name: 'Upload Photo' }).click();
-  await expect.poll(() => snackBarsSeen(page), { timeout: 15_000 }).toEqual(['Photo captured successfully', 'Please select a photo first']);
+  // The newer message of the screen takes the place of the one before it.
+  await expect(snackBar(page).last()).toHaveAttribute('message', 'Please select a photo first');
+  await expect.poll(async () => (await snackBarsSeen(page)).at(-1)).toBe('Please select a photo first');
 
 });
 
@@ -177,7 +188,8 @@ test('add photo: leaving during the upload shows nothing later', async ({ page }
   await overlayAtRest(sheet);
   await sheet.getByRole('button', { name: /Take Photo/ }).click();
   await form.getByLabel('Description').fill('A fresh summer look');
-  // No snack bar waiting in line, so a late one would show at once.
+  // The choice's message has come and gone, so a late one would show at once.
+  await expect(snackBar(page)).toHaveAttribute('message', 'Photo captured successfully');
   await expect(snackBar(page)).toHaveCount(0, { timeout: 10_000 });
   await form.getByRole('button', { name: 'Upload Photo' }).click();
   await expect(form.getByRole('button', { name: 'Upload Photo' })).toHaveAttribute('aria-busy', 'true');
@@ -260,8 +272,7 @@ test('albums: create with an empty name and edit with the album filled in', asyn
   await expect.poll(() => snackBarsSeen(page), { timeout: 15_000 }).toContain('Album updated successfully');
 });
 
-test('photo detail: the same sample for every id, related photos stack, delete returns one level', async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+test('photo detail: the same sample for every id, related photos stack, delete returns one level', async ({ page }) => {
   await openSample(page, '/gallery/14');
   const detail = shown(page);
   await expect(detail.getByRole('heading', { name: 'Layered Haircut & Balayage' })).toBeVisible();
@@ -275,9 +286,9 @@ test('photo detail: the same sample for every id, related photos stack, delete r
   await detail.getByRole('button', { name: 'Share', exact: true }).click();
   const share = page.locator('ion-modal').filter({ hasText: 'Share Photo' });
   await overlayAtRest(share);
-  await share.getByRole('button', { name: 'Copy Link' }).click();
+  await share.getByRole('button', { name: 'Share to Instagram' }).click();
   await expect(share).toHaveCount(0);
-  await expect(snackBar(page)).toContainText('Link copied to clipboard');
+  await expect(snackBar(page)).toContainText('Sharing to Instagram...');
 
   // A related photo stacks another detail screen; deleting there returns to this one with the message.
   await detail.getByRole('button', { name: 'Blonde Highlights' }).click();
@@ -388,35 +399,4 @@ test('photo detail: the top area collapses to a white 56 px bar with the title',
   // Back at the top it opens out again.
   await detail.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToPoint(0, 0));
   await expect(bar).not.toContainText('Layered Haircut & Balayage');
-});
-
-test.describe('photo detail: "Copy Link"', () => {
-  const copy = async (page: Page) => {
-    await shown(page).getByRole('button', { name: 'Share', exact: true }).click();
-    const share = page.locator('ion-modal').filter({ hasText: 'Share Photo' });
-    await overlayAtRest(share);
-    await share.getByRole('button', { name: 'Copy Link' }).click();
-    await expect(share).toHaveCount(0);
-  };
-
-  test("puts the photo's link on the clipboard before it says so", async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openSample(page, '/gallery/14');
-    await copy(page);
-    await expect(snackBar(page)).toContainText('Link copied to clipboard');
-    await expect(snackBar(page)).toHaveClass(/app-snack-bar--success/);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/gallery\/14$/);
-  });
-
-  test('tells a clipboard that refuses as a failure', async ({ page }) => {
-    await page.addInitScript(() => {
-      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
-    });
-    await openSample(page, '/gallery/14');
-    await copy(page);
-    await expect(snackBar(page)).toContainText('Could not copy to clipboard');
-    await expect(snackBar(page)).toHaveClass(/app-snack-bar--error/);
-    await pageCaughtUp(page);
-    expect(await snackBarsSeen(page)).not.toContain('Link copied to clipboard');
-  });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { shown, storeSignedInSession } from './helpers';
+import { overlayAtRest, shown, storeSignedInSession } from './helpers';
 import { answerApi } from './prod_platform';
 
 // The sample referral screens and the calculator on a phone, on the normal build: tab pages that turn
@@ -69,4 +69,100 @@ test('calculator: the selected chip is semi-bold, the others are not', async ({ 
   const weights = await chips.evaluateAll((all) => all.map((c) => getComputedStyle(c).fontWeight));
   expect(weights[0]).toBe('600');
   expect(weights.slice(1).every((w) => w !== '600')).toBe(true);
+});
+
+/** How many lines of text an element's own texts take. */
+function lineCount(el: Locator): Promise<number> {
+  return el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+}
+
+test("my team: the join date and the level badge each keep one line at 360 px, inside the card", async ({ page }) => {
+  await open(page, '/network/my-team');
+  const cards = shown(page).getByTestId('team-member');
+  await expect(cards).toHaveCount(7);
+  for (let i = 0; i < 7; i += 1) {
+    const card = cards.nth(i);
+    const joined = card.getByText(/^Joined /);
+    const level = card.getByText(/^Level \d$/);
+    expect(await lineCount(joined), `card ${i + 1} join date`).toBe(1);
+    expect(await lineCount(level), `card ${i + 1} level`).toBe(1);
+    const [cardBox, levelBox] = [await card.boundingBox(), await level.boundingBox()];
+    expect(levelBox!.x + levelBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+  }
+});
+
+/**
+ * The horizontal rules drawn inside `card`: bottom borders and thin filled bars wider than half the card,
+ * as their heights from the card's top (one line drawn twice counts twice).
+ */
+function rulesIn(card: Locator): Promise<number[]> {
+  return card.evaluate((root) => {
+    const top = root.getBoundingClientRect().top;
+    const width = root.getBoundingClientRect().width;
+    const rules: number[] = [];
+    const seen = (c: string) => c !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(c);
+    for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+      const r = el.getBoundingClientRect();
+      if (r.width < width / 2) continue;
+      const s = getComputedStyle(el);
+      if (Number.parseFloat(s.borderBottomWidth) > 0 && s.borderBottomStyle !== 'none' && seen(s.borderBottomColor)) rules.push(Math.round(r.bottom - top));
+      if (r.height > 0 && r.height <= 2 && seen(s.backgroundColor)) rules.push(Math.round(r.top - top));
+    }
+    return rules.sort((a, b) => a - b);
+  });
+}
+
+const CARD_RULES: readonly { path: string; tab?: string; card: (page: Page) => Locator; rules: number }[] = [
+  { path: '/network/my-team', card: (page) => shown(page).getByTestId('team-member').first(), rules: 1 },
+  { path: '/network/rank-rewards', card: (page) => shown(page).getByTestId('rank-card').first(), rules: 1 },
+  { path: '/network/rank-rewards', tab: 'My Rewards', card: (page) => shown(page).getByTestId('my-reward').first(), rules: 0 },
+  { path: '/network/invite', card: (page) => shown(page).getByTestId('invite-row').last(), rules: 0 },
+  { path: '/network/earnings', tab: 'Commission History', card: (page) => shown(page).getByRole('list', { name: 'Commission History' }).getByRole('listitem').last(), rules: 0 },
+  { path: '/network/leaderboard', card: (page) => shown(page).locator('.app-card', { hasText: 'Your Ranking' }), rules: 0 },
+  { path: '/utilities/refer-vendor', card: (page) => shown(page).locator('.app-card', { hasText: 'Referral Rewards' }), rules: 0 },
+  { path: '/utilities/refer-vendor', card: (page) => shown(page).locator('.app-card', { has: page.getByRole('list', { name: 'Referral History' }) }), rules: 3 },
+  { path: '/utilities/share-profile', card: (page) => shown(page).locator('.app-card', { hasText: 'More Options' }), rules: 3 },
+];
+
+for (const c of CARD_RULES) {
+  test(`${c.path}${c.tab ? ` (${c.tab})` : ''}: a card draws ${c.rules} divider${c.rules === 1 ? '' : 's'}, none doubled or under its last row`, async ({ page }) => {
+    await open(page, c.path);
+    if (c.tab) await shown(page).getByRole('tab', { name: c.tab }).click();
+    const card = c.card(page);
+    await expect(card).toBeVisible();
+    const rules = await rulesIn(card);
+    expect(rules).toHaveLength(c.rules);
+    // Apart from each other: never two lines in one place.
+    for (let i = 1; i < rules.length; i += 1) expect(rules[i]! - rules[i - 1]!).toBeGreaterThan(4);
+  });
+}
+
+test('leaderboard: the period drop-down draws no underline, also once a period was chosen', async ({ page }) => {
+  await open(page, '/network/leaderboard');
+  const select = shown(page).locator('ion-select');
+  const underline = () =>
+    select.evaluate((el) => {
+      const bar = el.shadowRoot?.querySelector<HTMLElement>('.select-highlight');
+      const seen = (b: Element) => {
+        const r = b.getBoundingClientRect();
+        const s = getComputedStyle(b);
+        return r.height > 0 && r.width > 0 && s.visibility !== 'hidden' && Number.parseFloat(s.opacity) > 0 && s.backgroundColor !== 'rgba(0, 0, 0, 0)';
+      };
+      return bar ? seen(bar) : false;
+    });
+  expect(await underline()).toBe(false);
+  await select.click();
+  const popover = page.locator('ion-popover');
+  await overlayAtRest(popover);
+  await popover.getByRole('radio', { name: 'All Time' }).click();
+  await expect(popover).toHaveCount(0);
+  await expect(select).toHaveText(/All Time/);
+  // Chosen and still focused: where Ionic's own style draws its 2 px underline.
+  await expect(select).toHaveClass(/has-focus/);
+  expect(await underline()).toBe(false);
+  await expect(shown(page).getByTestId('leaderboard-row')).toHaveCount(8);
 });

@@ -95,14 +95,10 @@ const SCREENS: ScreenCase[] = [
     // A member reads odd values as its defaults.
     quiet: { [`${API}/vendor/staff/501$`]: ['wrong-types'] },
   },
-  // The settings records read an object that holds none of their keys as a record of absent values (a
-  // week of closed days, the reader's flags, an account of empty texts): read, so nothing to tell.
-  {
-    path: '/settings/working-hours',
-    title: 'Working Hours',
-    endpoints: [`${API}/vendor/settings/timings$`],
-    quiet: { [`${API}/vendor/settings/timings$`]: ['wrong-types'] },
-  },
+  // An answer that holds no day of the week is told as unreadable.
+  { path: '/settings/working-hours', title: 'Working Hours', endpoints: [`${API}/vendor/settings/timings$`] },
+  // The settings records read an object that holds none of their keys as a record of absent values (the
+  // reader's flags): read, so nothing to tell.
   { path: '/settings/booking-policies', title: 'Booking Policies', endpoints: [`${API}/vendor/settings$`], quiet: { [`${API}/vendor/settings$`]: ['wrong-types'] } },
   { path: '/settings/notifications', title: 'Notification Settings', endpoints: [`${API}/vendor/settings$`], quiet: { [`${API}/vendor/settings$`]: ['wrong-types'] } },
   {

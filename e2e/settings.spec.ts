@@ -304,3 +304,17 @@ test('about shows the server\'s version, rates the app and offers the update', a
   await update.getByRole('button', { name: 'Later' }).click();
   await expect(update).toBeHidden();
 });
+
+test('a name saved through "Parlour Information" shows on the settings tab at once', async ({ page }) => {
+  await open(page, '/settings');
+  const tab = shown(page);
+  await expect(tab.getByTestId('parlour-card')).toContainText('Glow & Grace Beauty Parlour');
+  await tab.getByRole('button', { name: /Parlour Information/ }).click();
+  await expect(page).toHaveURL(/\/settings\/business-profile$/);
+  const form = shown(page);
+  await expect(form.getByLabel('Parlour Name')).toHaveValue('Glow & Grace Beauty Parlour');
+  await form.getByLabel('Parlour Name').fill('Glow & Grace Studio');
+  await form.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(shown(page).getByTestId('parlour-card')).toContainText('Glow & Grace Studio');
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundHalfAwayFromZero, wholeRupeesText } from './numbers';
+import { fixedText, roundHalfAwayFromZero, wholeRupeesText } from './numbers';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([
@@ -12,6 +12,10 @@ describe('roundHalfAwayFromZero', () => {
     [149999.5, 0, 150000],
     [0.05, 1, 0.1],
     [12.345, 2, 12.35],
+    [18000000000000, 2, 18000000000000],
+    [5600000000000.004, 2, 5600000000000],
+    [560000000000000.4, 0, 560000000000000],
+    [4503599627370495.5, 0, 4503599627370496],
   ])('%d at %d places gives %d', (value, decimals, expected) => {
     expect(roundHalfAwayFromZero(value, decimals)).toBe(expected);
   });
@@ -19,5 +23,45 @@ describe('roundHalfAwayFromZero', () => {
   it('writes whole rupees without grouping', () => {
     expect(wholeRupeesText(123456.5)).toBe('123457');
     expect(wholeRupeesText(-0.2)).toBe('0');
+  });
+});
+
+// Amounts far beyond any bill still round on their decimal digits: no paise or rupee is made up, and the
+// text never turns into an exponent.
+describe('money texts of large amounts', () => {
+  it.each([
+    // value, at 2 places, whole rupees
+    [18000000000000, '18000000000000.00', '18000000000000'],
+    [(100000000000000 * 18) / 100, '18000000000000.00', '18000000000000'],
+    [5600000000000, '5600000000000.00', '5600000000000'],
+    [5600000000000.004, '5600000000000.00', '5600000000000'],
+    [5600000000000.005, '5600000000000.01', '5600000000000'],
+    [6000000000000.01, '6000000000000.01', '6000000000000'],
+    [-5600000000000.005, '-5600000000000.01', '-5600000000000'],
+    [99999999999999.98, '99999999999999.98', '100000000000000'],
+    [560000000000000.4, '560000000000000.40', '560000000000000'],
+    [7e14 + 0.2, '700000000000000.20', '700000000000000'],
+    [1e15 + 0.4, '1000000000000000.40', '1000000000000000'],
+    [1234567890123456, '1234567890123456.00', '1234567890123456'],
+    [9007199254740991, '9007199254740991.00', '9007199254740991'],
+    [1e21, '1000000000000000000000.00', '1000000000000000000000'],
+    [-1.5e21, '-1500000000000000000000.00', '-1500000000000000000000'],
+    [1.2345e25, '12345000000000000000000000.00', '12345000000000000000000000'],
+    [Number.MAX_VALUE, `179769313486231570${'0'.repeat(291)}.00`, `179769313486231570${'0'.repeat(291)}`],
+  ])('%d → %s, ₹%s', (value, paise, rupees) => {
+    expect(fixedText(value, 2)).toBe(paise);
+    expect(wholeRupeesText(value)).toBe(rupees);
+  });
+
+  it.each([
+    [0.000001, 2, '0.00'],
+    [5e-7, 6, '0.000001'],
+    [-0.004, 2, '0.00'],
+    [999.995, 2, '1000.00'],
+    [2.675, 2, '2.68'],
+    [0, 2, '0.00'],
+    [-0, 0, '0'],
+  ])('%d at %d places → %s', (value, decimals, text) => {
+    expect(fixedText(value, decimals)).toBe(text);
   });
 });

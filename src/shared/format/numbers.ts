@@ -1,20 +1,51 @@
 /**
+ * The number as its shortest decimal text (the one `String` writes, which reads back as the same number),
+ * taken apart: its significant digits without leading zeros, and how many of them stand before the
+ * point (negative or past the digits for numbers written with an exponent): 1.005 → "1005" and 1,
+ * 1e21 → "1" and 22, 0.0005 → "5" and -3.
+ */
+function decimalDigits(magnitude: number): { digits: string; point: number } {
+  const [mantissa = '0', exponent = '0'] = String(magnitude).split('e');
+  const dot = mantissa.indexOf('.');
+  const whole = dot < 0 ? mantissa : mantissa.slice(0, dot) + mantissa.slice(dot + 1);
+  const point = (dot < 0 ? mantissa.length : dot) + Number(exponent);
+  const leadingZeros = whole.length - whole.replace(/^0+/, '').length;
+  return { digits: whole.slice(leadingZeros), point: point - leadingZeros };
+}
+
+/**
+ * The magnitude of `value` in units of 10^-decimals, rounded half away from zero on its decimal digits,
+ * so exactly for every finite number (no binary representation error, no size limit).
+ */
+function scaledUnits(value: number, decimals: number): bigint {
+  const { digits, point } = decimalDigits(Math.abs(value));
+  const keep = point + decimals;
+  if (digits === '' || keep < 0) return 0n;
+  const head = digits.slice(0, keep).padEnd(keep, '0');
+  const next = digits.charAt(keep);
+  return BigInt(head === '' ? '0' : head) + (next >= '5' ? 1n : 0n);
+}
+
+/** The value at exactly `decimals` places, halves away from zero, in plain digits (never an exponent). */
+function roundedText(value: number, decimals: number): string {
+  const units = scaledUnits(value, decimals).toString().padStart(decimals + 1, '0');
+  const text = decimals === 0 ? units : `${units.slice(0, -decimals)}.${units.slice(-decimals)}`;
+  return value < 0 && /[1-9]/.test(units) ? `-${text}` : text;
+}
+
+/**
  * Rounds to `decimals` places with halves away from zero (2.5 → 3, -2.5 → -3, 1.005 at 2 places → 1.01),
- * unlike `Math.round` (halves up) and `toFixed` (binary representation).
+ * unlike `Math.round` (halves up) and `toFixed` (binary representation). The rounding works on the
+ * number's decimal digits, so it holds at any size (18 % of 10^14 stays 18000000000000).
  */
 export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   if (!Number.isFinite(value)) return value;
-  const factor = 10 ** decimals;
-  // The representation error of the scaled value (1.005 * 100 = 100.49999…) is below this epsilon.
-  const scaled = Math.abs(value) * factor;
-  const rounded = Math.floor(scaled + 0.5 + Number.EPSILON * Math.max(1, scaled) * 4) / factor;
-  const result = Math.sign(value) * rounded;
-  return Object.is(result, -0) ? 0 : result;
+  return Number(roundedText(value, decimals));
 }
 
 /** The amount rounded to whole rupees (halves away from zero), written without grouping: 1234.5 → "1235". */
 export function wholeRupeesText(value: number): string {
-  return String(roundHalfAwayFromZero(value));
+  return fixedText(value, 0);
 }
 
 /**
@@ -27,10 +58,10 @@ export function shortestDecimal(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-/** The value at exactly `decimals` places, halves away from zero: (1.25, 1) → "1.3". */
+/** The value at exactly `decimals` places, halves away from zero, in plain digits: (1.25, 1) → "1.3", (1e21, 0) → "1000000000000000000000". */
 export function fixedText(value: number, decimals: number): string {
-  const rounded = roundHalfAwayFromZero(value, decimals);
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(decimals);
+  if (!Number.isFinite(value)) return String(value);
+  return roundedText(value, decimals);
 }
 
 /**

@@ -30,6 +30,8 @@ import updateIconSvg from '@material-symbols/svg-400/outlined/update.svg?no-inli
 import draftIconSvg from '@material-symbols/svg-400/outlined/draft.svg?no-inline';
 import horizontalRuleIconSvg from '@material-symbols/svg-400/outlined/horizontal_rule.svg?no-inline';
 import newReleasesIconSvg from '@material-symbols/svg-400/outlined/release_alert.svg?no-inline';
+// Material Symbols draws no brand marks: Facebook's comes from Ionicons (a dependency of Ionic), as a data URL.
+import { logoFacebook as facebookSvg } from 'ionicons/icons';
 import addSvg from '@material-symbols/svg-400/outlined/add.svg?no-inline';
 import addAPhotoSvg from '@material-symbols/svg-400/outlined/add_a_photo.svg?no-inline';
 import addCircleSvg from '@material-symbols/svg-400/outlined/add_circle.svg?no-inline';
@@ -482,6 +484,7 @@ const icons = {
   draft: draftIconSvg,
   horizontal_rule: horizontalRuleIconSvg,
   new_releases: newReleasesIconSvg,
+  facebook: facebookSvg,
   // Material Symbols' names for two icons of the classic set.
   auto_awesome: starShineSvg,
   face_retouching_natural: face4Svg,

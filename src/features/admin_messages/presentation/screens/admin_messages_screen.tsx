@@ -8,7 +8,7 @@ import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppEmptyState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { _getCategoryColor, _getCategoryIcon, _getMockMessages, type AdminMessage } from '../../admin_sample_data';
 import listStyles from '../message_list.module.css';
 import styles from './admin_messages_screen.module.css';
@@ -72,6 +72,7 @@ function _MessageCard({ message, onTap }: { message: AdminMessage; onTap: () => 
 /** The administrators' sample messages with read marks that last while the inbox is shown. */
 export default function AdminMessagesScreen() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const [selected, setSelected] = useState('All');
   const [messages, setMessages] = useState(_getMockMessages);
   const _getUnreadCount = () => unreadOf(messages);

@@ -7,7 +7,7 @@ import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { _getAttachments, _getCategoryColor, _getCategoryIcon, _getMessageById, type Attachment, type DetailedMessage } from '../../admin_sample_data';
 import styles from './message_detail_screen.module.css';
 
@@ -70,6 +70,7 @@ function _AttachmentCard({ attachment, onTap }: { attachment: Attachment; onTap:
 function FoundMessage({ message }: { message: DetailedMessage }) {
   const router = useAppRouter();
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
   const [isRead, setIsRead] = useState(false);
   const [bookmarked, setBookmarked] = useState(false);
   const color = _getCategoryColor(message.category);
@@ -94,9 +95,10 @@ function FoundMessage({ message }: { message: DetailedMessage }) {
   };
 
   const _handleAction = () => {
-    if (message.id === 'msg002') void router.push('/subscription');
-    else if (message.id === 'msg004') void router.push('/subscription/upgrade');
-    showSnackBar('Action completed', { kind: 'success' });
+    // After a push the message shows over the screen just opened.
+    const path = message.id === 'msg002' ? '/subscription' : message.id === 'msg004' ? '/subscription/upgrade' : null;
+    if (path) void router.push(path);
+    showSnackBar('Action completed', { kind: 'success', withNavigation: path !== null });
   };
 
   return (

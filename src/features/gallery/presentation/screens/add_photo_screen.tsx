@@ -1,5 +1,5 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
-import { useState } from 'react';
+import { IonContent, IonPage, IonRippleEffect, IonToggle } from '@ionic/react';
+import { useId, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useDelay } from '@/shared/hooks/use_delay';
@@ -7,9 +7,11 @@ import { AppBottomSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
+import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
 import { AppSelectField } from '@/shared/widgets/app_select_field';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
+import selectStyles from '@/shared/widgets/app_select_field.module.css';
 import { SheetRow } from '../gallery_parts';
 import styles from './add_photo_screen.module.css';
 
@@ -60,10 +62,51 @@ function _buildSocialToggle({ label, color, icon, checked, onChanged }: { label:
   );
 }
 
+/** The category drop-down: a box like the service's, whose choices open in a sheet, each after its icon. */
+function CategoryField({ category, onChanged }: { category: string; onChanged: (category: string) => void }) {
+  const id = useId();
+  const [isOpen, setOpen] = useState(false);
+  return (
+    <div className={selectStyles.field}>
+      <span id={`${id}-label`} className={selectStyles.label}>
+        Category
+      </span>
+      <button type="button" className={`${styles.categoryBox} ion-activatable`} aria-haspopup="dialog" aria-labelledby={`${id}-label ${id}-value`} onClick={() => setOpen(true)}>
+        <span className={selectStyles.leading}>
+          <AppIcon name={_getCategoryIcon(category)} size={20} color={AppColors.primary} />
+        </span>
+        <span id={`${id}-value`} className={styles.categoryValue}>
+          {category}
+        </span>
+        <span className={selectStyles.arrow} aria-hidden="true">
+          <AppIcon name="arrow_drop_down" size={24} color={AppColors.textSecondary} />
+        </span>
+        <IonRippleEffect />
+      </button>
+      <AppOptionSheet
+        isOpen={isOpen}
+        title="Category"
+        onClosed={() => setOpen(false)}
+        options={_categories.map((c) => ({
+          title: c,
+          icon: _getCategoryIcon(c),
+          color: AppColors.primary,
+          selected: c === category,
+          onTap: () => {
+            onChanged(c);
+            setOpen(false);
+          },
+        }))}
+      />
+    </div>
+  );
+}
+
 /** The form that adds a portfolio photo; the upload is acted out with a short wait. */
 export default function AddPhotoScreen() {
   const router = useAppRouter();
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
   const _formKey = useFormKey();
   const _clientNameController = useTextController();
   const _descriptionController = useTextController();
@@ -88,7 +131,7 @@ export default function AddPhotoScreen() {
     setIsUploading(true);
     await delay(2000);
     setIsUploading(false);
-    showSnackBar('Photo uploaded to gallery successfully!', { kind: 'success' });
+    showSnackBar('Photo uploaded to gallery successfully!', { kind: 'success', withNavigation: true });
     router.pop();
   };
 
@@ -126,11 +169,8 @@ export default function AddPhotoScreen() {
             )}
           </div>
 
-          <AppSelectField
-            label="Category"
-            options={_categories}
-            value={_selectedCategory}
-            leading={<AppIcon name={_getCategoryIcon(_selectedCategory)} size={20} color={AppColors.primary} />}
+          <CategoryField
+            category={_selectedCategory}
             onChanged={(category) => {
               setSelectedCategory(category);
               setSelectedService(_categoryServices[category]?.[0] ?? '');
@@ -154,12 +194,12 @@ export default function AddPhotoScreen() {
           <div className={styles.socialBox}>
             {_buildSocialToggle({ label: 'Instagram', color: '#E1306C', icon: 'photo_camera', checked: _postToInstagram, onChanged: setPostToInstagram })}
             <hr className={styles.divider} />
-            {_buildSocialToggle({ label: 'Facebook', color: '#1877F2', icon: 'public', checked: _postToFacebook, onChanged: setPostToFacebook })}
+            {_buildSocialToggle({ label: 'Facebook', color: '#1877F2', icon: 'facebook', checked: _postToFacebook, onChanged: setPostToFacebook })}
             <hr className={styles.divider} />
             {_buildSocialToggle({ label: 'WhatsApp Status', color: '#25D366', icon: 'call', checked: _postToWhatsApp, onChanged: setPostToWhatsApp })}
           </div>
 
-          <AppButton text="Upload Photo" icon="cloud_upload" isLoading={_isUploading} onPressed={() => void _handleUpload()} />
+          <AppButton text="Upload Photo" icon="cloud_upload" isLoading={_isUploading} onPressed={() => _handleUpload()} />
         </AppForm>
 
         <AppBottomSheet isOpen={sheetOpen} label="Add Photo" handle onClosed={() => setSheetOpen(false)}>

@@ -7,7 +7,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField } from '@/shared/widgets/app_text_field';
 import { CentreDialog, FloatingButton, SelectionOverlay, SheetRow, StatItem, useLongPress, type PressHandlers } from '../gallery_parts';
 import grid from '../gallery_grid.module.css';
@@ -102,6 +102,7 @@ function _AlbumFormDialog({ confirmText, album, onCancel, onConfirm }: { confirm
 
 /** The portfolio's albums: six samples, selection by long press, and dialogs that confirm themselves. */
 export default function AlbumsScreen() {
+  const showSnackBar = useSnackBar();
   const [_albums] = useState(() => _sampleAlbums);
   const [selection, setSelection] = useState<{ ids: ReadonlySet<string>; on: boolean }>({ ids: new Set(), on: false });
   const [optionsFor, setOptionsFor] = useState<Album | null>(null);

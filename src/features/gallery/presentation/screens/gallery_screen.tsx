@@ -8,7 +8,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { FloatingButton, SelectionOverlay, StatItem, useLongPress, type PressHandlers } from '../gallery_parts';
 import grid from '../gallery_grid.module.css';
@@ -116,6 +116,7 @@ function _StatsSheet({ isOpen, total, counts, onClosed }: { isOpen: boolean; tot
 
 /** The parlour's portfolio: ten sample photos by category, selection by long press, statistics. */
 export default function GalleryScreen() {
+  const showSnackBar = useSnackBar();
   const router = useAppRouter();
   const [_photos] = useState(() => _samplePhotos);
   const [tab, setTab] = useState(0);

@@ -1,15 +1,12 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
-import { AppConstants } from '@/core/constants/app_constants';
-import { SystemClipboard } from '@/core/services/clipboard';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
-import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppBottomSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { SheetRow } from '../gallery_parts';
 import pageFrame from '@/shared/widgets/page_frame.module.css';
 import styles from './photo_detail_screen.module.css';
@@ -46,11 +43,6 @@ export function _loadPhotoData(photoId: string): PhotoDetail {
   };
 }
 
-/** The photo's page on the platform's site, which "Copy Link" puts on the clipboard. */
-export function photoLink(photoId: string): string {
-  return `${AppConstants.siteRoot}/gallery/${encodeURIComponent(photoId)}`;
-}
-
 /** How high the top area stands when fully shown, and the bar it collapses to. */
 const HERO_HEIGHT = 400;
 const BAR_HEIGHT = 56;
@@ -83,7 +75,7 @@ export default function PhotoDetailScreen() {
   const [sheet, setSheet] = useState<'share' | 'more' | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
-  const clipboardCall = useLatestCall();
+  const showSnackBar = useSnackBar();
 
   const openSheet = (which: 'share' | 'more') => {
     setSheet(which);
@@ -93,12 +85,8 @@ export default function PhotoDetailScreen() {
   const _handleEdit = () => showSnackBar('Edit photo functionality coming soon', { kind: 'info' });
   const _handleShare = () => openSheet('share');
   const _showMoreOptions = () => openSheet('more');
-  const _copyLink = async () => {
-    const { current, value: copied } = await clipboardCall.run(() => SystemClipboard.instance.writeText(photoLink(_photo.id)));
-    if (!current) return;
-    if (copied) showSnackBar('Link copied to clipboard', { kind: 'success' });
-    else showSnackBar('Could not copy to clipboard', { kind: 'error' });
-  };
+  // The sample photo has no page of its own on the platform's site: there is no link to copy.
+  const _copyLink = () => showSnackBar('This photo has no link yet', { kind: 'info' });
   const _handleDelete = async () => {
     const confirmed = await showConfirmDialog({
       title: 'Delete Photo',
@@ -109,7 +97,7 @@ export default function PhotoDetailScreen() {
     });
     if (!confirmed) return;
     router.pop();
-    showSnackBar('Photo deleted successfully', { kind: 'success' });
+    showSnackBar('Photo deleted successfully', { kind: 'success', withNavigation: true });
   };
 
   return (
@@ -208,9 +196,9 @@ export default function PhotoDetailScreen() {
               <>
                 <h2 className={styles.sheetTitle}>Share Photo</h2>
                 {_buildShareOption('#E1306C', 'photo_camera', 'Share to Instagram', () => close(() => showSnackBar('Sharing to Instagram...', { kind: 'info' })))}
-                {_buildShareOption('#1877F2', 'public', 'Share to Facebook', () => close(() => showSnackBar('Sharing to Facebook...', { kind: 'info' })))}
+                {_buildShareOption('#1877F2', 'facebook', 'Share to Facebook', () => close(() => showSnackBar('Sharing to Facebook...', { kind: 'info' })))}
                 {_buildShareOption('#25D366', 'call', 'Share via WhatsApp', () => close(() => showSnackBar('Sharing via WhatsApp...', { kind: 'info' })))}
-                {_buildShareOption(AppColors.textSecondary, 'link', 'Copy Link', () => close(() => void _copyLink()))}
+                {_buildShareOption(AppColors.textSecondary, 'link', 'Copy Link', () => close(_copyLink))}
               </>
             ) : (
               <>
@@ -222,7 +210,7 @@ export default function PhotoDetailScreen() {
           }
         </AppBottomSheet>
       </IonContent>
-      <IonFooter className={pageFrame.footer}>
+      <IonFooter className={pageFrame.footer} data-snackbar-anchor="">
         <div className={styles.bottomBar}>
           <AppButton text="Edit" type="outline" icon="edit" onPressed={_handleEdit} />
           <AppButton text="Share" icon="share" onPressed={_handleShare} />

@@ -7,7 +7,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar, type ShowSnackBar } from '@/shared/widgets/app_snack_bar';
 import parts from '@/shared/widgets/sample_cards.module.css';
 import tones from '@/shared/widgets/tones.module.css';
 import styles from './invite_member_screen.module.css';
@@ -38,13 +38,13 @@ const SHARE: readonly [string, AppIconName, string, string][] = [
 ];
 
 /** Says "copied" only once the clipboard holds the text; a refused write is told as a failure. */
-function _copyToClipboard(text: string, label: string) {
+function _copyToClipboard(showSnackBar: ShowSnackBar, text: string, label: string) {
   void SystemClipboard.instance.writeText(text).then((copied) =>
     copied ? showSnackBar(`${label} copied to clipboard`, { kind: 'success', durationMs: 2000 }) : showSnackBar('Could not copy to clipboard', { kind: 'error' }),
   );
 }
 
-function _shareVia(name: string) {
+function _shareVia(showSnackBar: ShowSnackBar, name: string) {
   showSnackBar(`Opening ${name}...`, { kind: 'info', durationMs: 2000 });
 }
 
@@ -77,6 +77,7 @@ function _InviteHistoryCard({ invite }: { invite: Invitation }) {
 
 /** Passing on the referral code and link, and how earlier invitations fared (sample data). */
 export default function InviteMemberScreen() {
+  const showSnackBar = useSnackBar();
   return (
     <IonPage>
       <AppSimpleHeader title="Invite Member" />
@@ -88,13 +89,13 @@ export default function InviteMemberScreen() {
               <span className={styles.codeLabel}>Your Referral Code</span>
               <span className={styles.code}>{REFERRAL_CODE}</span>
             </div>
-            <AppButton text="Copy Referral Code" type="outline" icon="content_copy" onPressed={() => _copyToClipboard(REFERRAL_CODE, 'Referral code')} />
+            <AppButton text="Copy Referral Code" type="outline" icon="content_copy" onPressed={() => _copyToClipboard(showSnackBar, REFERRAL_CODE, 'Referral code')} />
           </AppCard>
           <h2 className={parts.heading}>Referral Link</h2>
           <AppCard>
             <div className={parts.linkBox}>
               <span className={parts.linkText}>{INVITE_LINK}</span>
-              <button type="button" className={parts.iconButton} aria-label="Copy referral link" onClick={() => _copyToClipboard(INVITE_LINK, 'Referral link')}>
+              <button type="button" className={parts.iconButton} aria-label="Copy referral link" onClick={() => _copyToClipboard(showSnackBar, INVITE_LINK, 'Referral link')}>
                 <AppIcon name="content_copy" size={20} color={AppColors.primary} />
               </button>
             </div>
@@ -102,7 +103,7 @@ export default function InviteMemberScreen() {
           <h2 className={parts.heading}>Share Via</h2>
           <div className={styles.shareRow}>
             {SHARE.map(([label, icon, color, name]) => (
-              <button key={label} type="button" className={styles.shareButton} onClick={() => _shareVia(name)}>
+              <button key={label} type="button" className={styles.shareButton} onClick={() => _shareVia(showSnackBar, name)}>
                 <span className={styles.shareIcon} style={{ '--tint': withOpacity(color, 0.1) } as CSSProperties}>
                   <AppIcon name={icon} size={26} color={color} />
                 </span>

@@ -63,8 +63,10 @@ function _TeamMemberCard({ member }: { member: TeamMember }) {
           <span className={parts.rowTexts}>
             <span className={parts.rowTitle}>{member.name}</span>
             <span className={styles.meta}>
-              <AppIcon name="calendar_today" size={14} />
-              Joined {member.joinDate}
+              <span className={styles.joined}>
+                <AppIcon name="calendar_today" size={14} />
+                Joined {member.joinDate}
+              </span>
               <span className={`${parts.pill} ${tones.info}`}>
                 Level {member.level}
               </span>

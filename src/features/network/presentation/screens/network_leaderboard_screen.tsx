@@ -80,7 +80,7 @@ export default function NetworkLeaderboardScreen() {
       <IonContent className={styles.page}>
         <div className={parts.column}>
           <div className={styles.period}>
-            <IonSelect aria-label="Period" value={period} interface="popover" onIonChange={(e) => setPeriod(String(e.detail.value))}>
+            <IonSelect aria-label="Period" className={styles.periodSelect} value={period} interface="popover" onIonChange={(e) => setPeriod(String(e.detail.value))}>
               {PERIODS.map((p) => (
                 <IonSelectOption key={p} value={p}>
                   {p}

@@ -71,6 +71,24 @@ describe('NetworkScreen', () => {
     expect(screen.getByText('A')).toBeInTheDocument();
   });
 
+  it('says a leaderboard the server does not offer yet is coming, with no retry; a later one replaces the note', async () => {
+    await signIn();
+    script(
+      [{ status: 200, body: { data: { total_members: 3 } } }],
+      [{ status: 404, body: { message: 'Not here' } }, { status: 200, body: entries(['A']) }],
+    );
+    renderScreen(<NetworkScreen />, '/network');
+    const section = await screen.findByRole('region', { name: 'Top Performers' });
+    expect(section).toHaveTextContent('Leaderboard feature is coming soon!');
+    expect(within(section).queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+
+    fireEvent(document.querySelector('ion-refresher')!, new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+    expect(await screen.findByText('A')).toBeInTheDocument();
+    expect(screen.queryByText('Leaderboard feature is coming soon!')).toBeNull();
+  });
+
   it('asks for the leaderboard after a 404 dashboard and shows coming soon', async () => {
     await signIn();
     const seen = watchRequests();

@@ -12,7 +12,7 @@ import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import layout from '@/shared/widgets/layout.module.css';
 import frame from '@/shared/widgets/page_frame.module.css';
 import type { LeaderboardData, LeaderboardEntry, NetworkDashboard } from '../../data/models/network_models';
-import { NetworkRepository } from '../../data/repositories/network_repository';
+import { LEADERBOARD_COMING_SOON, NetworkRepository } from '../../data/repositories/network_repository';
 import styles from './network_screen.module.css';
 
 /** What one load of the home leaves on screen. */
@@ -21,6 +21,8 @@ interface NetworkHome {
   leaderboard: LeaderboardData | null;
   /** Set when the leaderboard was never read: told where its performers would stand. */
   leaderboardError: string | null;
+  /** Set when the server does not offer the leaderboard yet: said there, without a retry. */
+  leaderboardComingSoon: string | null;
   error: string | null;
   isComingSoon: boolean;
 }
@@ -64,7 +66,14 @@ function useNetworkScreenState() {
 
   const _loadData = async () => {
     const before = shown.current;
-    const home: NetworkHome = { dashboard: before?.dashboard ?? null, leaderboard: before?.leaderboard ?? null, leaderboardError: null, error: null, isComingSoon: false };
+    const home: NetworkHome = {
+      dashboard: before?.dashboard ?? null,
+      leaderboard: before?.leaderboard ?? null,
+      leaderboardError: null,
+      leaderboardComingSoon: null,
+      error: null,
+      isComingSoon: false,
+    };
     const dashboard = await repository.getDashboard();
     if (dashboard.success && dashboard.data) {
       home.dashboard = dashboard.data;
@@ -73,9 +82,11 @@ function useNetworkScreenState() {
       home.isComingSoon = dashboard.isComingSoon;
     }
     // The leaderboard follows whatever the dashboard gave; a failure keeps an earlier leaderboard, and
-    // without one it is told in its section (never drawn as no performers).
+    // without one it is told in its section (never drawn as no performers). A leaderboard the server
+    // does not offer yet is no failure: its section says it is coming.
     const leaderboard = await repository.getLeaderboard();
     if (leaderboard.success && leaderboard.data) home.leaderboard = leaderboard.data;
+    else if (!home.leaderboard && leaderboard.isComingSoon) home.leaderboardComingSoon = leaderboard.message ?? LEADERBOARD_COMING_SOON;
     else if (!home.leaderboard) home.leaderboardError = leaderboard.message ?? 'An unexpected error occurred. Please try again.';
     shown.current = home;
     return { success: true, data: home };
@@ -151,7 +162,8 @@ function _buildError(message: string, onRetry: () => void) {
   );
 }
 
-function _buildContent(dashboard: NetworkDashboard, leaderboard: LeaderboardData | null, leaderboardError: string | null, push: (path: string) => void, retry: () => void) {
+function _buildContent(home: NetworkHome, dashboard: NetworkDashboard, push: (path: string) => void, retry: () => void) {
+  const { leaderboard, leaderboardError, leaderboardComingSoon } = home;
   const top = leaderboard?.entries.slice(0, 3) ?? [];
   return (
     <div className={styles.column}>
@@ -216,6 +228,15 @@ function _buildContent(dashboard: NetworkDashboard, leaderboard: LeaderboardData
           <AppButton text="Try Again" icon="refresh" type="outline" size="small" isFullWidth={false} onPressed={retry} />
         </div>
       )}
+      {leaderboardComingSoon !== null && (
+        <section className={styles.leaderboardFailed} aria-label="Top Performers">
+          <h2 className={styles.heading}>Top Performers</h2>
+          <p className={styles.comingNote}>
+            <AppIcon name="rocket_launch" size={18} color={AppColors.info} />
+            {leaderboardComingSoon}
+          </p>
+        </section>
+      )}
       {top.length > 0 && (
         <>
           <AppSectionHeader title="Top Performers" actionText="View All" onAction={() => push('/network/leaderboard')} />
@@ -254,7 +275,7 @@ export default function NetworkScreen() {
   } else if (home.isComingSoon) {
     body = _buildComingSoon(home.error ?? '', retry);
   } else if (home.error === null && home.dashboard) {
-    body = _buildContent(home.dashboard, home.leaderboard, home.leaderboardError, push, retry);
+    body = _buildContent(home, home.dashboard, push, retry);
   } else {
     body = _buildError(home.error ?? 'An unexpected error occurred. Please try again.', retry);
   }

@@ -219,7 +219,13 @@ export default function SettingsScreen() {
             </div>
 
             <_SettingsSection title="Business Settings">
-              <_SettingsTile icon="storefront" title="Parlour Information" subtitle="Edit name, address, timings" onTap={() => push('/settings/business-profile')} />
+              <_SettingsTile icon="storefront" title="Parlour Information" subtitle="Edit name, address, timings" onTap={() => {
+                  // The parlour card shows what the editor saved.
+                  void router.push('/settings/business-profile').then((saved) => {
+                    if (saved === true && calls.isMounted()) void _loadData();
+                  });
+                }}
+              />
               <_SettingsTile icon="category" title="Services & Pricing" subtitle="Manage your service catalog" onTap={() => push('/services')} />
               <_SettingsTile icon="people" title="Staff Management" subtitle="Add and manage staff members" onTap={() => push('/staff')} />
               <_SettingsTile icon="schedule" title="Working Hours" subtitle="Set your business hours" onTap={() => push('/settings/working-hours')} />

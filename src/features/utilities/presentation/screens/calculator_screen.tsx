@@ -1,5 +1,5 @@
 import { IonContent, IonModal, IonPage } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { fixedText } from '@/shared/format/numbers';
 import { AppButton } from '@/shared/widgets/app_button';
@@ -7,8 +7,8 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { AppTextField, useTextController, type TextController } from '@/shared/widgets/app_text_field';
-import { BILL_TAX_RATE, billSubtotal, billSummary, parseDecimal, parseWhole, percentPart, type ServiceItem } from '../../calculator_math';
+import { AppForm, AppTextField, useFormKey, useTextController, type TextController } from '@/shared/widgets/app_text_field';
+import { BILL_TAX_RATE, billSubtotal, billSummary, numberError, parseDecimal, parseWhole, percentPart, type ServiceItem } from '../../calculator_math';
 import smallDialog from '@/shared/widgets/small_dialog.module.css';
 import valueRow from '@/shared/widgets/value_row.module.css';
 import styles from './calculator_screen.module.css';
@@ -18,6 +18,12 @@ const TABS = ['Bill Calculator', 'Discount', 'Commission', 'Tax'] as const;
 /** "₹" and the amount at two decimals; a minus stays after the sign (₹-50.00). */
 const rupees2 = (value: number) => `₹${fixedText(value, 2)}`;
 const rupees0 = (value: number) => `₹${fixedText(value, 0)}`;
+
+/** The "₹" before an amount field's text, clear of the field's border. */
+const rupeePrefix = <span className={styles.rupee}>₹</span>;
+
+const AMOUNT_ERROR = 'Please enter a valid amount';
+const RATE_ERROR = 'Please enter a valid number';
 
 interface PercentTab {
   first: TextController;
@@ -107,17 +113,23 @@ interface PercentFormProps {
   calculate: (first: string, second: string) => void;
 }
 
-function _PercentForm({ tab, title, firstLabel, secondLabel, results, colors, calculate }: PercentFormProps) {
+function PercentForm({ tab, title, firstLabel, secondLabel, results, colors, calculate }: PercentFormProps) {
+  // A text that is no number still counts as 0, and its field says why.
+  const formKey = useFormKey();
+  useEffect(() => {
+    formKey.validate();
+  }, [formKey, tab.first.text, tab.second.text]);
   return (
     <>
       <AppCard>
         <h2 className={styles.cardTitle}>{title}</h2>
-        <div className={styles.fields}>
+        <AppForm formKey={formKey} className={styles.fields}>
           <AppTextField
             label={firstLabel}
             controller={tab.first}
             keyboardType="decimal"
-            prefix="₹"
+            prefix={rupeePrefix}
+            validator={(text) => numberError(text, AMOUNT_ERROR)}
             onChanged={(text) => calculate(text, tab.second.text)}
           />
           <AppTextField
@@ -125,9 +137,10 @@ function _PercentForm({ tab, title, firstLabel, secondLabel, results, colors, ca
             controller={tab.second}
             keyboardType="decimal"
             suffix="%"
+            validator={(text) => numberError(text, RATE_ERROR)}
             onChanged={(text) => calculate(tab.first.text, text)}
           />
-        </div>
+        </AppForm>
       </AppCard>
       <AppCard>
         <ResultRow label={results[0]} value={rupees2(tab.results[0])} color={colors[0]} />
@@ -152,11 +165,14 @@ function AddItemDialog({ isOpen, onClosed, onAdd }: { isOpen: boolean; onClosed:
 }
 
 function AddItemForm({ onCancel, onAdd }: { onCancel: () => void; onAdd: (item: ServiceItem) => void }) {
+  const formKey = useFormKey();
   const name = useTextController('');
   const price = useTextController('');
   const quantity = useTextController('1');
   const add = () => {
     if (name.text.length === 0 || price.text.length === 0) return;
+    // A price or quantity that does not read adds nothing; its field says why.
+    if (!formKey.validate()) return;
     const p = parseDecimal(price.text);
     const q = parseWhole(quantity.text);
     if (p === null || q === null) return;
@@ -167,9 +183,22 @@ function AddItemForm({ onCancel, onAdd }: { onCancel: () => void; onAdd: (item: 
       <h2 id="add-item-title" className={styles.cardTitle}>
         Add Service Item
       </h2>
-      <AppTextField label="Service Name" controller={name} keyboardType="text" />
-      <AppTextField label="Price" controller={price} keyboardType="decimal" prefix="₹" />
-      <AppTextField label="Quantity" controller={quantity} keyboardType="number" />
+      <AppForm formKey={formKey} className={styles.fields}>
+        <AppTextField label="Service Name" controller={name} keyboardType="text" />
+        <AppTextField
+          label="Price"
+          controller={price}
+          keyboardType="decimal"
+          prefix={rupeePrefix}
+          validator={(text) => (parseDecimal(text) === null ? 'Please enter a valid price' : null)}
+        />
+        <AppTextField
+          label="Quantity"
+          controller={quantity}
+          keyboardType="number"
+          validator={(text) => (parseWhole(text) === null ? 'Please enter a valid quantity' : null)}
+        />
+      </AppForm>
       <div className={styles.dialogActions}>
         <button type="button" className={styles.textButton} onClick={onCancel}>
           Cancel
@@ -199,7 +228,7 @@ function _buildBill(state: CalculatorState, openDialog: () => void) {
             No items added
           </div>
         ) : (
-          <ul aria-label="Service items" className={styles.fields}>
+          <ul aria-label="Service items" className={styles.items}>
             {state.items.map((item, index) => (
               <li key={index} className={styles.itemRow} data-testid="bill-item">
                 <div className={styles.itemTexts}>
@@ -235,7 +264,7 @@ function _buildSelectedCalculator(state: CalculatorState, openDialog: () => void
       return _buildBill(state, openDialog);
     case 1:
       return (
-        <_PercentForm
+        <PercentForm
           tab={state.discount}
           title="Calculate Discount"
           firstLabel="Original Price"
@@ -247,7 +276,7 @@ function _buildSelectedCalculator(state: CalculatorState, openDialog: () => void
       );
     case 2:
       return (
-        <_PercentForm
+        <PercentForm
           tab={state.commission}
           title="Calculate Commission"
           firstLabel="Total Amount"
@@ -259,7 +288,7 @@ function _buildSelectedCalculator(state: CalculatorState, openDialog: () => void
       );
     case 3:
       return (
-        <_PercentForm
+        <PercentForm
           tab={state.tax}
           title="Calculate Tax"
           firstLabel="Taxable Amount"

@@ -7,7 +7,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { REFER_VENDOR_CODE, referVendorLink } from '../../share_links';
 import parts from '@/shared/widgets/sample_cards.module.css';
 import styles from './refer_vendor_screen.module.css';
@@ -27,15 +27,20 @@ const HISTORY: readonly ReferralItem[] = [
   { name: 'Trends Salon', timeAgo: '3 weeks ago', status: 'Active', amount: 450 },
 ];
 
-/** Copies a text and says so once the clipboard holds it; a refused write is told as a failure. */
-function copy(text: string, message: string) {
-  void SystemClipboard.instance.writeText(text).then((copied) => (copied ? showSnackBar(message, { kind: 'success' }) : showSnackBar('Could not copy to clipboard', { kind: 'error' })));
+/** The screen's actions; their notices belong to this screen. */
+function useReferVendorActions() {
+  const showSnackBar = useSnackBar();
+  /** Copies a text and says so once the clipboard holds it; a refused write is told as a failure. */
+  const copy = (text: string, message: string) => {
+    void SystemClipboard.instance.writeText(text).then((copied) => (copied ? showSnackBar(message, { kind: 'success' }) : showSnackBar('Could not copy to clipboard', { kind: 'error' })));
+  };
+  return {
+    _copyReferralCode: () => copy(REFER_VENDOR_CODE, 'Referral code copied to clipboard'),
+    _copyReferralLink: () => copy(referVendorLink, 'Referral link copied to clipboard'),
+    _shareViaWhatsApp: () => showSnackBar('Opening WhatsApp...'),
+    _shareViaMore: () => showSnackBar('Opening share options...'),
+  };
 }
-
-const _copyReferralCode = () => copy(REFER_VENDOR_CODE, 'Referral code copied to clipboard');
-const _copyReferralLink = () => copy(referVendorLink, 'Referral link copied to clipboard');
-const _shareViaWhatsApp = () => showSnackBar('Opening WhatsApp...');
-const _shareViaMore = () => showSnackBar('Opening share options...');
 
 function Stat({ icon, color, value, caption }: { icon: AppIconName; color: string; value: string; caption: string }) {
   return (
@@ -68,6 +73,7 @@ function RewardRow({ icon, title, description, amount }: { icon: AppIconName; ti
 
 /** Referring other parlour owners: the code, the rewards, sharing and the history (sample data). */
 export default function ReferVendorScreen() {
+  const { _copyReferralCode, _copyReferralLink, _shareViaWhatsApp, _shareViaMore } = useReferVendorActions();
   return (
     <IonPage>
       <AppSimpleHeader title="Refer Vendor" />

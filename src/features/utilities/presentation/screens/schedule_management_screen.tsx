@@ -6,7 +6,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { _getWeekRange, addDays } from '../../week_range';
 import parts from '@/shared/widgets/sample_cards.module.css';
 import styles from './schedule_management_screen.module.css';
@@ -36,6 +36,7 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
 
 /** The weekly slot grid: tap a slot to block or free it (in every week). */
 export default function ScheduleManagementScreen() {
+  const showSnackBar = useSnackBar();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [blocked, setBlocked] = useState<string[]>(() => [...SEEDED_BLOCKS]);
 

@@ -6,7 +6,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { profileLink } from '../../share_links';
 import parts from '@/shared/widgets/sample_cards.module.css';
 import styles from './share_profile_screen.module.css';
@@ -21,26 +21,27 @@ const SAMPLE_PROFILE = {
   email: 'hello@drelvabeauty.in',
 } as const;
 
-/** Says "copied" only once the clipboard holds the link; a refused write is told as a failure. */
-const _copyLink = () => {
-  void SystemClipboard.instance.writeText(profileLink).then((copied) =>
-    copied ? showSnackBar('Link copied to clipboard', { kind: 'success' }) : showSnackBar('Could not copy to clipboard', { kind: 'error' }),
-  );
-};
-const _shareViaWhatsApp = () => showSnackBar('Opening WhatsApp...');
-const _shareViaSMS = () => showSnackBar('Opening SMS...');
-const _shareViaEmail = () => showSnackBar('Opening Email...');
-const _shareViaMore = () => showSnackBar('Opening share options...');
 // The QR area is a placeholder: no code is made, so there is nothing to save or share yet.
 const _downloadQRCode = () => {};
 const _shareQRCode = () => {};
 
-const SHARE_ROWS: readonly [string, AppIconName, string, () => void][] = [
-  ['WhatsApp', 'chat', '#25D366', _shareViaWhatsApp],
-  ['SMS', 'sms', AppColors.info, _shareViaSMS],
-  ['Email', 'email', AppColors.error, _shareViaEmail],
-  ['More Options', 'share', AppColors.primary, _shareViaMore],
-];
+/** The screen's actions; their notices belong to this screen. */
+function useShareProfileActions() {
+  const showSnackBar = useSnackBar();
+  /** Says "copied" only once the clipboard holds the link; a refused write is told as a failure. */
+  const _copyLink = () => {
+    void SystemClipboard.instance.writeText(profileLink).then((copied) =>
+      copied ? showSnackBar('Link copied to clipboard', { kind: 'success' }) : showSnackBar('Could not copy to clipboard', { kind: 'error' }),
+    );
+  };
+  const shareRows: readonly [string, AppIconName, string, () => void][] = [
+    ['WhatsApp', 'chat', '#25D366', () => showSnackBar('Opening WhatsApp...')],
+    ['SMS', 'sms', AppColors.info, () => showSnackBar('Opening SMS...')],
+    ['Email', 'email', AppColors.error, () => showSnackBar('Opening Email...')],
+    ['More Options', 'share', AppColors.primary, () => showSnackBar('Opening share options...')],
+  ];
+  return { _copyLink, shareRows };
+}
 
 function InfoRow({ icon, text }: { icon: AppIconName; text: string }) {
   return (
@@ -53,6 +54,7 @@ function InfoRow({ icon, text }: { icon: AppIconName; text: string }) {
 
 /** The parlour's public profile: a preview, share options, its link and a QR-code area (sample data). */
 export default function ShareProfileScreen() {
+  const { _copyLink, shareRows } = useShareProfileActions();
   return (
     <IonPage>
       <AppSimpleHeader title="Share Profile" />
@@ -83,7 +85,7 @@ export default function ShareProfileScreen() {
           <h2 className={parts.heading}>Share Via</h2>
           <AppCard>
             <div className={parts.rows}>
-              {SHARE_ROWS.map(([title, icon, color, action]) => (
+              {shareRows.map(([title, icon, color, action]) => (
                 <button key={title} type="button" className={parts.row} onClick={action}>
                   <span className={parts.tinted} style={{ '--tint': withOpacity(color, 0.1) } as CSSProperties}>
                     <AppIcon name={icon} size={20} color={color} />
