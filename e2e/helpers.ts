@@ -76,9 +76,17 @@ export function storedKey(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
-/** The snack bar on screen. */
+/** The snack bar on screen (a dismissed toast Ionic keeps in the document, hidden, does not count). */
 export function snackBar(page: Page) {
-  return page.locator('ion-toast.app-snack-bar');
+  return page.locator('ion-toast.app-snack-bar:not(.overlay-hidden)');
+}
+
+/**
+ * The texts of the snack bars in the document now, shown or on their way in or out, read at once
+ * without waiting: for "only this one" and "none" after `pageCaughtUp`.
+ */
+export function snackBarTexts(page: Page): Promise<string[]> {
+  return snackBar(page).evaluateAll((toasts) => toasts.map((t) => String((t as HTMLElement & { message?: string }).message ?? '')));
 }
 
 /** The uncaught errors of the page from now on. */

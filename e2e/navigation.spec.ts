@@ -322,6 +322,17 @@ test.describe('snack bars belong to their screen', () => {
     await expect(snackBar(page)).toHaveAttribute('message', 'Saved and closed');
   });
 
+  test('a go to the tab page still held under the screen builds it anew, and its messages show', async ({ page }) => {
+    await openAs(page, ONBOARDED, '/dashboard', { animated: true });
+    await screen(page, 'Home').getByLabel('Note').fill('mine');
+    await screen(page, 'Home').getByText('Open form').click();
+    await screen(page, 'Form').getByText('Go home').click();
+    await expect(screen(page, 'Home').getByLabel('Note')).toHaveValue('');
+    await expect(pagesOf(page, 'Form')).toHaveCount(0);
+    await screen(page, 'Home').getByText('Say hello').click();
+    await expect(snackBar(page)).toHaveAttribute('message', 'Hello from home');
+  });
+
   test('a snack bar floats above the bottom navigation', async ({ page }) => {
     await openAs(page, ONBOARDED, '/dashboard', { animated: true });
     await screen(page, 'Home').getByText('Say hello').click();

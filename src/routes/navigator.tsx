@@ -1,4 +1,4 @@
-import { IonRouterOutlet, RouteManagerContext, useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { IonRouterOutlet, RouteManagerContext, useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import {
   createContext,
   Suspense,
@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -378,16 +379,28 @@ interface RouteFrameProps {
 function RouteFrame({ route, shell: Shell, notFound }: RouteFrameProps) {
   const nav = useContext(NavigatorContext);
   const location = useLocation();
-  const [args] = useState<RouteArgs>(() => ({
-    key: location.key,
-    pathname: location.pathname,
-    search: location.search,
-    id: route ? (matchPath({ path: route.path, caseSensitive: false, end: true }, location.pathname)?.params['id'] ?? '') : '',
-    query: new URLSearchParams(location.search),
-    extra: extraOf(location),
-  }));
+  const argsOf = (at: Location): RouteArgs => ({
+    key: at.key,
+    pathname: at.pathname,
+    search: at.search,
+    id: route ? (matchPath({ path: route.path, caseSensitive: false, end: true }, at.pathname)?.params['id'] ?? '') : '',
+    query: new URLSearchParams(at.search),
+    extra: extraOf(at),
+  });
+  const [args, setArgs] = useState<RouteArgs>(() => argsOf(location));
   const [open, setOpen] = useState(() => !nav?.isHeld(args.key));
   const viewId = useContext(UNSAFE_RouteContext).matches.at(-1)?.route.id;
+  const latestLocation = useRef(location);
+  useLayoutEffect(() => {
+    latestLocation.current = location;
+  });
+
+  // A root navigation to a path whose page Ionic still holds (a tab page under the screens a go
+  // replaces) shows that page again: the screen is built anew, for the new entry.
+  useIonViewWillEnter(() => {
+    const at = latestLocation.current;
+    if (at.key !== args.key && at.pathname === args.pathname) setArgs(argsOf(at));
+  });
 
   useEffect(() => {
     if (open || !nav) return;
@@ -409,7 +422,7 @@ function RouteFrame({ route, shell: Shell, notFound }: RouteFrameProps) {
   const Screen = route?.screen ?? notFound;
   const screen = (
     <Suspense fallback={null}>
-      <Screen />
+      <Screen key={args.key} />
     </Suspense>
   );
   return <RouteArgsContext.Provider value={args}>{Shell ? <Shell>{screen}</Shell> : screen}</RouteArgsContext.Provider>;
