@@ -123,7 +123,7 @@ test('client detail shows the history and notes, adds a note, switches VIP and d
   expect(errors).toEqual([]);
 });
 
-test('editing a customer refuses a blank name and sends exactly the fields that hold text', async ({ page }, testInfo) => {
+test('editing a customer refuses a blank name and sends the fields that hold text, and null for one emptied', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   const bodies: unknown[] = [];
   page.on('request', (r) => {
@@ -170,6 +170,7 @@ test('editing a customer refuses a blank name and sends exactly the fields that 
       name: 'Meenakshi N. Nair',
       phone: '9880011223',
       date_of_birth: '15/01/1992',
+      address: null,
       notes: 'Allergic to ammonia.\n\nLikes morning slots.',
       is_vip: false,
     },

@@ -106,19 +106,20 @@ test('review detail: respond, edit and delete the response', async ({ page }, te
 
   // The dialog's text is sent exactly as typed.
   await detail.getByRole('button', { name: 'Respond to Review' }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Respond to Review');
-  await alert.locator('textarea').fill('  Thanks for visiting!  ');
-  await alert.getByRole('button', { name: 'Send' }).click();
+  const respond = page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: 'Respond to Review' }) });
+  await respond.getByRole('textbox', { name: 'Write your response...' }).fill('  Thanks for visiting!  ');
+  await respond.getByRole('button', { name: 'Send' }).click();
   await expect(snackBar(page).filter({ hasText: 'Response sent!' })).toBeAttached();
+  await expect(respond).toHaveCount(0);
   await expect(detail.getByRole('heading', { name: 'Your Response' })).toBeVisible();
   await expect(detail.getByText(/^Replied \d+ min ago$/)).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Edit Response' })).toBeVisible();
 
   await detail.getByRole('button', { name: 'Edit Response' }).click();
-  await expect(alert.locator('textarea')).toHaveValue('  Thanks for visiting!  ');
-  await alert.locator('textarea').fill('Thanks, see you soon!');
-  await alert.getByRole('button', { name: 'Update' }).click();
+  const edit = page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: 'Edit Response' }) });
+  await expect(edit.getByRole('textbox', { name: 'Write your response...' })).toHaveValue('  Thanks for visiting!  ');
+  await edit.getByRole('textbox', { name: 'Write your response...' }).fill('Thanks, see you soon!');
+  await edit.getByRole('button', { name: 'Update' }).click();
   await expect(detail.getByText('Thanks, see you soon!')).toBeVisible();
 
   await detail.getByRole('button', { name: 'Response options' }).click();

@@ -161,6 +161,39 @@ describe('AppPhoneField', () => {
     expect(controller?.text).toBe('9198765432');
     expect(screen.getByText('10/10')).toBeInTheDocument();
   });
+
+  function StoredPhone({ stored, onText }: { stored: string; onText: (text: string) => void }) {
+    const controller = useTextController(stored);
+    onText(controller.text);
+    return <AppPhoneField controller={controller} />;
+  }
+
+  // Each edit starts from a stored number with the cursor (or a selection) where the owner put it.
+  it.each([
+    ['two Backspaces after a stored "91" leave the ten digits', '919845012345', [2, 2], { keys: '{Backspace}{Backspace}' }, '9845012345', 0],
+    ['a Backspace at the end keeps the stored dash', '98450-12345', [11, 11], { keys: '{Backspace}' }, '98450-1234', 10],
+    ['a digit typed into a full number is refused, the cursor stays', '9845012345', [5, 5], { keys: '7' }, '9845012345', 5],
+    ['a letter typed in the middle is dropped, the cursor stays', '984501234', [3, 3], { keys: 'a' }, '984501234', 3],
+    ['a digit typed in the middle goes where the cursor is', '984501234', [3, 3], { keys: '7' }, '9847501234', 4],
+    ['a paste over a selection takes the digits that fit', '9845012345', [2, 4], { paste: '7-7-7' }, '9877012345', 4],
+    ['a paste over everything takes the digits alone', '9845012345', [0, 10], { paste: '98765 43210' }, '9876543210', 10],
+  ] as const)('%s', async (_case, stored, [from, to], edit, expected, cursor) => {
+    let text = '';
+    render(<StoredPhone stored={stored} onText={(t) => (text = t)} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Phone Number' });
+    expect(input).toHaveValue(stored);
+    const user = userEvent.setup();
+    if ('keys' in edit) {
+      await user.type(input, edit.keys, { initialSelectionStart: from, initialSelectionEnd: to });
+    } else {
+      await user.click(input);
+      input.setSelectionRange(from, to);
+      await user.paste(edit.paste);
+    }
+    expect(input).toHaveValue(expected);
+    expect(text).toBe(expected);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([cursor, cursor]);
+  });
 });
 
 describe('AppSearchField', () => {

@@ -159,6 +159,42 @@ function focusNextField(from: HTMLElement): void {
   else from.blur();
 }
 
+/**
+ * The text after one edit of `previous` when only the typed or pasted characters are filtered: the
+ * characters after the cursor are the untouched end, those before the new ones the untouched start,
+ * and what lies between them in `previous` was deleted or replaced. The field's own text and cursor are
+ * set to the result at once, so the cursor stays behind the last character taken.
+ */
+function applyTypedEdit(
+  field: HTMLInputElement | HTMLTextAreaElement,
+  previous: string,
+  accept: (typed: string) => string,
+  maxLength: number | undefined,
+): string {
+  const value = field.value;
+  const cursor = field.selectionEnd ?? value.length;
+  let end = value.length - cursor;
+  if (end > previous.length || !previous.endsWith(value.slice(cursor))) {
+    // No usable cursor: the longest end the two texts share.
+    end = 0;
+    while (end < value.length && end < previous.length && value[value.length - 1 - end] === previous[previous.length - 1 - end]) end += 1;
+  }
+  let start = 0;
+  const startLimit = Math.min(value.length, previous.length) - end;
+  while (start < startLimit && value[start] === previous[start]) start += 1;
+  const head = previous.slice(0, start);
+  const tail = previous.slice(previous.length - end);
+  let taken = Array.from(accept(value.slice(start, value.length - end)));
+  if (maxLength !== undefined) taken = taken.slice(0, Math.max(0, maxLength - Array.from(head + tail).length));
+  const next = head + taken.join('') + tail;
+  if (next !== value) {
+    field.value = next;
+    const at = head.length + taken.join('').length;
+    field.setSelectionRange(at, at);
+  }
+  return next;
+}
+
 function applyFormatters(next: string, previous: string, formatters: readonly InputFormatter[] | undefined): string {
   return (formatters ?? []).reduce((text, format) => format(text, previous), next);
 }
@@ -190,6 +226,13 @@ export interface AppTextFieldProps {
   onChanged?: (text: string) => void;
   onTap?: () => void;
   inputFormatters?: readonly InputFormatter[];
+  /**
+   * What the field takes of the characters typed or pasted. With it, an edit changes only what it
+   * touched: the text the field already held is neither filtered nor cut (a stored value longer than
+   * `maxLength` can still be corrected), `maxLength` refuses only the characters beyond it, and the
+   * cursor stays where the edit left it.
+   */
+  acceptTyped?: (typed: string) => string;
   textCapitalization?: TextCapitalization;
   /** The browser's autofill hint, such as "email", "current-password" or "one-time-code". */
   autoComplete?: string;
@@ -220,6 +263,7 @@ export function AppTextField({
   onChanged,
   onTap,
   inputFormatters,
+  acceptTyped,
   textCapitalization = 'none',
   autoComplete,
   name,
@@ -264,6 +308,13 @@ export function AppTextField({
   }, [form]);
 
   const handleChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (acceptTyped) {
+      const next = applyTypedEdit(e.target, text, acceptTyped, maxLength);
+      if (next === text) return;
+      setText(next);
+      onChanged?.(next);
+      return;
+    }
     let next = applyFormatters(e.target.value, text, inputFormatters);
     if (maxLength !== undefined) next = InputFormatters.lengthLimit(maxLength)(next, text);
     if (next === text) return;
@@ -295,7 +346,8 @@ export function AppTextField({
     disabled: !enabled,
     readOnly,
     autoFocus: autofocus,
-    maxLength,
+    // The browser's own limit would cut a paste before its blanks and dashes are dropped.
+    maxLength: acceptTyped ? undefined : maxLength,
     autoCapitalize: capitalizeOf[textCapitalization],
     autoComplete,
     enterKeyHint: enterKeyHintOf[textInputAction],
@@ -395,7 +447,9 @@ export interface AppPhoneFieldProps {
   id?: string;
 }
 
-const phoneFormatters: readonly InputFormatter[] = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(10)];
+// Only what is typed or pasted is filtered: a stored number in another form ("919845012345",
+// "98450-12345") is shown whole and can be corrected character by character.
+const phoneDigits = (typed: string) => InputFormatters.digitsOnly(typed, '');
 
 /**
  * India's flag, drawn rather than written as the flag emoji, which shows as two empty boxes where no emoji
@@ -432,7 +486,7 @@ export function AppPhoneField({ label = 'Phone Number', hint = 'Enter phone numb
       textInputAction="next"
       maxLines={1}
       maxLength={10}
-      inputFormatters={phoneFormatters}
+      acceptTyped={phoneDigits}
       autoComplete="tel-national"
       prefix={
         <span className={`app-phone-prefix ${styles.phonePrefix}`}>

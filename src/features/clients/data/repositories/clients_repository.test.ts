@@ -105,11 +105,36 @@ describe('one customer', () => {
     expect(seen[0]?.query).toEqual({ page: '1' });
   });
 
-  it('sends only the fields given, empty texts included', async () => {
+  it('sends only the fields given, empty texts included, and a null as null', async () => {
     const seen = answer('put', '/vendor/customers/5', 200, { data: { id: 5, name: 'Asha' } });
     await repo().updateClient(5, { notes: 'First\n\nSecond' });
-    await repo().updateClient(5, { name: 'Asha', phone: '9876543210', email: '', gender: null, dateOfBirth: '15/01/1992', isVip: false });
-    expect(seen.map((s) => s.json)).toEqual([{ notes: 'First\n\nSecond' }, { name: 'Asha', phone: '9876543210', email: '', date_of_birth: '15/01/1992', is_vip: false }]);
+    await repo().updateClient(5, { name: 'Asha', phone: '9876543210', email: '', gender: undefined, dateOfBirth: '15/01/1992', isVip: false });
+    await repo().updateClient(5, { name: 'Asha', email: null, dateOfBirth: null, address: null, notes: null });
+    expect(seen.map((s) => s.json)).toEqual([
+      { notes: 'First\n\nSecond' },
+      { name: 'Asha', phone: '9876543210', email: '', date_of_birth: '15/01/1992', is_vip: false },
+      { name: 'Asha', email: null, date_of_birth: null, address: null, notes: null },
+    ]);
+  });
+
+  it.each([
+    ['"data" with the flag on', { data: { id: 5, is_vip: 1 } }, true],
+    ['the whole body with the flag off', { success: true, id: 5, is_vip: false }, false],
+    ['"vip" instead of "is_vip"', { data: { id: 5, vip: 'true' } }, true],
+  ])('reads the switched customer from %s', async (_case, body, isVip) => {
+    answer('post', '/vendor/customers/5/toggle-vip', 200, body);
+    const result = await repo().toggleVipStatus(5);
+    expect(result.success).toBe(true);
+    expect(result.data?.isVip).toBe(isVip);
+  });
+
+  it.each([
+    ['a message alone', { success: true, message: 'Customer marked as VIP' }],
+    ['a "data" object without the flag', { success: true, data: { id: 5 } }],
+    ['a null flag', { data: { id: 5, is_vip: null } }],
+  ])('an accepted VIP switch answered with %s carries no customer', async (_case, body) => {
+    answer('post', '/vendor/customers/5/toggle-vip', 200, body);
+    expect(await repo().toggleVipStatus(5)).toEqual({ success: true });
   });
 
   it('judges updates, deletions and the VIP switch by their statuses', async () => {

@@ -4,7 +4,10 @@ import { ApiService } from '@/core/services/api_service';
 import { asJsonObject, isJsonObject, JsonTypeError, strictString, type JsonObject } from '@/core/services/json_readers';
 import { Client, ClientBooking, ClientDetail, ClientStats, type ApiResponse } from '../models/client_models';
 
-/** What `updateClient` may change; only the fields given (not undefined or null) are sent. */
+/**
+ * What `updateClient` may change: a field left undefined stays out of the body, a null is sent as null
+ * (the owner emptied it, so the server clears it).
+ */
 export interface UpdateClientFields {
   name?: string | null;
   phone?: string | null;
@@ -126,11 +129,14 @@ export class ClientsRepository {
     );
   }
 
-  /** Sends exactly the fields given, in the order name, phone, email, gender, birthday, address, notes, VIP. */
+  /**
+   * Sends exactly the fields given (nulls as null), in the order name, phone, email, gender, birthday,
+   * address, notes, VIP.
+   */
   updateClient(id: number, fields: UpdateClientFields): Promise<ApiResponse<Client>> {
     const body: Record<string, unknown> = {};
     const put = (key: string, value: unknown) => {
-      if (value !== undefined && value !== null) body[key] = value;
+      if (value !== undefined) body[key] = value;
     };
     put('name', fields.name);
     put('phone', fields.phone);
@@ -157,13 +163,20 @@ export class ClientsRepository {
     );
   }
 
-  /** The server flips the flag and answers with the customer. */
+  /**
+   * The server flips the flag and answers with the customer. An accepted answer whose record says
+   * nothing of the flag ("Customer marked as VIP" alone) carries no customer: it succeeds without data,
+   * never as a customer with the flag off.
+   */
   toggleVipStatus(id: number): Promise<ApiResponse<Client>> {
     return runRequest(
       this._checked(Accept.read, () => this._apiService.post(`/vendor/customers/${pathId(id)}/toggle-vip`)),
       {
         accept: Accept.read,
-        parse: (answer) => Client.fromJson(recordObject(answer, 'customer')),
+        parse: (answer) => {
+          const record = recordObject(answer, 'customer');
+          return absent(record.is_vip) && absent(record.vip) ? undefined : Client.fromJson(record);
+        },
         failureMessage: 'Failed to update VIP status',
       },
     );

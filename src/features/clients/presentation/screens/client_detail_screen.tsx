@@ -1,9 +1,10 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import type { ApiResponse } from '@/core/services/api_response';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { wholeRupeesText } from '@/shared/format/numbers';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -13,7 +14,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppPopoverMenu } from '@/shared/widgets/app_popover_menu';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { CorsImage } from '@/shared/widgets/cors_image';
@@ -36,16 +37,16 @@ interface ClientDetailData {
 
 function useClientDetailScreenState() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const clientId = useRouteId();
   const [repository] = useState(() => new ClientsRepository());
-  const [isTogglingVip, setIsTogglingVip] = useState(false);
+  // The screen's requests, one at a time: a note, the VIP switch and a deletion (with its question) each
+  // wait for the one that runs, with the reload after it, and a second tap of the same is dropped.
+  const actions = useActions();
   const [noteOpen, setNoteOpen] = useState(false);
   const [noteKey, setNoteKey] = useState(0);
-  const [isAddingNote, setIsAddingNote] = useState(false);
+  const [isDeleting, setIsDeleting] = useState(false);
   const latest = useLatestCall();
-  const toggling = useRef(false);
-  const addingNote = useRef(false);
-  const deleting = useRef(false);
 
   // The customer and their bookings load together. A failed customer shows the error (the last one
   // loaded stays behind it); failed bookings keep the ones shown.
@@ -84,73 +85,84 @@ function useClientDetailScreenState() {
     setNoteOpen(true);
   };
 
-  /** Appends the note to the customer's notes on the server; taps while it is on its way do nothing. */
+  /**
+   * Appends the note to the customer's notes on the server. The dialog stays open while it is on its
+   * way; it closes once the note was added and keeps the text when it was refused.
+   */
   const _addNote = async (note: string) => {
-    const client = clientDetail?.client;
-    if (note === '' || !client || addingNote.current) return;
-    addingNote.current = true;
-    setIsAddingNote(true);
-    const result = await repository.updateClient(client.id, { notes: appendNote(client.notes, note) });
-    addingNote.current = false;
-    if (!latest.isMounted()) return;
-    setIsAddingNote(false);
-    setNoteOpen(false);
-    if (result.success) {
-      showSnackBar('Note added successfully', { kind: 'success' });
-      void _loadClientDetails();
-    } else {
-      showSnackBar(result.message ?? 'Failed to add note', { kind: 'error' });
-    }
-  };
-
-  const _toggleVipStatus = async () => {
-    const client = clientDetail?.client;
-    if (!client || toggling.current) return;
-    toggling.current = true;
-    setIsTogglingVip(true);
-    const result = await repository.toggleVipStatus(client.id);
-    toggling.current = false;
-    if (!latest.isMounted()) return;
-    setIsTogglingVip(false);
-    if (result.success && result.data) {
-      showSnackBar(result.data.isVip ? 'Client marked as VIP' : 'VIP status removed', { kind: 'success' });
-      void _loadClientDetails();
-    } else {
-      showSnackBar(result.message ?? 'Failed to update VIP status', { kind: 'error' });
-    }
-  };
-
-  const _deleteClient = async () => {
-    const client = clientDetail?.client;
-    if (!client || deleting.current) return;
-    deleting.current = true;
-    const confirmed = await showConfirmDialog({
-      title: 'Delete Client',
-      message: `Are you sure you want to delete ${client.name}? This action cannot be undone.`,
-      confirmText: 'Delete',
-      cancelText: 'Cancel',
-      destructive: true,
+    // An empty note does nothing; the dialog stays open.
+    if (note === '') return;
+    await actions.run('note', async () => {
+      const client = clientDetail?.client;
+      if (!client) return;
+      const result = await repository.updateClient(client.id, { notes: appendNote(client.notes, note) });
+      if (!latest.isMounted()) return;
+      if (result.success) {
+        setNoteOpen(false);
+        showSnackBar('Note added successfully', { kind: 'success' });
+        await _loadClientDetails();
+      } else {
+        showSnackBar(result.message ?? 'Failed to add note', { kind: 'error' });
+      }
     });
-    if (!confirmed || !latest.isMounted()) {
-      deleting.current = false;
-      return;
-    }
-    const result = await repository.deleteClient(client.id);
-    deleting.current = false;
-    if (!latest.isMounted()) return;
-    if (result.success) {
-      showSnackBar('Client deleted successfully', { kind: 'success' });
-      router.pop();
-    } else {
-      showSnackBar(result.message ?? 'Failed to delete client', { kind: 'error' });
-    }
+  };
+
+  const _toggleVipStatus = () =>
+    actions.run('vip', async () => {
+      const client = clientDetail?.client;
+      if (!client) return;
+      const result = await repository.toggleVipStatus(client.id);
+      if (!latest.isMounted()) return;
+      if (result.success) {
+        // The customer the server answered with says which way it went; an answer without one is told
+        // by the way the owner asked, and the reload shows what the server now holds.
+        const nowVip = result.data ? result.data.isVip : !client.isVip;
+        showSnackBar(nowVip ? 'Client marked as VIP' : 'VIP status removed', { kind: 'success' });
+        await _loadClientDetails();
+      } else {
+        showSnackBar(result.message ?? 'Failed to update VIP status', { kind: 'error' });
+      }
+    });
+
+  const _deleteClient = () =>
+    actions.run('delete', async () => {
+      const client = clientDetail?.client;
+      if (!client) return;
+      const confirmed = await showConfirmDialog({
+        title: 'Delete Client',
+        message: `Are you sure you want to delete ${client.name}? This action cannot be undone.`,
+        confirmText: 'Delete',
+        cancelText: 'Cancel',
+        destructive: true,
+      });
+      if (!confirmed || !latest.isMounted()) return;
+      setIsDeleting(true);
+      const result = await repository.deleteClient(client.id);
+      if (!latest.isMounted()) return;
+      if (result.success) {
+        // The progress stays while the page closes.
+        showSnackBar('Client deleted successfully', { kind: 'success', withNavigation: true });
+        router.pop(true);
+      } else {
+        setIsDeleting(false);
+        showSnackBar(result.message ?? 'Failed to delete client', { kind: 'error' });
+      }
+    });
+
+  /** The edit form; after it saved, the page reads the customer again. */
+  const _editClient = async () => {
+    const changed = await router.push(`/clients/edit/${clientId}`);
+    if (changed === true && latest.isMounted()) void _loadClientDetails();
   };
 
   return {
     router,
     clientId,
     isLoading,
-    isTogglingVip,
+    isTogglingVip: actions.isBusy('vip'),
+    isAddingNote: actions.isBusy('note'),
+    isBusy: actions.isBusy(),
+    isDeleting,
     clientDetail,
     bookings,
     historyError,
@@ -160,12 +172,12 @@ function useClientDetailScreenState() {
     noteOpen,
     setNoteOpen,
     noteKey,
-    isAddingNote,
     _loadClientDetails,
     _showAddNoteDialog,
     _addNote,
     _toggleVipStatus,
     _deleteClient,
+    _editClient,
   };
 }
 
@@ -177,7 +189,8 @@ function MoreMenu({ state }: { state: ScreenState }) {
   return (
     <AppPopoverMenu
       label="Client actions"
-      trigger={(open) => <HeaderIconButton icon="more_vert" label="More options" onTap={open} />}
+      // While the deletion is on its way the menu button shows its progress and opens nothing.
+      trigger={(open) => <HeaderIconButton icon="more_vert" label="More options" busy={state.isDeleting ? 'Deleting client' : undefined} onTap={open} />}
       entries={[
         {
           content: (
@@ -186,7 +199,8 @@ function MoreMenu({ state }: { state: ScreenState }) {
               Edit Client
             </>
           ),
-          onChoose: () => void state.router.push(`/clients/edit/${state.clientId}`),
+          onChoose: () => void state._editClient(),
+          disabled: state.isBusy,
         },
         {
           content: state.isTogglingVip ? (
@@ -201,7 +215,7 @@ function MoreMenu({ state }: { state: ScreenState }) {
             </>
           ),
           onChoose: () => void state._toggleVipStatus(),
-          disabled: state.isTogglingVip,
+          disabled: state.isBusy,
         },
         {
           content: (
@@ -212,6 +226,7 @@ function MoreMenu({ state }: { state: ScreenState }) {
           ),
           onChoose: () => void state._deleteClient(),
           danger: true,
+          disabled: state.isBusy,
         },
       ]}
     />
@@ -253,9 +268,7 @@ function AddNoteDialog({ state }: { state: ScreenState }) {
       isOpen={state.noteOpen}
       title="Add Note"
       dismissible={!sending}
-      onDismiss={() => {
-        if (!sending) state.setNoteOpen(false);
-      }}
+      onDismiss={() => state.setNoteOpen(false)}
       actions={[
         { text: 'Cancel', color: AppColors.textSecondary, disabled: sending, onTap: () => state.setNoteOpen(false) },
         { text: 'Add', busy: sending, disabled: sending, onTap: () => void state._addNote(note.text) },

@@ -6,7 +6,7 @@ import { useTabSwipe } from '@/shared/hooks/use_tab_swipe';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { HeaderIconButton } from '../widgets/client_parts';
 import pageFrame from '@/shared/widgets/page_frame.module.css';
@@ -136,6 +136,7 @@ function _buildFavoriteServiceCard({ service }: { service: FavoriteService }) {
 
 /** One customer's visits, spending and favourite services, on sample data. */
 export default function ClientHistoryScreen() {
+  const showSnackBar = useSnackBar();
   const router = useAppRouter();
   const [bookings] = useState(sampleBookings);
   const [favorites] = useState(sampleFavorites);

@@ -7,7 +7,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppPopoverMenu } from '@/shared/widgets/app_popover_menu';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { ClientDialog, firstLetter, FloatingButton, HeaderIconButton, VipBadge } from '../widgets/client_parts';
 import styles from './client_notes_screen.module.css';
@@ -40,6 +40,7 @@ function sampleNotes(): SampleNote[] {
 type Dialog = { kind: 'add' } | { kind: 'edit'; note: SampleNote } | { kind: 'delete'; note: SampleNote } | null;
 
 function AddNoteDialog({ isOpen, onClose, onGone }: { isOpen: boolean; onClose: () => void; onGone: () => void }) {
+  const showSnackBar = useSnackBar();
   const [category, setCategory] = useState('General');
   const text = useTextController();
   return (
@@ -73,6 +74,7 @@ function AddNoteDialog({ isOpen, onClose, onGone }: { isOpen: boolean; onClose: 
 }
 
 function EditNoteDialog({ note, isOpen, onClose, onGone }: { note: SampleNote; isOpen: boolean; onClose: () => void; onGone: () => void }) {
+  const showSnackBar = useSnackBar();
   const text = useTextController(note.note);
   return (
     <ClientDialog
@@ -161,6 +163,7 @@ function _buildNoteCard({ note, onEdit, onDelete }: { note: SampleNote; onEdit: 
 /** A customer's notes by category, on sample data; adding, editing and deleting act locally. */
 export default function ClientNotesScreen() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const clientId = useRouteId();
   const [notes, setNotes] = useState<SampleNote[]>(sampleNotes);
   const [selectedCategory, setSelectedCategory] = useState<string>('All');

@@ -158,8 +158,16 @@ function useClientsScreenState() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A customer's page that closes with a change (a deletion, say) has the book read again, so the list
+  // never shows what is gone. (Its edit form's deletion replaces the stack: the list is built anew.)
+  const _openClient = (id: number) =>
+    void router.push(`/clients/${id}`).then((changed) => {
+      if (changed === true && latest.isMounted()) void _loadData();
+    });
+
   return {
     router,
+    _openClient,
     searchController,
     busy,
     selectedFilter,
@@ -191,9 +199,12 @@ function _ClientCard({ client, onTap }: { client: Client; onTap: () => void }) {
             <span className={styles.name}>{client.name}</span>
             {client.isVip && <VipBadge />}
           </div>
+          {/* The count and the amount each stay whole: when both do not fit, the amount goes under the count. */}
           <div className={styles.infoLine}>
-            <AppIcon name="calendar_today" size={14} color={AppColors.textSecondary} />
-            <span>{client.totalBookings} bookings</span>
+            <span className={styles.bookings}>
+              <AppIcon name="calendar_today" size={14} color={AppColors.textSecondary} />
+              {client.totalBookings} bookings
+            </span>
             <span className={styles.spent}>₹{wholeRupeesText(client.totalSpent)}</span>
           </div>
         </div>
@@ -302,7 +313,7 @@ export default function ClientsScreen() {
             items={filteredClients}
             renderItem={(c, index) => (
               <div key={`${c.id}:${index}`} className={index === 0 ? undefined : styles.rowGap}>
-                <_ClientCard client={c} onTap={() => void state.router.push(`/clients/${c.id}`)} />
+                <_ClientCard client={c} onTap={() => state._openClient(c.id)} />
               </div>
             )}
           />

@@ -7,7 +7,7 @@ import { server } from '@/mocks/node';
 import { watchRequests } from '@/test/fake_platform';
 import { renderRoutes, signIn } from '@/test/render';
 import { snackBars } from '@/test/screen_kit';
-import EditClientScreen, { birthdayPickerStart, birthdayText, phoneForField } from './edit_client_screen';
+import EditClientScreen, { birthdayPickerStart, birthdayText, optionalField, phoneForField } from './edit_client_screen';
 
 const TODAY = new Date(2026, 11, 26);
 const day = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
@@ -30,6 +30,18 @@ describe('the birthday picker', () => {
 
   it('writes a picked day as DD/MM/YYYY', () => {
     expect(birthdayText(new Date(1992, 0, 5))).toBe('05/01/1992');
+  });
+
+  it.each([
+    ['a value kept', 'asha@example.in', ' asha@example.in ', 'asha@example.in'],
+    ['a value emptied', 'MG Road', '', null],
+    ['a value blanked', '14/03/1991', '   ', null],
+    ['nothing before, nothing now', undefined, '', undefined],
+    ['an empty text before, nothing now', '', ' ', undefined],
+    ['blanks before, nothing now', '  ', '', undefined],
+    ['nothing before, a value now', undefined, 'Likes tea', 'Likes tea'],
+  ])('an optional field with %s is sent as %j', (_case, held, text, sent) => {
+    expect(optionalField(held, text)).toBe(sent);
   });
 
   it('shows a stored +91 phone as its ten digits', () => {
@@ -90,7 +102,7 @@ describe('EditClientScreen', () => {
     expect(bodies).toEqual([]);
   });
 
-  it('sends the trimmed fields, leaves emptied ones out and keeps a gender it does not know', async () => {
+  it('sends the trimmed fields, emptied ones as null, and keeps a gender it does not know', async () => {
     const user = userEvent.setup();
     const bodies = show();
     await waitFor(() => expect(screen.getByLabelText('Full Name')).toHaveValue('Asha Rao'));
@@ -104,8 +116,17 @@ describe('EditClientScreen', () => {
     await user.type(screen.getByLabelText('Full Name'), '  ');
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(bodies).toHaveLength(1));
-    expect(bodies[0]).toEqual({ name: 'Asha Rao', phone: '9845012345', gender: 'Female', date_of_birth: '1990-02-03', address: 'MG Road', is_vip: false });
+    expect(bodies[0]).toEqual({ name: 'Asha Rao', phone: '9845012345', email: null, gender: 'Female', date_of_birth: '1990-02-03', address: 'MG Road', notes: null, is_vip: false });
     expect(snackBars()).toContainEqual({ message: 'Client updated successfully', kind: 'success' });
+  });
+
+  it('leaves out the optional fields that were empty and stay so', async () => {
+    const user = userEvent.setup();
+    const bodies = show({ id: 8, name: 'Asha Rao', phone: '9845012345', email: '', notes: '  ', is_vip: true });
+    await waitFor(() => expect(screen.getByLabelText('Full Name')).toHaveValue('Asha Rao'));
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(bodies[0]).toEqual({ name: 'Asha Rao', phone: '9845012345', is_vip: true });
   });
 
   it('clears the gender with a second tap and then sends none', async () => {

@@ -1,7 +1,8 @@
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -9,7 +10,7 @@ import { AppDatePicker } from '@/shared/widgets/app_date_picker';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppPhoneField, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
 import type { ClientDetail } from '../../data/models/client_models';
 import { ClientsRepository } from '../../data/repositories/clients_repository';
@@ -64,13 +65,21 @@ export function birthdayText(date: Date): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-const orNone = (text: string) => {
+/**
+ * An optional field's value for the update: its trimmed text; null when the owner emptied a field
+ * that held a value, so that the server clears it; left out when it was empty and stays so.
+ */
+export function optionalField(held: string | undefined, text: string): string | null | undefined {
   const t = text.trim();
-  return t === '' ? null : t;
-};
+  if (t !== '') return t;
+  return held !== undefined && held.trim() !== '' ? null : undefined;
+}
 
 function useEditClientScreenState() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
+  // A save and a deletion never run together, and a second tap of either is dropped.
+  const actions = useActions();
   const clientId = useRouteId();
   const calls = useLatestCall();
   const formKey = useFormKey();
@@ -83,14 +92,13 @@ function useEditClientScreenState() {
   const [repository] = useState(() => new ClientsRepository());
   const [isVip, setIsVip] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
-  const [isSaving, setIsSaving] = useState(false);
   const [selectedGender, setSelectedGender] = useState<string | null>(null);
   const [clientDetail, setClientDetail] = useState<ClientDetail | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
-  const deleting = useRef(false);
+  // Set once a save or the deletion succeeded: the form sends nothing more while the screen closes.
+  const [done, setDone] = useState(false);
 
   const _populateFields = (detail: ClientDetail) => {
     const c = detail.client;
@@ -136,52 +144,49 @@ function useEditClientScreenState() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _saveClient = async () => {
-    if (!formKey.validate()) return;
-    setIsSaving(true);
-    const id = parseClientId(clientId);
-    if (id === null) {
-      setIsSaving(false);
-      return;
-    }
-    const result = await repository.updateClient(id, {
-      name: nameController.text.trim(),
-      phone: phoneController.text.trim(),
-      email: orNone(emailController.text),
-      gender: selectedGender,
-      dateOfBirth: orNone(birthdayController.text),
-      address: orNone(addressController.text),
-      notes: orNone(notesController.text),
-      isVip,
+  const _saveClient = () =>
+    actions.run('save', async () => {
+      if (!formKey.validate()) return;
+      const id = parseClientId(clientId);
+      if (id === null) return;
+      const held = clientDetail?.client;
+      const result = await repository.updateClient(id, {
+        name: nameController.text.trim(),
+        phone: phoneController.text.trim(),
+        email: optionalField(held?.email, emailController.text),
+        // A cleared gender is left out, never sent empty.
+        gender: selectedGender ?? undefined,
+        dateOfBirth: optionalField(held?.dateOfBirth, birthdayController.text),
+        address: optionalField(held?.address, addressController.text),
+        notes: optionalField(held?.notes, notesController.text),
+        isVip,
+      });
+      if (!calls.isMounted()) return;
+      if (result.success) {
+        setDone(true);
+        showSnackBar('Client updated successfully', { kind: 'success', withNavigation: true });
+        router.pop(true);
+      } else {
+        showSnackBar(result.message ?? 'Failed to update client', { kind: 'error' });
+      }
     });
-    if (!calls.isMounted()) return;
-    setIsSaving(false);
-    if (result.success) {
-      showSnackBar('Client updated successfully', { kind: 'success' });
-      router.pop(true);
-    } else {
-      showSnackBar(result.message ?? 'Failed to update client', { kind: 'error' });
-    }
-  };
 
-  /** Taps on "Delete" while the deletion is on its way do nothing. */
-  const _deleteClient = async () => {
-    const id = parseClientId(clientId);
-    if (id === null || deleting.current) return;
-    deleting.current = true;
-    setIsDeleting(true);
-    const result = await repository.deleteClient(id);
-    deleting.current = false;
-    if (!calls.isMounted()) return;
-    setIsDeleting(false);
-    setDeleteOpen(false);
-    if (result.success) {
-      showSnackBar('Client deleted successfully', { kind: 'success' });
-      void router.go('/clients');
-    } else {
-      showSnackBar(result.message ?? 'Failed to delete client', { kind: 'error' });
-    }
-  };
+  /** The deletion from the dialog; the dialog stays open, its buttons idle, until the answer. */
+  const _deleteClient = () =>
+    actions.run('delete', async () => {
+      const id = parseClientId(clientId);
+      if (id === null) return;
+      const result = await repository.deleteClient(id);
+      if (!calls.isMounted()) return;
+      setDeleteOpen(false);
+      if (result.success) {
+        setDone(true);
+        showSnackBar('Client deleted successfully', { kind: 'success', withNavigation: true });
+        void router.go('/clients');
+      } else {
+        showSnackBar(result.message ?? 'Failed to delete client', { kind: 'error' });
+      }
+    });
 
   return {
     formKey,
@@ -194,7 +199,8 @@ function useEditClientScreenState() {
     isVip,
     setIsVip,
     isLoading,
-    isSaving,
+    isSaving: actions.isBusy('save'),
+    isBusy: actions.isBusy() || done,
     selectedGender,
     setSelectedGender,
     clientDetail,
@@ -203,7 +209,7 @@ function useEditClientScreenState() {
     setPickerOpen,
     deleteOpen,
     setDeleteOpen,
-    isDeleting,
+    isDeleting: actions.isBusy('delete'),
     _loadClientData,
     _saveClient,
     _deleteClient,
@@ -271,8 +277,8 @@ function _Form({ state }: { state: ScreenState }) {
       </AppCard>
 
       <div className={styles.buttons}>
-        <AppButton text="Save Changes" icon="check" type="primary" size="large" isFullWidth isLoading={state.isSaving} onPressed={() => void state._saveClient()} />
-        <AppButton text="Delete Client" icon="delete" type="outline" size="large" isFullWidth onPressed={state.isSaving ? undefined : () => state.setDeleteOpen(true)} />
+        <AppButton text="Save Changes" icon="check" type="primary" size="large" isFullWidth isLoading={state.isSaving} onPressed={state.isBusy && !state.isSaving ? undefined : () => state._saveClient()} />
+        <AppButton text="Delete Client" icon="delete" type="outline" size="large" isFullWidth onPressed={state.isBusy ? undefined : () => state.setDeleteOpen(true)} />
       </div>
 
       <AppDatePicker

@@ -6,7 +6,7 @@ import { useTabSwipe } from '@/shared/hooks/use_tab_swipe';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { AppTextField } from '@/shared/widgets/app_text_field';
 import { ClientDialog, firstLetter, FloatingButton, HeaderIconButton, VipBadge } from '../widgets/client_parts';
@@ -166,6 +166,7 @@ type Dialog = { kind: 'add' } | { kind: 'edit'; reward: Reward } | { kind: 'sett
 /** The loyalty programme on sample data: points per customer, rewards and the latest redemptions. */
 export default function LoyaltyProgramScreen() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const [data] = useState(sampleData);
   const [tab, setTab] = useState(0);
   const swipe = useTabSwipe(tab, 3, setTab);

@@ -108,6 +108,7 @@ export function FloatingButton({ label, icon = 'add', color = AppColors.primary,
       type="button"
       aria-label={extended ? undefined : label}
       className={`${styles.fab} ${extended ? '' : styles.fabRound} ion-activatable`}
+      data-snackbar-anchor=""
       onClick={onTap}
       style={{ '--fab-color': color } as CSSProperties}
     >
@@ -139,11 +140,14 @@ export function LoadFailureView({ message, onRetry }: { message: string; onRetry
   );
 }
 
-/** An icon-only button of a header's action row. */
-export function HeaderIconButton({ icon, label, onTap }: { icon: AppIconName; label: string; onTap: (e: MouseEvent<HTMLButtonElement>) => void }) {
+/**
+ * An icon-only button of a header's action row. `busy` names what is under way: the button then shows
+ * a spinner (named so) in place of its icon and takes no taps.
+ */
+export function HeaderIconButton({ icon, label, busy, onTap }: { icon: AppIconName; label: string; busy?: string; onTap: (e: MouseEvent<HTMLButtonElement>) => void }) {
   return (
-    <button type="button" className={styles.headerIcon} aria-label={label} title={label} onClick={onTap}>
-      <AppIcon name={icon} size={24} color={AppColors.textPrimary} />
+    <button type="button" className={styles.headerIcon} aria-label={label} title={label} disabled={busy !== undefined} aria-busy={busy !== undefined || undefined} onClick={onTap}>
+      {busy !== undefined ? <AppLoadingIndicator size={24} strokeWidth={2.5} label={busy} /> : <AppIcon name={icon} size={24} color={AppColors.textPrimary} />}
     </button>
   );
 }

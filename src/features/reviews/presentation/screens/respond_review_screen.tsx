@@ -8,7 +8,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
 import type { Review } from '../../data/models/review_models';
 import { ReviewsRepository } from '../../data/repositories/reviews_repository';
@@ -42,6 +42,7 @@ function parseId(text: string): number | null {
 
 function useRespondReviewScreenState() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const id = useRouteId();
   const calls = useLatestCall();
   const formKey = useFormKey();
@@ -85,8 +86,11 @@ function useRespondReviewScreenState() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Set once the response was taken: the form sends nothing more while the screen closes.
+  const [isDone, setIsDone] = useState(false);
+
   const _submitResponse = async () => {
-    if (!formKey.validate() || !review) return;
+    if (isSubmitting || isDone || !formKey.validate() || !review) return;
     const reviewId = parseId(id);
     if (reviewId === null) return;
     setIsSubmitting(true);
@@ -96,14 +100,15 @@ function useRespondReviewScreenState() {
     if (!calls.isMounted()) return;
     setIsSubmitting(false);
     if (result.success) {
-      showSnackBar(isUpdate ? 'Response updated successfully' : 'Response submitted successfully', { kind: 'success' });
+      setIsDone(true);
+      showSnackBar(isUpdate ? 'Response updated successfully' : 'Response submitted successfully', { kind: 'success', withNavigation: true });
       router.pop(true);
     } else {
       showSnackBar(result.message ?? 'Failed to submit response', { kind: 'error' });
     }
   };
 
-  return { router, formKey, responseController, isLoading, isSubmitting, error, review, _loadReview, _submitResponse };
+  return { router, formKey, responseController, isLoading, isSubmitting, isDone, error, review, _loadReview, _submitResponse };
 }
 
 type ScreenState = ReturnType<typeof useRespondReviewScreenState>;
@@ -175,7 +180,7 @@ export default function RespondReviewScreen() {
       <AppSimpleHeader title={editing ? 'Edit Response' : 'Respond to Review'} />
       <IonContent className={pageFrame.content}>{body}</IonContent>
       {review && (
-        <IonFooter className={styles.bar}>
+        <IonFooter className={styles.bar} data-snackbar-anchor>
           <div className={styles.third}>
             <AppButton text="Cancel" type="outline" size="large" isFullWidth onPressed={() => state.router.pop()} />
           </div>
@@ -187,7 +192,7 @@ export default function RespondReviewScreen() {
               size="large"
               isFullWidth
               isLoading={state.isSubmitting}
-              onPressed={() => void state._submitResponse()}
+              onPressed={state.isDone ? undefined : () => state._submitResponse()}
             />
           </div>
         </IonFooter>

@@ -1,18 +1,21 @@
-import { IonAlert, IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { format, parseISO } from 'date-fns';
 import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { pathId, type ApiResponse } from '@/core/services/api_response';
 import { useRouteId } from '@/routes/app_router';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
+import { AppContentDialog } from '@/shared/widgets/app_content_dialog';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppPopoverMenu } from '@/shared/widgets/app_popover_menu';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import type { Review } from '../../data/models/review_models';
 import { ReviewsRepository } from '../../data/repositories/reviews_repository';
 import { ReplyBox, ReviewerAvatar, ReviewPageBody, Stars } from '../widgets/review_parts';
@@ -55,14 +58,24 @@ export function _formatDate(text: string | undefined, now: Date = new Date()): s
   return format(moment, 'dd MMM yyyy');
 }
 
-type ReplyDialog = { isEdit: boolean; start: string } | null;
+/** The open reply dialog: whether it changes the response, the text it started with, and whether it is shown. */
+interface ReplyDialog {
+  isEdit: boolean;
+  start: string;
+  open: boolean;
+}
 
 function useReviewDetailScreenState() {
+  const showSnackBar = useSnackBar();
   const id = useRouteId();
   const calls = useLatestCall();
   const [repository] = useState(() => new ReviewsRepository());
+  // A response sent, changed or deleted, one at a time: a deletion asked while an update is on its way
+  // waits for it, and a second tap of either is dropped.
+  const actions = useActions();
+  // A request of those is on its way: the action bar shows its progress.
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const [replyDialog, setReplyDialog] = useState<ReplyDialog>(null);
+  const [replyDialog, setReplyDialog] = useState<ReplyDialog | null>(null);
   const [dialogKey, setDialogKey] = useState(0);
   // A failed reload keeps the review it had.
   const { isLoading, error, data: review, reload: _loadReview, setData: setReview } = useLoad(
@@ -77,64 +90,83 @@ function useReviewDetailScreenState() {
 
   const _showReplyDialog = (isEdit = false) => {
     setDialogKey((k) => k + 1);
-    setReplyDialog({ isEdit, start: isEdit ? (review?.vendorReply ?? '') : '' });
+    setReplyDialog({ isEdit, start: isEdit ? (review?.vendorReply ?? '') : '', open: true });
   };
 
-  /** The dialog's text goes out exactly as typed (blanks included). */
-  const _submitReply = async (text: string, isEdit: boolean) => {
-    const reviewId = parseReviewId(id);
-    if (reviewId === null) return;
-    setIsSubmitting(true);
-    const result = isEdit ? await repository.updateReply(reviewId, text) : await repository.replyToReview(reviewId, text);
-    if (!calls.isMounted()) return;
-    setIsSubmitting(false);
-    if (result.success && result.data) {
-      setReview(result.data);
-      showSnackBar(isEdit ? 'Response updated!' : 'Response sent!', { kind: 'success' });
-    } else {
+  const closeReplyDialog = () => setReplyDialog((d) => (d ? { ...d, open: false } : d));
+
+  /** The text goes out exactly as typed (blanks included); whether the server took it. */
+  const _submitReply = (text: string, isEdit: boolean): Promise<boolean | undefined> =>
+    actions.run('reply', async () => {
+      const reviewId = parseReviewId(id);
+      if (reviewId === null) return false;
+      setIsSubmitting(true);
+      const result = isEdit ? await repository.updateReply(reviewId, text) : await repository.replyToReview(reviewId, text);
+      if (!calls.isMounted()) return false;
+      setIsSubmitting(false);
+      if (result.success && result.data) {
+        setReview(result.data);
+        showSnackBar(isEdit ? 'Response updated!' : 'Response sent!', { kind: 'success' });
+        return true;
+      }
       showSnackBar(result.message ?? 'Failed to send response', { kind: 'error' });
-    }
-  };
-
-  const onReplyDialogClosed = (text: string | null) => {
-    const dialog = replyDialog;
-    setReplyDialog(null);
-    if (dialog && text !== null && text !== '') void _submitReply(text, dialog.isEdit);
-  };
-
-  const _deleteReply = async () => {
-    const confirmed = await showConfirmDialog({
-      title: 'Delete Response',
-      message: 'Are you sure you want to delete your response?',
-      confirmText: 'Delete',
-      cancelText: 'Cancel',
-      destructive: true,
+      return false;
     });
-    const reviewId = parseReviewId(id);
-    if (!confirmed || !calls.isMounted() || reviewId === null) return;
-    setIsSubmitting(true);
-    const result = await repository.deleteReply(reviewId);
-    if (!calls.isMounted()) return;
-    if (result.success) {
-      await _loadReview();
-      if (!calls.isMounted()) return;
-      setIsSubmitting(false);
-      showSnackBar('Response deleted', { kind: 'success' });
-    } else {
-      setIsSubmitting(false);
-      showSnackBar(result.message ?? 'Failed to delete response', { kind: 'error' });
+
+  /**
+   * "Send" or "Update": an empty text only closes the dialog. Any other text is sent while the dialog
+   * stays open; it closes once the server took the response and keeps the text when it refused it.
+   */
+  const _answerReplyDialog = async (text: string) => {
+    const dialog = replyDialog;
+    if (!dialog) return;
+    if (text === '') {
+      closeReplyDialog();
+      return;
     }
+    if ((await _submitReply(text, dialog.isEdit)) === true) closeReplyDialog();
   };
+
+  const onReplyDialogClosed = () => setReplyDialog(null);
+
+  const _deleteReply = () =>
+    actions.run('delete', async () => {
+      const confirmed = await showConfirmDialog({
+        title: 'Delete Response',
+        message: 'Are you sure you want to delete your response?',
+        confirmText: 'Delete',
+        cancelText: 'Cancel',
+        destructive: true,
+      });
+      const reviewId = parseReviewId(id);
+      if (!confirmed || !calls.isMounted() || reviewId === null) return;
+      setIsSubmitting(true);
+      const result = await repository.deleteReply(reviewId);
+      if (!calls.isMounted()) return;
+      if (result.success) {
+        await _loadReview();
+        if (!calls.isMounted()) return;
+        setIsSubmitting(false);
+        showSnackBar('Response deleted', { kind: 'success' });
+      } else {
+        setIsSubmitting(false);
+        showSnackBar(result.message ?? 'Failed to delete response', { kind: 'error' });
+      }
+    });
 
   return {
     isLoading,
     error,
     review,
     isSubmitting,
+    isBusy: actions.isBusy(),
+    isReplying: actions.isBusy('reply'),
     replyDialog,
     dialogKey,
     _loadReview,
     _showReplyDialog,
+    closeReplyDialog,
+    _answerReplyDialog,
     onReplyDialogClosed,
     _deleteReply,
   };
@@ -160,6 +192,7 @@ function ResponseMenu({ state }: { state: ScreenState }) {
             </>
           ),
           onChoose: () => state._showReplyDialog(true),
+          disabled: state.isBusy,
         },
         {
           content: (
@@ -170,6 +203,7 @@ function ResponseMenu({ state }: { state: ScreenState }) {
           ),
           onChoose: () => void state._deleteReply(),
           danger: true,
+          disabled: state.isBusy,
         },
       ]}
     />
@@ -227,12 +261,14 @@ function _Content({ state, review }: { state: ScreenState; review: Review }) {
             <h3 className={styles.heading}>Booking Details</h3>
             <div className={styles.infoRow}>
               <AppIcon name="confirmation_number" size={18} color={AppColors.primary} />
-              Booking #<span className={styles.infoValue}>{review.booking.bookingNumber}</span>
+              <span className={styles.infoLabel}>Booking #</span>
+              <span className={styles.infoValue}>{review.booking.bookingNumber}</span>
             </div>
             {review.booking.bookingDate !== undefined && (
               <div className={styles.infoRow}>
                 <AppIcon name="calendar_today" size={18} color={AppColors.primary} />
-                Date of Visit<span className={styles.infoValue}>{_formatDate(review.booking.bookingDate)}</span>
+                <span className={styles.infoLabel}>Date of Visit</span>
+                <span className={styles.infoValue}>{_formatDate(review.booking.bookingDate)}</span>
               </div>
             )}
           </AppCard>
@@ -279,25 +315,37 @@ function _Content({ state, review }: { state: ScreenState; review: Review }) {
   );
 }
 
-function _ReplyDialog({ state }: { state: ScreenState }) {
+/** The response in an outlined five-line field; while it is on its way the dialog cannot be closed. */
+function ResponseDialog({ state }: { state: ScreenState }) {
   const dialog = state.replyDialog;
-  if (!dialog) return null;
+  const text = useTextController(dialog?.start ?? '');
+  const sending = state.isReplying;
+  const title = dialog?.isEdit ? 'Edit Response' : 'Respond to Review';
+  const confirm = dialog?.isEdit ? 'Update' : 'Send';
   return (
-    <IonAlert
-      key={state.dialogKey}
-      isOpen
-      header={dialog.isEdit ? 'Edit Response' : 'Respond to Review'}
-      inputs={[{ name: 'reply', type: 'textarea', placeholder: 'Write your response...', value: dialog.start, attributes: { rows: 5 } }]}
-      buttons={[
-        { text: 'Cancel', role: 'cancel' },
-        { text: dialog.isEdit ? 'Update' : 'Send', role: 'confirm' },
-      ]}
-      onDidDismiss={(e) => {
-        const values = (e.detail.data as { values?: { reply?: unknown } } | undefined)?.values;
-        const text = e.detail.role === 'confirm' && typeof values?.reply === 'string' ? values.reply : null;
-        state.onReplyDialogClosed(text);
-      }}
-    />
+    <AppContentDialog isOpen={dialog?.open ?? false} label={title} dismissible={!sending} onClosed={state.onReplyDialogClosed}>
+      {() => (
+        <div className={styles.dialogBody}>
+          <h2 className={styles.dialogTitle}>{title}</h2>
+          <AppTextField hint="Write your response..." controller={text} maxLines={5} textInputAction="newline" textCapitalization="sentences" />
+          <div className={styles.dialogActions}>
+            <button type="button" className={`${styles.dialogButton} ${styles.dialogCancel}`} disabled={sending} onClick={state.closeReplyDialog}>
+              Cancel
+            </button>
+            <button type="button" className={styles.dialogButton} disabled={sending} aria-busy={sending || undefined} onClick={() => void state._answerReplyDialog(text.text)}>
+              {sending ? (
+                <>
+                  <AppLoadingIndicator size={20} strokeWidth={2} label={null} />
+                  <span className="app-visually-hidden">{confirm}</span>
+                </>
+              ) : (
+                confirm
+              )}
+            </button>
+          </div>
+        </div>
+      )}
+    </AppContentDialog>
   );
 }
 
@@ -326,7 +374,7 @@ export default function ReviewDetailScreen() {
       />
       <IonContent className={styles.content}>{body}</IonContent>
       {review && (
-        <IonFooter className={styles.bar}>
+        <IonFooter className={styles.bar} data-snackbar-anchor>
           {state.isSubmitting ? (
             <AppLoadingIndicator size={36} />
           ) : review.hasReply ? (
@@ -336,7 +384,7 @@ export default function ReviewDetailScreen() {
           )}
         </IonFooter>
       )}
-      <_ReplyDialog state={state} />
+      <ResponseDialog key={state.dialogKey} state={state} />
     </IonPage>
   );
 }

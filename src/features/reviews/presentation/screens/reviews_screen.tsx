@@ -11,7 +11,7 @@ import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppAvatar } from '@/shared/widgets/app_network_image';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { roundedRating, ReviewStatistics, ReviewSummary, type Review } from '../../data/models/review_models';
@@ -30,6 +30,7 @@ export function _filteredReviews(reviews: readonly Review[], rating: number | nu
 
 function useReviewsScreenState() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const [repository] = useState(() => new ReviewsRepository());
   const replyController = useTextController();
   const [isLoading, setIsLoading] = useState(true);
@@ -48,9 +49,12 @@ function useReviewsScreenState() {
   // The star value the reviews on screen were loaded for (null: all of them).
   const loadedRating = useRef<number | null>(null);
 
-  const _loadData = async (rating: number | null = selectedRating) => {
-    setIsLoading(true);
-    setError(null);
+  /** A quiet load keeps the list drawn until the fresh one arrives (after a review's page closed). */
+  const _loadData = async (rating: number | null = selectedRating, quiet = false) => {
+    if (!quiet) {
+      setIsLoading(true);
+      setError(null);
+    }
     const answer = await latest.run(() => Promise.all([repository.getReviews(rating), repository.getStatistics()]));
     if (!answer.current) return;
     const [list, stats] = answer.value;
@@ -89,6 +93,15 @@ function useReviewsScreenState() {
     setSheetOpen(true);
   };
 
+  /**
+   * A review's page, where its reply can be written, changed or deleted: once it closes (by its arrow or
+   * the back button) the list is read again, so it never offers a reply that was already made.
+   */
+  const _openReview = async (review: Review) => {
+    await router.push(`/reviews/${review.id}`);
+    if (latest.isMounted()) void _loadData(selectedRating, true);
+  };
+
   const _sendReply = async (review: Review, text: string) => {
     const reply = text.trim();
     if (reply === '' || sending.current) return;
@@ -125,6 +138,9 @@ function useReviewsScreenState() {
     selectRating,
     _showReplyDialog,
     _sendReply,
+    _openReview,
+    isSendingNow: () => sending.current,
+    _showAnalytics: () => showSnackBar(ANALYTICS_NOTICE, { kind: 'info' }),
   };
 }
 
@@ -179,6 +195,11 @@ function _ReplySheet({ state }: { state: ScreenState }) {
       onDidDismiss={() => state.setSheetOpen(false)}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
+      // The sheet draws its own handle bar.
+      handle={false}
+      // While a reply is on its way the sheet stays: no tap outside, swipe or back closes it.
+      backdropDismiss={!state.isSending}
+      canDismiss={() => Promise.resolve(!state.isSendingNow())}
       className={styles.sheet}
       aria-label="Reply to Review"
     >
@@ -196,7 +217,7 @@ function _ReplySheet({ state }: { state: ScreenState }) {
           <AppTextField hint="Write your reply..." controller={state.replyController} maxLines={4} maxLength={500} textInputAction="newline" />
           <div className={styles.sheetButtons}>
             <AppButton text="Cancel" type="outline" size="medium" onPressed={state.isSending ? undefined : () => state.setSheetOpen(false)} />
-            <AppButton text="Send Reply" type="primary" size="medium" isLoading={state.isSending} onPressed={() => void state._sendReply(review, state.replyController.text)} />
+            <AppButton text="Send Reply" type="primary" size="medium" isLoading={state.isSending} onPressed={() => state._sendReply(review, state.replyController.text)} />
           </div>
         </div>
       )}
@@ -242,7 +263,7 @@ export default function ReviewsScreen() {
               items={filtered}
               renderItem={(r, index) => (
                 <div key={`${r.id}:${index}`} className={index === 0 ? undefined : styles.rowGap}>
-                  <_ReviewCardWithReply review={r} onTap={() => void state.router.push(`/reviews/${r.id}`)} onReply={() => state._showReplyDialog(r)} />
+                  <_ReviewCardWithReply review={r} onTap={() => void state._openReview(r)} onReply={() => state._showReplyDialog(r)} />
                 </div>
               )}
             />
@@ -259,7 +280,7 @@ export default function ReviewsScreen() {
         title="Reviews"
         showBack={false}
         actions={
-          <button type="button" className={styles.headerButton} aria-label="Analytics" title="Analytics" onClick={() => showSnackBar(ANALYTICS_NOTICE, { kind: 'info' })}>
+          <button type="button" className={styles.headerButton} aria-label="Analytics" title="Analytics" onClick={state._showAnalytics}>
             <AppIcon name="analytics" size={24} color={AppColors.textPrimary} />
           </button>
         }
