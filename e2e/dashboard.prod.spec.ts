@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
-import { answerReceived, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
-import { answerApi, apiPath, type Answer } from './prod_platform';
+import { answerReceived, pageCaughtUp, shown, snackBar, snackBarTexts, storeSignedInSession } from './helpers';
+import { answerApi, apiPath, gate, type Answer } from './prod_platform';
+import { pageTimersPassed } from './sample_screens';
 
 // The home tab on the normal build, with the server's answers scripted here: which parlour and count
 // win, the refused online switch, and the failure view.
@@ -114,7 +115,6 @@ test('an overview failure shows the error view; "Retry" loads all three again', 
   // The bottom bar stays under the failure view.
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 
-  await home.getByRole('button', { name: 'Need Help?' }).click();
   failing = false;
   await snackBar(page).getByRole('button', { name: 'Retry' }).click();
   await expect(home.getByRole('heading', { name: 'Back Again' })).toBeVisible();
@@ -133,7 +133,98 @@ test('"Retry" on the error view loads again', async ({ page }) => {
   await openHome(page);
   const home = shown(page);
   await expect(home.getByText('Route not found (404). This feature may not be available yet.')).toBeVisible();
+  await expect(snackBar(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+  // The screen's newer notice takes the place of its failure message.
+  await home.getByRole('button', { name: 'Need Help?' }).click();
+  await expect(snackBar(page)).toHaveText('Please check your internet connection and try again.');
+  await expect(snackBar(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
   failing = false;
   await home.getByRole('button', { name: 'Retry' }).click();
   await expect(home.getByRole('heading', { name: 'Loaded' })).toBeVisible();
+});
+
+test('the reports home pushed from quick stats has a back arrow; opened at its address it has none', async ({ page }) => {
+  await fakeServer(page, (_m, path) =>
+    path === '/vendor/reports/overview' ? { body: { success: true, data: { total_revenue: 125000, total_bookings: 40 } } } : { status: 404, body: {} },
+  );
+  await storeSignedInSession(page, 'token-1');
+  await page.goto('/quick-stats');
+  await shown(page).getByRole('button', { name: 'Reports', exact: true }).click();
+  await expect(page).toHaveURL(/\/reports$/);
+  const reports = shown(page);
+  await expect(reports.getByTestId('period-text')).toHaveText('This Month');
+  await expect(reports.getByText('Total Revenue')).toBeVisible();
+  await reports.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/quick-stats$/);
+  await expect(shown(page).getByText('Real-time Stats')).toBeVisible();
+  // A second visit, with the screen's code already loaded, keeps it too.
+  await shown(page).getByRole('button', { name: 'Reports', exact: true }).click();
+  await expect(shown(page).getByTestId('period-text')).toHaveText('This Month');
+  await expect(shown(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.goBack();
+  await expect(shown(page).getByText('Real-time Stats')).toBeVisible();
+
+  await page.goto('/reports');
+  await expect(shown(page).getByTestId('period-text')).toHaveText('This Month');
+  await expect(shown(page).getByText('Total Revenue')).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
+test.describe('with animations on', () => {
+  test.use({ animated: true });
+
+  test('two quick taps on the online switch, both refused: it shows what the server holds', async ({ page }) => {
+    const answers = [gate(), gate()];
+    let taps = 0;
+    const seen = await fakeServer(page, async (method, path) => {
+      if (path === '/vendor/dashboard/overview') return { body: overview({ name: 'Glow', is_online: true }) };
+      if (path === '/vendor/parlour') return { body: { data: { name: 'Glow', is_online: true } } };
+      if (method === 'POST' && path === '/vendor/settings/toggle-status') {
+        const answer = answers[taps++]!;
+        await answer.opened;
+        return { status: 422, body: { success: false, message: `Refused ${taps}` } };
+      }
+      return { body: { data: { count: 0 } } };
+    });
+    await openHome(page);
+    const home = shown(page);
+    await expect(home.getByText("You're Online")).toBeVisible();
+    const toggle = home.locator('ion-toggle');
+    await toggle.click();
+    await expect(home.getByText("You're Offline")).toBeVisible();
+    await toggle.click();
+    await expect(home.getByText("You're Online")).toBeVisible();
+    await expect.poll(() => seen.filter((s) => s.startsWith('POST'))).toEqual([
+      'POST /vendor/settings/toggle-status {"is_online":false}',
+      'POST /vendor/settings/toggle-status {"is_online":true}',
+    ]);
+    // Refused in the order sent: the server still holds "online" throughout.
+    for (const answer of answers) {
+      const refused = answerReceived(page, (url) => apiPath(url) === '/vendor/settings/toggle-status');
+      answer.open();
+      await refused;
+      await pageCaughtUp(page);
+      await expect(home.getByText("You're Online")).toBeVisible();
+      await expect(toggle).toHaveJSProperty('checked', true);
+    }
+    await expect(snackBar(page)).toContainText('Refused 2');
+  });
+
+  test('a quick-stats refresh left for the bookings tab shows its message nowhere', async ({ page }) => {
+    await fakeServer(page, (_m, path) => (path === '/vendor/bookings' ? { body: { success: true, data: { data: [], current_page: 1, last_page: 1, total: 0 } } } : { body: { data: {} } }));
+    await storeSignedInSession(page, 'token-1');
+    await page.goto('/quick-stats');
+    const stats = shown(page);
+    const refresh = stats.getByRole('button', { name: 'Refresh' });
+    // Shown on the screen that stays.
+    await refresh.click();
+    await expect(snackBar(page)).toContainText('Stats refreshed successfully!');
+    await expect(snackBar(page)).toHaveCount(0);
+
+    await refresh.click();
+    await stats.getByRole('button', { name: 'View All' }).click();
+    await expect(page).toHaveURL(/\/bookings$/);
+    await pageTimersPassed(page, 2500);
+    expect(await snackBarTexts(page)).not.toContain('Stats refreshed successfully!');
+  });
 });

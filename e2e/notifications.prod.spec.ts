@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
-import { answerReceived, pageCaughtUp, scrollToEnd, storeSignedInSession } from './helpers';
+import { answerReceived, pageCaughtUp, scrollToEnd, shown, snackBarTexts, storeSignedInSession } from './helpers';
 import { fakeServer, gate } from './prod_platform';
 
 // The notification centre on the normal build, with every answer of the server scripted here: the empty
@@ -143,4 +143,67 @@ test('shows a red snack bar when marking all read fails', async ({ page }) => {
   await page.getByRole('button', { name: 'Mark all read' }).click();
   await expect(page.locator('ion-toast')).toContainText('Could not update');
   await expect(page.getByText('You have 2 unread notifications')).toBeVisible();
+});
+
+test('at 360 px a long type ends with an ellipsis and the time always shows whole', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const minute = new Date(Date.now() - 60_000).toISOString();
+  const types = ['booking_confirmed_by_customer_after_reschedule_request', 'referral_cashback_reward_credited_to_wallet', 'payment'];
+  await fakeServer(page, () => ({
+    body: listBody(types.map((type, i) => ({ id: i + 1, type, title: `Row ${i + 1}`, message: 'Something happened.', is_read: i > 0, created_at: minute }))),
+  }));
+  await open(page);
+  await expect(rows(page)).toHaveCount(types.length);
+  for (const [i, type] of types.entries()) {
+    const row = rows(page).nth(i);
+    const measured = await row.evaluate((el, t) => {
+      const card = el.querySelector('.app-card')!.getBoundingClientRect();
+      const spans = Array.from(el.querySelectorAll('span'));
+      const pill = spans.find((s) => s.textContent === t)!;
+      const time = spans.find((s) => s.textContent === '1 minute ago')!;
+      const p = pill.getBoundingClientRect();
+      const tm = time.getBoundingClientRect();
+      return {
+        timeInside: tm.left >= p.right && tm.right <= card.right,
+        timeOneLine: tm.height <= parseFloat(getComputedStyle(time).fontSize) * 2,
+        cut: pill.scrollWidth > pill.clientWidth,
+        ellipsis: getComputedStyle(pill).textOverflow === 'ellipsis' && getComputedStyle(pill).whiteSpace === 'nowrap',
+        pillInside: p.right <= card.right,
+      };
+    }, type);
+    expect(measured, type).toEqual({ timeInside: true, timeOneLine: true, cut: type !== 'payment', ellipsis: true, pillInside: true });
+  }
+});
+
+test.describe('with animations on', () => {
+  test.use({ animated: true });
+
+  test('"marked as read" notices: the newest takes the place of the others, and none follows the owner out', async ({ page }) => {
+    const unread = rowsOf(1, 3, 'review', 'Review').map((n) => ({ ...n, is_read: false }));
+    await fakeServer(page, (method, url) => {
+      if (method === 'POST') return { body: { success: true } };
+      if (url.pathname.endsWith('/vendor/notifications')) return { body: listBody(unread, {}, 3) };
+      if (url.pathname.endsWith('/vendor/dashboard/overview')) return { body: { success: true, data: { parlour: { name: 'Glow Studio' }, stats: {}, upcoming_bookings: [] } } };
+      return { status: 404, body: {} };
+    });
+    await storeSignedInSession(page, 'token-1');
+    await page.goto('/dashboard');
+    await expect(shown(page).getByRole('heading', { name: 'Glow Studio' })).toBeVisible();
+    await shown(page).getByRole('button', { name: /^Notifications/ }).click();
+    await expect(page.getByText('You have 3 unread notifications')).toBeVisible();
+
+    const marked = answerReceived(page, (_url, request) => request.method() === 'POST', 3);
+    for (const i of [0, 1, 2]) await rows(page).nth(i).click();
+    await marked;
+    await expect(page.getByText(/unread notification/)).toHaveCount(0);
+    await pageCaughtUp(page);
+    expect(await snackBarTexts(page)).toEqual(['Notification marked as read']);
+
+    // The screen draws no back arrow: the system's back leaves it.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(shown(page).getByRole('heading', { name: 'Glow Studio' })).toBeVisible();
+    await pageCaughtUp(page);
+    expect(await snackBarTexts(page)).toEqual([]);
+  });
 });

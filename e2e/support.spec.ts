@@ -117,7 +117,10 @@ test('new ticket: trimmed length rules, one confirmation per submit, back to the
     await expect(form.getByText(descriptionError)).toBeVisible();
   }
   await form.getByLabel('Category *').selectOption('Payment Issue');
-  await form.getByLabel('Priority *').selectOption('High');
+  await form.getByRole('button', { name: /^Priority \*/ }).click();
+  await overlayAtRest(page.getByLabel('Priority', { exact: true }));
+  await page.getByLabel('Priority', { exact: true }).getByRole('button', { name: 'High' }).click();
+  await expect(form.getByRole('button', { name: 'Priority * High' })).toBeVisible();
   await subject.fill(' abcde ');
   await description.fill('c'.repeat(20));
   await submit.click();
@@ -132,6 +135,71 @@ test('new ticket: trimmed length rules, one confirmation per submit, back to the
   await pageCaughtUp(page);
   expect(await snackBarsSeen(page)).toEqual(['Ticket created successfully! Our team will respond soon.']);
   await expect(shown(page).getByTestId('ticket-card')).toHaveCount(2);
+});
+
+test('new ticket at 360 px: the priority sheet draws each choice after its colour dot and marks the chosen one', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openSample(page, '/support/create-ticket');
+  const form = shown(page);
+  const field = form.getByRole('button', { name: /^Priority \*/ });
+  await expect(field).toHaveAccessibleName('Priority * Medium');
+  // The box is drawn as the category's drop-down is.
+  const [priorityBox, categoryBox] = await Promise.all([field, form.getByLabel('Category *').locator('..')].map((l) => l.boundingBox()));
+  expect(priorityBox?.width).toBe(categoryBox?.width);
+  expect(Math.abs((priorityBox?.height ?? 0) - (categoryBox?.height ?? 0))).toBeLessThanOrEqual(1);
+
+  await field.click();
+  const sheet = page.getByLabel('Priority', { exact: true });
+  await overlayAtRest(sheet);
+  // The choices (the sheet's drag handle is a button too).
+  const rows = sheet.getByRole('button').filter({ hasText: /\S/ });
+  await expect(rows).toHaveText(['Low', 'Medium', 'High']);
+  const dots = await rows.evaluateAll((els) =>
+    els.map((el) => {
+      const dot = el.querySelector('[aria-hidden="true"]')!;
+      const box = dot.getBoundingClientRect();
+      return `${el.textContent} ${box.width}x${box.height} ${getComputedStyle(dot).backgroundColor}${el.getAttribute('aria-current') ? ' chosen' : ''}`;
+    }),
+  );
+  expect(dots).toEqual(['Low 8x8 rgb(76, 175, 80)', 'Medium 8x8 rgb(255, 152, 0) chosen', 'High 8x8 rgb(244, 67, 54)']);
+  // Every row is on the screen.
+  for (const row of await rows.all()) {
+    const box = await row.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(780);
+  }
+
+  await rows.filter({ hasText: 'High' }).click();
+  await expect(sheet.first()).toBeHidden();
+  await expect(field).toHaveAccessibleName('Priority * High');
+  await expect(field.locator('span[aria-hidden="true"]:not([data-icon]):empty')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+});
+
+test('new ticket at 360 px: a busy "Submit Ticket" shows its spinner plainly on the disabled button', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openSample(page, '/support/create-ticket');
+  const form = shown(page);
+  await form.getByLabel('Subject *').fill('Payout missing for last week');
+  await form.getByLabel('Description *').fill('The payout for last week has not arrived in my account.');
+  const submit = form.getByRole('button', { name: 'Submit Ticket' });
+  await submit.click();
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  const spinner = submit.locator('svg.app-spinner circle');
+  await expect(spinner).toBeVisible();
+  // The spinner's stroke against the button's fill: at least the 3:1 of a graphic that must be seen.
+  const contrast = await spinner.evaluate((circle) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (css: string) => {
+      const [r = 0, g = 0, b = 0] = channels(css).map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const stroke = luminance(getComputedStyle(circle).stroke);
+    const fill = luminance(getComputedStyle(circle.closest('button')!).backgroundColor);
+    return (Math.max(stroke, fill) + 0.05) / (Math.min(stroke, fill) + 0.05);
+  });
+  expect(contrast).toBeGreaterThanOrEqual(3);
 });
 
 test('new ticket: the attachment box is coming soon, and leaving during the submit shows nothing later', async ({ page }) => {
@@ -183,6 +251,12 @@ test('ticket detail: the same ticket for any id, the send button follows the tex
   await pageCaughtUp(page);
   expect(await snackBarsSeen(page)).toEqual(['Reply sent successfully']);
   await expect(screen.getByTestId('ticket-message')).toHaveCount(4);
+  // It floats above the reply bar, never over the field.
+  const footer = await screen.locator('ion-footer').boundingBox();
+  await expect.poll(async () => {
+    const toast = await snackBar(page).locator('.toast-wrapper').boundingBox();
+    return toast && footer ? toast.y + toast.height <= footer.y : false;
+  }).toBe(true);
 });
 
 test('ticket detail: the options sheet, the close dialog, and leaving during a send', async ({ page }) => {

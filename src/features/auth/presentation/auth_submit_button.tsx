@@ -6,7 +6,8 @@ export interface AuthSubmitButtonProps {
   /** Drawn after the label. */
   icon: AppIconName;
   isLoading?: boolean;
-  onPressed: () => void;
+  /** A press that sends returns its promise: the button takes no more taps until it has settled. */
+  onPressed: () => unknown;
 }
 
 /** The large, full-width primary button that ends each sign-in form. */

@@ -1,7 +1,7 @@
 import { debugPrint, describeError } from '@/core/services/debug';
 import { GOOGLE_NOT_CONFIGURED_MESSAGE, GoogleSignIn } from '@/core/services/google_sign_in';
 import { NotificationService } from '@/core/services/notification_service';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import type { ShowSnackBar } from '@/shared/widgets/app_snack_bar';
 import { GoogleLoginRequest, type AuthResponse } from '../data/models/auth_models';
 import type { AuthRepository } from '../data/repositories/auth_repository';
 
@@ -45,6 +45,8 @@ export interface GoogleFlow {
   isMounted: () => boolean;
   setIsLoading: (value: boolean) => void;
   router: { go(path: string): Promise<void> };
+  /** The screen's own snack bars (`useSnackBar()`). */
+  showSnackBar: ShowSnackBar;
   texts: GoogleFlowTexts;
   /** Whether a vendor who got in registers the device for push messages. */
   registerDevice: boolean;
@@ -54,7 +56,7 @@ export interface GoogleFlow {
  * Google's chooser, then the app's own sign-in with its id token. A vendor goes home; any other account
  * is signed out again. Every answer is applied only while the screen is still mounted.
  */
-export async function runGoogleSignIn({ repository, isMounted, setIsLoading, router, texts, registerDevice }: GoogleFlow): Promise<void> {
+export async function runGoogleSignIn({ repository, isMounted, setIsLoading, router, showSnackBar, texts, registerDevice }: GoogleFlow): Promise<void> {
   try {
     const google = GoogleSignIn.instance;
     if (!google.isConfigured) {

@@ -5,7 +5,7 @@ import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
   AppForm,
   AppPhoneField,
@@ -22,6 +22,7 @@ import styles from './forgot_password_screen.module.css';
 
 function useForgotPasswordScreenState() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const sending = useLatestCall();
   const formKey = useFormKey();
   const identifierController = useTextController();
@@ -48,7 +49,8 @@ function useForgotPasswordScreenState() {
     setIsLoading(false);
 
     if (response.success) {
-      showSnackBar(byPhone ? 'OTP sent to your phone number' : 'OTP sent to your email', { kind: 'success' });
+      // Told on the code screen that opens with it.
+      showSnackBar(byPhone ? 'OTP sent to your phone number' : 'OTP sent to your email', { kind: 'success', withNavigation: true });
       void router.push(
         '/otp-verification',
         byPhone ? { phone: identifier, type: 'forgot_password' } : { email: identifier, type: 'forgot_password' },
@@ -108,7 +110,7 @@ export default function ForgotPasswordScreen() {
             </AppForm>
 
             <div className={styles.submit}>
-              <AuthSubmitButton text="Send OTP" icon="send" isLoading={state.isLoading} onPressed={() => void state._handleSendOtp()} />
+              <AuthSubmitButton text="Send OTP" icon="send" isLoading={state.isLoading} onPressed={() => state._handleSendOtp()} />
             </div>
 
             <button type="button" className={styles.backLink} onClick={() => void state.router.go('/login')}>

@@ -6,7 +6,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar, type ShowSnackBar } from '@/shared/widgets/app_snack_bar';
 import styles from './link_account_screen.module.css';
 import { sampleLinkedEmail } from './social_login_success_screen';
 
@@ -27,6 +27,7 @@ const accounts: readonly _Account[] = [
 
 /** The social accounts with link and unlink actions, acted out on the screen (sample content). */
 export default function LinkAccountScreen() {
+  const showSnackBar = useSnackBar();
   return (
     <IonPage>
       {/* Its back arrow closes the screen. */}
@@ -35,7 +36,7 @@ export default function LinkAccountScreen() {
         <div className={styles.body}>
           <p className={styles.intro}>Connect your social accounts for easier login</p>
           {accounts.map((account) => (
-            <_buildAccountCard key={account.provider} account={account} />
+            <_buildAccountCard key={account.provider} account={account} showSnackBar={showSnackBar} />
           ))}
           <div className={styles.info}>
             <AppIcon name="info" size={20} color={AppColors.info} />
@@ -47,7 +48,7 @@ export default function LinkAccountScreen() {
   );
 }
 
-async function _showUnlinkDialog(provider: string): Promise<void> {
+async function _showUnlinkDialog(provider: string, showSnackBar: ShowSnackBar): Promise<void> {
   const confirmed = await showConfirmDialog({
     title: 'Unlink Account',
     message: `Are you sure you want to unlink your ${provider} account?`,
@@ -58,7 +59,7 @@ async function _showUnlinkDialog(provider: string): Promise<void> {
   if (confirmed) showSnackBar(`${provider} account unlinked`, { kind: 'plain' });
 }
 
-function _buildAccountCard({ account }: { account: _Account }) {
+function _buildAccountCard({ account, showSnackBar }: { account: _Account; showSnackBar: ShowSnackBar }) {
   return (
     <AppCard>
       <div className={styles.account} style={{ '--provider-color': account.color, '--provider-tint': withOpacity(account.color, 0.1) } as CSSProperties}>
@@ -74,7 +75,7 @@ function _buildAccountCard({ account }: { account: _Account }) {
             type="button"
             aria-label={`Unlink ${account.provider}`}
             className={`${styles.unlink} ion-activatable`}
-            onClick={() => void _showUnlinkDialog(account.provider)}
+            onClick={() => void _showUnlinkDialog(account.provider, showSnackBar)}
           >
             Unlink
             <IonRippleEffect />

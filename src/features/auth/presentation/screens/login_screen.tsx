@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppConstants } from '@/core/constants/app_constants';
 import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { LoginRequest } from '../../data/models/auth_models';
 import { AuthSubmitButton } from '../auth_submit_button';
@@ -21,6 +21,7 @@ const _validatePassword = passwordValidator(6);
 
 function useLoginScreenState() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const formKey = useFormKey();
   const identifierController = useTextController();
   const passwordController = useTextController();
@@ -75,6 +76,7 @@ function useLoginScreenState() {
       isMounted: () => signingIn.isMounted(),
       setIsLoading,
       router,
+      showSnackBar,
       texts: {
         cancelled: 'Google sign-in cancelled',
         failed: 'Google sign-in failed',
@@ -153,7 +155,7 @@ export default function LoginScreen() {
               </button>
             </div>
 
-            <AuthSubmitButton text="Sign In" icon="arrow_forward" isLoading={state.isLoading} onPressed={() => void state._handleLogin()} />
+            <AuthSubmitButton text="Sign In" icon="arrow_forward" isLoading={state.isLoading} onPressed={() => state._handleLogin()} />
 
             <div className={styles.divider} role="separator">
               <span className={styles.dividerLine} />

@@ -257,6 +257,8 @@ describe('OtpVerificationScreen verification', () => {
   };
 
   it('the back arrow and "Change phone number" return to the screen below', async () => {
+    // The test kit's plain router tells a screen below by the browser's history.
+    vi.spyOn(History.prototype, 'length', 'get').mockReturnValue(2);
     const user = userEvent.setup();
     await openWith({ phone: '9123456780', type: 'register' });
     await user.click(screen.getByRole('button', { name: 'Change phone number' }));
@@ -267,5 +269,18 @@ describe('OtpVerificationScreen verification', () => {
     await screen.findByText('OTP Verification');
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(otpPageShown()).toBe(false));
+  });
+
+  it.each(['Back', 'Change phone number'])('with nothing below, "%s" signs out and leads to the sign-in screen', async (control) => {
+    await SessionStore.setToken('unverified-token');
+    await SessionStore.setText('user_email', 'meera@exmaple.in');
+    const loggedOut = answer('/auth/logout', { success: true, message: 'Logged out' });
+    renderRoutes([...routes(), { path: '/login', element: <StubScreen name="Login" /> }], '/otp-verification?email=meera@exmaple.in&type=register');
+    await screen.findByText('OTP Verification');
+    fireEvent.click(screen.getByRole('button', { name: control }));
+    expect(await screen.findByText('Login page')).toBeInTheDocument();
+    expect(loggedOut).toHaveLength(1);
+    expect(await SessionStore.getToken()).toBeNull();
+    expect(await SessionStore.getText('user_email')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { readOtpArgs, type OtpArgs } from '@/routes/route_args';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppOtpField } from '@/shared/widgets/app_text_field';
 import {
   ResendOtpRequest,
@@ -46,6 +46,7 @@ function _maskedIdentifier(args: OtpArgs): string {
 
 function useOtpVerificationScreenState() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const extra = useRouteExtra<unknown>();
   const query = useRouteQuery();
   const [args] = useState(() => readOtpArgs(extra, query));
@@ -169,9 +170,27 @@ function useOtpVerificationScreenState() {
     }
   };
 
+  /**
+   * Back and "Change phone number": the screen below, when there is one. The redirect opens this screen
+   * in place of any other for an owner not yet verified; with nothing below, leaving signs out and leads
+   * to the sign-in screen, where a mistyped address can be put right.
+   */
+  const leavingRef = useRef(false);
+  const _goBack = async () => {
+    if (router.canPop()) {
+      router.pop();
+      return;
+    }
+    if (leavingRef.current) return;
+    leavingRef.current = true;
+    await authRepository.logout();
+    if (!verifying.isMounted()) return;
+    void router.go('/login');
+  };
+
   return {
-    router,
     args,
+    _goBack,
     setOtp,
     isVerifying,
     isResending,
@@ -185,7 +204,7 @@ function useOtpVerificationScreenState() {
 /** Checks the six-digit code sent to the owner's phone or e-mail address. */
 export default function OtpVerificationScreen() {
   const state = useOtpVerificationScreenState();
-  const goBack = () => state.router.pop();
+  const goBack = () => void state._goBack();
   return (
     <IonPage className={`otp-verification-screen ${styles.page}`}>
       <AppSimpleHeader title="" onBack={goBack} />
@@ -217,7 +236,7 @@ export default function OtpVerificationScreen() {
             </button>
           </p>
 
-          <AuthSubmitButton text="Verify & Continue" icon="check_circle" isLoading={state.isVerifying} onPressed={() => void state._handleVerifyOtp()} />
+          <AuthSubmitButton text="Verify & Continue" icon="check_circle" isLoading={state.isVerifying} onPressed={() => state._handleVerifyOtp()} />
 
           <button type="button" onClick={goBack} className={styles.link}>
             Change phone number

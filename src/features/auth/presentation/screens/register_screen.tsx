@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { AppConstants } from '@/core/constants/app_constants';
 import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
   AppForm,
   AppPhoneField,
@@ -26,6 +26,7 @@ const validatePassword = passwordValidator(8);
 
 function useRegisterScreenState() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const registering = useLatestCall();
   const formKey = useFormKey();
   const nameController = useTextController();
@@ -71,6 +72,7 @@ function useRegisterScreenState() {
       isMounted: () => registering.isMounted(),
       setIsLoading,
       router,
+      showSnackBar,
       texts: {
         cancelled: 'Google sign-up cancelled',
         failed: 'Google sign-up failed',
@@ -153,7 +155,7 @@ export default function RegisterScreen() {
             </div>
 
             <div className={styles.submit}>
-              <AuthSubmitButton text="Sign Up" icon="arrow_forward" isLoading={state.isLoading} onPressed={() => void state._handleRegister()} />
+              <AuthSubmitButton text="Sign Up" icon="arrow_forward" isLoading={state.isLoading} onPressed={() => state._handleRegister()} />
             </div>
 
             <div className={styles.divider}>

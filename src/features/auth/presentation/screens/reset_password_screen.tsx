@@ -7,7 +7,7 @@ import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
   AppForm,
   AppTextField,
@@ -60,6 +60,7 @@ function _getPasswordStrengthColor(strength: number): string {
 
 function useResetPasswordScreenState() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const extra = useRouteExtra<unknown>();
   const [args] = useState(() => readResetPasswordArgs(extra));
   const resetting = useLatestCall();
@@ -216,7 +217,7 @@ export default function ResetPasswordScreen() {
             </AppForm>
 
             <div className={styles.submit}>
-              <AuthSubmitButton text="Reset Password" icon="check_circle" isLoading={state.isLoading} onPressed={() => void state._handleResetPassword()} />
+              <AuthSubmitButton text="Reset Password" icon="check_circle" isLoading={state.isLoading} onPressed={() => state._handleResetPassword()} />
             </div>
           </div>
         </div>

@@ -6,7 +6,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import frame from '@/shared/widgets/page_frame.module.css';
 import styles from './sample_dashboard.module.css';
 
@@ -77,6 +77,7 @@ function _buildComparisonRow({ row }: { row: (typeof COMPARISON)[number] }) {
 
 /** Business analytics with fixed sample figures; the period only moves the highlight. */
 export default function AnalyticsScreen() {
+  const showSnackBar = useSnackBar();
   const [selectedPeriod, setSelectedPeriod] = useState<string>('Today');
   const [isDialogOpen, setDialogOpen] = useState(false);
 

@@ -5,12 +5,13 @@ import { debugPrint, describeError } from '@/core/services/debug';
 import { useAppRouter, type AppRouterApi } from '@/routes/app_router';
 import { dashboardRupeesText, wholeRupeesText } from '@/shared/format/numbers';
 import { useLatestCall } from '@/shared/hooks/use_load';
+import { useServerValue } from '@/shared/hooks/use_server_value';
 import { AppButton } from '@/shared/widgets/app_button';
 import { BookingCard, QuickActionCard, StatsCard } from '@/shared/widgets/app_card';
 import { AppGradientHeader, AppSectionHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import layout from '@/shared/widgets/layout.module.css';
 import frame from '@/shared/widgets/page_frame.module.css';
 import { DashboardStats, type UpcomingBooking } from '../../data/models/dashboard_models';
@@ -33,6 +34,7 @@ interface DashboardScreenState {
   isLoading: boolean;
   hasError: boolean;
   errorMessage: string | null;
+  /** The online flag as last read from the server; the switch shows `online.value`. */
   isOnline: boolean;
   parlourName: string;
   parlourLogo: string | null;
@@ -59,8 +61,10 @@ function useDashboardScreenState() {
   const [repository] = useState(() => new DashboardRepository());
   const [state, setState] = useState<DashboardScreenState>(initialState);
   const latest = useLatestCall();
-  /** The switch position as last set, for a toggle to put back when the server refuses. */
-  const onlineRef = useRef(initialState.isOnline);
+  const showSnackBar = useSnackBar();
+  // Two quick taps send two requests that may be answered in any order: after a refusal the switch
+  // shows what the server holds, the last value it accepted.
+  const online = useServerValue(state.isOnline);
   /** The snack bar's "Retry" may outlive the screen; it reloads only while the screen is shown. */
   const retryRef = useRef<() => void>(() => undefined);
 
@@ -110,7 +114,7 @@ function useDashboardScreenState() {
     if (failure !== null) {
       showSnackBar(failure, { kind: 'error', action: { text: 'Retry', onPressed: () => retryRef.current() } });
     }
-  }, [latest, repository]);
+  }, [latest, repository, showSnackBar]);
 
   useEffect(() => {
     retryRef.current = () => {
@@ -118,22 +122,15 @@ function useDashboardScreenState() {
     };
   }, [_loadDashboardData, latest]);
 
-  useEffect(() => {
-    onlineRef.current = state.isOnline;
-  }, [state.isOnline]);
-
   const _toggleOnlineStatus = useCallback(
     async (value: boolean): Promise<void> => {
-      const previous = onlineRef.current;
-      onlineRef.current = value;
-      setState((s) => ({ ...s, isOnline: value }));
-      const result = await repository.toggleOnlineStatus(value);
-      if (result.success || !latest.isMounted()) return;
-      onlineRef.current = previous;
-      setState((s) => ({ ...s, isOnline: previous }));
-      showSnackBar(result.message ?? 'Failed to update status', { kind: 'error' });
+      await online.change(value, async (next) => {
+        const result = await repository.toggleOnlineStatus(next);
+        if (!result.success && latest.isMounted()) showSnackBar(result.message ?? 'Failed to update status', { kind: 'error' });
+        return result.success;
+      });
     },
-    [latest, repository],
+    [online, latest, repository, showSnackBar],
   );
 
   useEffect(() => {
@@ -141,7 +138,7 @@ function useDashboardScreenState() {
     void _loadDashboardData();
   }, [_loadDashboardData]);
 
-  return { state, _loadDashboardData, _toggleOnlineStatus };
+  return { state, isOnline: online.value ?? state.isOnline, showSnackBar, _loadDashboardData, _toggleOnlineStatus };
 }
 
 type ScreenState = ReturnType<typeof useDashboardScreenState>;
@@ -187,7 +184,7 @@ function _buildContent({ screen, router, greeting }: { screen: ScreenState; rout
         parlourName={state.parlourName}
         logoUrl={state.parlourLogo}
         subtitle={greeting}
-        isOnline={state.isOnline}
+        isOnline={screen.isOnline}
         onOnlineChanged={(value) => void screen._toggleOnlineStatus(value)}
         onNotificationTap={() => push('/notifications')}
         notificationCount={state.unreadCount}
@@ -297,13 +294,13 @@ function _buildErrorState({ screen }: { screen: ScreenState }) {
       <AppIcon name="error_outline" size={80} color={AppColors.error} />
       <h2 className={styles.errorTitle}>Unable to Load Dashboard</h2>
       <p className={styles.errorText}>{state.errorMessage ?? 'Something went wrong while loading your dashboard data.'}</p>
-      <AppButton text="Retry" icon="refresh" type="secondary" size="medium" isFullWidth={false} onPressed={() => void screen._loadDashboardData()} />
+      <AppButton text="Retry" icon="refresh" type="secondary" size="medium" isFullWidth={false} onPressed={() => screen._loadDashboardData()} />
       <AppButton
         text="Need Help?"
         type="text"
         size="medium"
         isFullWidth={false}
-        onPressed={() => showSnackBar('Please check your internet connection and try again.', { kind: 'plain', durationMs: 4000 })}
+        onPressed={() => screen.showSnackBar('Please check your internet connection and try again.', { kind: 'plain', durationMs: 4000 })}
       />
     </div>
   );

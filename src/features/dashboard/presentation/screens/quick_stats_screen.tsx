@@ -7,7 +7,7 @@ import { AppButton, AppIconButton, type AppButtonType } from '@/shared/widgets/a
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import frame from '@/shared/widgets/page_frame.module.css';
 import styles from './sample_dashboard.module.css';
 
@@ -41,6 +41,7 @@ const ACTIONS: { text: string; type: AppButtonType; icon: AppIconName; path: str
 export default function QuickStatsScreen() {
   const router = useAppRouter();
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
   const [lastUpdated] = useState('2 mins ago');
   const [, redraw] = useState(0);
   const push = (path: string) => void router.push(path);
@@ -52,7 +53,8 @@ export default function QuickStatsScreen() {
     showSnackBar('Stats refreshed successfully!', { kind: 'plain', durationMs: 2000 });
   };
 
-  const _refreshStats = () => void _handleRefresh();
+  // The button takes no taps while its refresh runs.
+  const _refreshStats = () => _handleRefresh();
 
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
     await _handleRefresh();

@@ -19,7 +19,7 @@ import { AppEmptyState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import {
   NotificationItem,
@@ -38,6 +38,7 @@ type NotificationsPage = PageOf<NotificationItem, number>;
 
 function useNotificationsScreenState(clock: Clock) {
   const [repository] = useState(() => new NotificationsRepository(undefined, clock));
+  const showSnackBar = useSnackBar();
   const [selectedFilter, setSelectedFilter] = useState<Filter>('All');
 
   const _fetchPage = useCallback(
@@ -115,7 +116,7 @@ function useNotificationsScreenState(clock: Clock) {
       }
       showSnackBar('Notification marked as read', { kind: 'plain', durationMs: 1000 });
     },
-    [repository, clock, calls, setItems, setMeta],
+    [repository, clock, calls, setItems, setMeta, showSnackBar],
   );
 
   const _markAllAsRead = useCallback(async (): Promise<void> => {
@@ -137,7 +138,7 @@ function useNotificationsScreenState(clock: Clock) {
     } finally {
       markingAll.current = false;
     }
-  }, [repository, clock, unreadCount, calls, setItems, setMeta]);
+  }, [repository, clock, unreadCount, calls, setItems, setMeta, showSnackBar]);
 
   return { list, selectedFilter, unreadCount, _loadNotifications, selectFilter, _markAsRead, _markAllAsRead };
 }

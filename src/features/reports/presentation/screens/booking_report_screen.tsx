@@ -6,7 +6,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { ReportSheet } from '../widgets/report_sheet';
 import frame from '@/shared/widgets/page_frame.module.css';
 import barStyles from './report_bars.module.css';
@@ -115,6 +115,7 @@ function _buildTimeSlotCard({ slot, rank }: { slot: (typeof TIME_SLOTS)[number];
 
 /** The booking report: the week's trend, bookings by status, peak hours and popular slots (sample data). */
 export default function BookingReportScreen() {
+  const showSnackBar = useSnackBar();
   const [selectedPeriod, setSelectedPeriod] = useState<string>('This Month');
   const [isExportOpen, setExportOpen] = useState(false);
   const _showExportDialog = () => setExportOpen(true);

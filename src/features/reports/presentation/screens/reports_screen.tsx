@@ -12,7 +12,7 @@ import { AppDateRangePicker, type DateRange } from '@/shared/widgets/app_date_ra
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { isPositiveChange, type ReportOverview } from '../../data/models/report_models';
 import { ReportsRepository, type Clock } from '../../data/repositories/reports_repository';
 import { ReportSheet, closeSheetOf } from '../widgets/report_sheet';
@@ -39,6 +39,7 @@ interface ReportsScreenState {
 
 function useReportsScreenState(clock: Clock | undefined) {
   const [repository] = useState(() => new ReportsRepository(undefined, clock));
+  const showSnackBar = useSnackBar();
   const [state, setState] = useState<ReportsScreenState>({ selectedPeriod: 'This Month', customRange: null, isLoading: true, error: null, overview: null });
   const latest = useLatestCall();
   const exporting = useLatestCall();
@@ -114,7 +115,7 @@ function useReportsScreenState(clock: Clock | undefined) {
         showSnackBar('An error occurred while exporting', { kind: 'error', durationMs: 4000 });
       }
     },
-    [_getDateRangeParams, exporting, repository],
+    [_getDateRangeParams, exporting, repository, showSnackBar],
   );
 
   return { state, _loadOverview, selectPeriod, pickRange, _exportReport, isExporting, isSheetOpen, setSheetOpen, isPickerOpen, setPickerOpen };
@@ -143,7 +144,7 @@ export default function ReportsScreen({ clock }: { clock?: Clock }) {
     <IonPage className={frame.page}>
       <AppSimpleHeader
         title="Reports"
-        showBack={false}
+        showBack={router.canPop()}
         actions={
           <AppIconButton icon="calendar_today" label="Select Date Range" iconColor={AppColors.textPrimary} backgroundColor={AppColors.greyLight} size={40} iconSize={20} onPressed={() => screen.setSheetOpen(true)} />
         }
@@ -221,8 +222,8 @@ function _buildContent({ screen, router }: { screen: ScreenState; router: AppRou
       </div>
       <AppSectionHeader title="Export" />
       <div className={styles.exportRow}>
-        <AppButton text="Export CSV" icon="table_chart" type="outline" size="medium" onPressed={() => void screen._exportReport('csv')} />
-        <AppButton text="Export JSON" icon="code" type="outline" size="medium" onPressed={() => void screen._exportReport('json')} />
+        <AppButton text="Export CSV" icon="table_chart" type="outline" size="medium" onPressed={() => screen._exportReport('csv')} />
+        <AppButton text="Export JSON" icon="code" type="outline" size="medium" onPressed={() => screen._exportReport('json')} />
       </div>
     </>
   );

@@ -10,7 +10,7 @@ import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import type { PaymentMethodBreakdown, RevenueData, RevenueReport, TopService } from '../../data/models/report_models';
 import { ReportsRepository } from '../../data/repositories/reports_repository';
 import { ReportSheet } from '../widgets/report_sheet';
@@ -79,6 +79,7 @@ interface SalesReportScreenState {
 
 function useSalesReportScreenState() {
   const [repository] = useState(() => new ReportsRepository());
+  const showSnackBar = useSnackBar();
   const [selectedPeriod, setSelectedPeriod] = useState<PeriodKind>('daily');
   const mounted = useLatestCall();
   // A failed load keeps the last report behind the error.
@@ -109,7 +110,7 @@ function useSalesReportScreenState() {
         if (mounted.isMounted()) showSnackBar('An error occurred while exporting', { kind: 'error', durationMs: 4000 });
       }
     },
-    [mounted, repository],
+    [mounted, repository, showSnackBar],
   );
 
   return { state, _loadRevenueReport, selectPeriod, _exportReport };

@@ -6,7 +6,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { ReportSheet } from '../widgets/report_sheet';
 import frame from '@/shared/widgets/page_frame.module.css';
 import barStyles from './report_bars.module.css';
@@ -119,6 +119,7 @@ function _buildDurationCard({ service }: { service: (typeof TOP_SERVICES)[number
 
 /** The services report: revenue by service and category, durations and trends (sample data). */
 export default function ServicesReportScreen() {
+  const showSnackBar = useSnackBar();
   const [selectedPeriod, setSelectedPeriod] = useState<string>('This Month');
   const [sheet, setSheet] = useState<'export' | 'filter' | null>(null);
   const _showExportDialog = () => setSheet('export');

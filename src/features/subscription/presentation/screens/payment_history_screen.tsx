@@ -8,7 +8,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppDetailsSheet } from '@/shared/widgets/app_sheet_parts';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar, type ShowSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { SampleConfirmDialog } from '../widgets/sample_confirm_dialog';
 import empty from '@/shared/widgets/empty_note.module.css';
@@ -62,13 +62,14 @@ function looksOf(status: string): [string, string] {
   return Object.hasOwn(statusLooks, key) ? statusLooks[key]! : [AppColors.textSecondary, AppColors.greyLight];
 }
 
-function _downloadInvoice(invoice: Invoice) {
+function _downloadInvoice(invoice: Invoice, showSnackBar: ShowSnackBar) {
   showSnackBar(`Downloading invoice ${invoice.id}...`, { kind: 'success' });
 }
 
 /** The subscription's invoices by payment status, with details, downloads and retries acted out. */
 export default function PaymentHistoryScreen() {
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
   const [tab, setTab] = useState(0);
   const [details, setDetails] = useState<Invoice | null>(null);
   const [retrying, setRetrying] = useState<Invoice | null>(null);
@@ -95,14 +96,20 @@ export default function PaymentHistoryScreen() {
             </IonRefresher>
             <div className={styles.list}>
               {filtered.map((invoice) => (
-                <_buildPaymentCard key={invoice.id} invoice={invoice} onDetails={() => setDetails(invoice)} onRetry={() => _retryPayment(invoice)} />
+                <_buildPaymentCard
+                  key={invoice.id}
+                  invoice={invoice}
+                  onDetails={() => setDetails(invoice)}
+                  onRetry={() => _retryPayment(invoice)}
+                  onDownload={() => _downloadInvoice(invoice, showSnackBar)}
+                />
               ))}
             </div>
           </>
         )}
       </IonContent>
       <AppBottomSheet isOpen={details !== null} label="Payment Details" onClosed={() => setDetails(null)}>
-        {(close) => (details ? <_PaymentDetails invoice={details} close={close} /> : null)}
+        {(close) => (details ? <_PaymentDetails invoice={details} close={close} showSnackBar={showSnackBar} /> : null)}
       </AppBottomSheet>
       <SampleConfirmDialog
         isOpen={retrying !== null}
@@ -142,7 +149,7 @@ function _buildDetailRow({ icon, caption, value, accent = false }: { icon: AppIc
   );
 }
 
-function _buildPaymentCard({ invoice, onDetails, onRetry }: { invoice: Invoice; onDetails: () => void; onRetry: () => void }) {
+function _buildPaymentCard({ invoice, onDetails, onRetry, onDownload }: { invoice: Invoice; onDetails: () => void; onRetry: () => void; onDownload: () => void }) {
   const [color, background] = looksOf(invoice.status);
   return (
     <AppCard onTap={onDetails}>
@@ -164,7 +171,7 @@ function _buildPaymentCard({ invoice, onDetails, onRetry }: { invoice: Invoice; 
         <div className={styles.divider} />
         <div className={styles.actions}>
           {invoice.status === 'paid' && (
-            <button type="button" className={`${styles.action} ${styles.download}`} onClick={() => _downloadInvoice(invoice)}>
+            <button type="button" className={`${styles.action} ${styles.download}`} onClick={onDownload}>
               <AppIcon name="download" size={16} color="currentColor" />
               Download
             </button>
@@ -196,7 +203,7 @@ function _buildDetailItem({ label, value, valueColor }: { label: string; value: 
   );
 }
 
-function _PaymentDetails({ invoice, close }: { invoice: Invoice; close: (then?: () => void) => void }) {
+function _PaymentDetails({ invoice, close, showSnackBar }: { invoice: Invoice; close: (then?: () => void) => void; showSnackBar: ShowSnackBar }) {
   const [color] = looksOf(invoice.status);
   return (
     <AppDetailsSheet
@@ -204,7 +211,7 @@ function _PaymentDetails({ invoice, close }: { invoice: Invoice; close: (then?: 
       onClose={() => close()}
       action={
         invoice.status === 'paid' && (
-          <AppButton text="Download Invoice" type="primary" size="large" icon="download" onPressed={() => close(() => _downloadInvoice(invoice))} />
+          <AppButton text="Download Invoice" type="primary" size="large" icon="download" onPressed={() => close(() => _downloadInvoice(invoice, showSnackBar))} />
         )
       }
     >

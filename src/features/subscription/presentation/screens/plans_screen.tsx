@@ -2,13 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useDelay } from '@/shared/hooks/use_delay';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppSegmentedBar } from '@/shared/widgets/app_segmented_bar';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { SampleConfirmDialog } from '../widgets/sample_confirm_dialog';
 import styles from './plans_screen.module.css';
 
@@ -44,6 +45,8 @@ const billingLabels = ['Monthly', 'Yearly (Save 17%)'] as const;
 export default function PlansScreen() {
   const router = useAppRouter();
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
+  const actions = useActions();
   const [isYearly, setYearly] = useState(false);
   const [asked, setAsked] = useState<{ plan: Plan; price: number; period: string } | null>(null);
 
@@ -51,11 +54,14 @@ export default function PlansScreen() {
     setAsked({ plan, price: isYearly ? plan.yearlyPrice : plan.monthlyPrice, period: isYearly ? 'year' : 'month' });
   };
 
-  const _processPlanSelection = async (plan: Plan) => {
-    showSnackBar(`Redirecting to payment for ${plan.name} plan...`, { kind: 'success' });
-    await delay(2000);
-    router.pop();
-  };
+  // One choice at a time; the screen then closes itself 2 s later, with any dialog opened meanwhile.
+  // Its message goes along to the screen below.
+  const _processPlanSelection = (plan: Plan) =>
+    actions.run('select', async () => {
+      showSnackBar(`Redirecting to payment for ${plan.name} plan...`, { kind: 'success', withNavigation: true });
+      await delay(2000);
+      router.pop();
+    });
 
   return (
     <IonPage className={styles.page}>

@@ -7,7 +7,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { SampleConfirmDialog } from '../widgets/sample_confirm_dialog';
 import styles from './subscription_screen.module.css';
 
@@ -55,6 +55,7 @@ export function daysBanner(days: number): { warning: boolean; text: string } {
 export default function SubscriptionScreen() {
   const router = useAppRouter();
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
   const [plan, setPlan] = useState(samplePlan);
 
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {

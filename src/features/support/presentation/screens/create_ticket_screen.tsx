@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
+import { useId, useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useDelay } from '@/shared/hooks/use_delay';
@@ -8,9 +8,11 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
+import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
 import { AppSelectField } from '@/shared/widgets/app_select_field';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
+import selectStyles from '@/shared/widgets/app_select_field.module.css';
 import styles from './create_ticket_screen.module.css';
 
 const _categories = ['Bug Report', 'Feature Request', 'Payment Issue', 'Account Issue', 'Other'] as const;
@@ -48,6 +50,7 @@ export function _getPriorityColor(priority: string): string {
 export default function CreateTicketScreen() {
   const router = useAppRouter();
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
   const _formKey = useFormKey();
   const _subjectController = useTextController();
   const _descriptionController = useTextController();
@@ -60,7 +63,8 @@ export default function CreateTicketScreen() {
     setIsSubmitting(true);
     await delay(2000);
     setIsSubmitting(false);
-    showSnackBar('Ticket created successfully! Our team will respond soon.', { kind: 'success', durationMs: 3000 });
+    // Told on the screen the form closes to.
+    showSnackBar('Ticket created successfully! Our team will respond soon.', { kind: 'success', durationMs: 3000, withNavigation: true });
     router.pop();
   };
 
@@ -79,18 +83,7 @@ export default function CreateTicketScreen() {
           <h2 className={styles.heading}>Ticket Details</h2>
           <AppTextField label="Subject *" hint="Brief description of your issue" prefixIcon="subject" controller={_subjectController} textCapitalization="sentences" validator={_validateSubject} />
           <AppSelectField label="Category *" options={_categories} value={_selectedCategory} leading={<AppIcon name="category" size={20} color={AppColors.textSecondary} />} onChanged={setSelectedCategory} />
-          <AppSelectField
-            label="Priority *"
-            options={_priorities}
-            value={_selectedPriority}
-            leading={
-              <>
-                <AppIcon name="flag" size={20} color={AppColors.textSecondary} />
-                <span className={styles.dot} style={{ background: _getPriorityColor(_selectedPriority) }} aria-hidden="true" />
-              </>
-            }
-            onChanged={setSelectedPriority}
-          />
+          <PriorityField priority={_selectedPriority} onChanged={setSelectedPriority} />
           <AppTextField
             label="Description *"
             hint="Describe your issue in detail..."
@@ -111,10 +104,57 @@ export default function CreateTicketScreen() {
             <span className={styles.attachHint}>Supports: PNG, JPG, PDF (Max 5MB)</span>
           </button>
 
-          <AppButton text="Submit Ticket" icon="send" isLoading={_isSubmitting} onPressed={() => void _handleSubmit()} />
+          <AppButton text="Submit Ticket" icon="send" isLoading={_isSubmitting} onPressed={() => _handleSubmit()} />
           <AppButton text="Cancel" type="outline" onPressed={_isSubmitting ? undefined : () => router.pop()} />
         </AppForm>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The priority drop-down: a box like the category's, whose choices, each after its colour dot, open in a sheet. */
+function PriorityField({ priority, onChanged }: { priority: string; onChanged: (priority: string) => void }) {
+  const id = useId();
+  const [isOpen, setOpen] = useState(false);
+  const dot = (p: string) => <span className={styles.dot} style={{ background: _getPriorityColor(p) }} aria-hidden="true" />;
+  return (
+    <div className={selectStyles.field}>
+      <span id={`${id}-label`} className={selectStyles.label}>
+        Priority *
+      </span>
+      <button
+        type="button"
+        className={`${styles.priorityBox} ion-activatable`}
+        aria-haspopup="dialog"
+        aria-labelledby={`${id}-label ${id}-value`}
+        onClick={() => setOpen(true)}
+      >
+        <span className={selectStyles.leading}>
+          <AppIcon name="flag" size={20} color={AppColors.textSecondary} />
+          {dot(priority)}
+        </span>
+        <span id={`${id}-value`} className={styles.priorityValue}>
+          {priority}
+        </span>
+        <span className={selectStyles.arrow} aria-hidden="true">
+          <AppIcon name="arrow_drop_down" size={24} color={AppColors.textSecondary} />
+        </span>
+        <IonRippleEffect />
+      </button>
+      <AppOptionSheet
+        isOpen={isOpen}
+        title="Priority"
+        onClosed={() => setOpen(false)}
+        options={_priorities.map((p) => ({
+          title: p,
+          leading: dot(p),
+          selected: p === priority,
+          onTap: () => {
+            onChanged(p);
+            setOpen(false);
+          },
+        }))}
+      />
+    </div>
   );
 }

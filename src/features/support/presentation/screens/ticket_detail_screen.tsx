@@ -8,7 +8,7 @@ import { AppIconButton } from '@/shared/widgets/app_button';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { ticketPriorityColor, ticketStatusColor } from '../../support_sample_data';
 import pageFrame from '@/shared/widgets/page_frame.module.css';
 import styles from './ticket_detail_screen.module.css';
@@ -107,6 +107,7 @@ export default function TicketDetailScreen() {
   const router = useAppRouter();
   const id = useRouteId();
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -218,7 +219,9 @@ export default function TicketDetailScreen() {
           )}
         </AppBottomSheet>
       </IonContent>
-      <IonFooter className={pageFrame.footer}>{_buildReplyInput()}</IonFooter>
+      <IonFooter className={pageFrame.footer} data-snackbar-anchor>
+        {_buildReplyInput()}
+      </IonFooter>
     </IonPage>
   );
 }
