@@ -3,6 +3,7 @@ import { expect, test } from './test';
 import { addDays, format, subMonths } from 'date-fns';
 import { answerReceived, overlayAtRest, pageCaughtUp, pickDay, shown, snackBar, storeSignedInSession } from './helpers';
 import { apiPath, fakeServer, gate, type Answer } from './prod_platform';
+import { sheetReach } from './sheet_reach';
 
 // The bookings screens on the normal build, with every answer of the server scripted here: answers that
 // arrive out of order, the dialler link, and the answers the screens keep as they come.
@@ -417,3 +418,104 @@ test('the workflow screens draw the named icons and whole button labels at 360 p
     expect(cut, route).toEqual([]);
   }
 });
+
+/** Twenty services with the names and prices of a real parlour's list. */
+const TWENTY_SERVICES = [
+  'Haircut & Blow Dry', 'Keratin Smoothening (Long Hair)', 'Global Hair Colour', 'Root Touch-Up', 'Balayage Highlights',
+  'Hair Spa with Head Massage', 'Classic Facial', 'Gold Radiance Facial', 'De-Tan Pack', 'Full Arms Waxing (Rica)',
+  'Full Legs Waxing (Rica)', 'Eyebrow Threading', 'Upper Lip Threading', 'Classic Manicure', 'Spa Pedicure',
+  'Gel Nail Extensions', 'Party Makeup', 'Engagement Makeup', 'Saree Draping', 'Bridal Makeup (HD, Airbrush)',
+].map((name, i) => ({ id: i + 1, name, price: 1500 + i * 350, discount_price: i % 4 === 0 ? 1200 + i * 300 : null, duration: 30 + i * 5 }));
+
+for (const size of [{ width: 360, height: 780 }, { width: 412, height: 915 }]) {
+  test(`new booking's services sheet brings its last service onto the screen to be ticked at ${size.width}×${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await fakeServer(page, (_m, url) => (path(url) === '/vendor/services' ? { body: { data: TWENTY_SERVICES } } : { body: { data: [] } }));
+    await open(page, '/bookings/new');
+    const form = shown(page);
+    await form.getByRole('button', { name: 'Add Services' }).click();
+    const sheet = page.locator('ion-modal[aria-label="Select Services"]');
+    await overlayAtRest(sheet);
+    expect(await sheet.getByTestId('service-option').count()).toBe(20);
+    // Scrolled to its end, the list's last row stands on the screen, above its bottom edge.
+    expect(await sheetReach(sheet)).toMatchObject({ below: 0, above: 0 });
+    const last = sheet.getByRole('checkbox', { name: 'Bridal Makeup (HD, Airbrush)' });
+    await last.click();
+    await expect(last).toBeChecked();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(form.getByTestId('chosen-service')).toHaveText([/Bridal Makeup \(HD, Airbrush\)/]);
+  });
+}
+
+test('a failed month of the calendar is told in place of the day\'s list, with Retry, never as a day without bookings', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 10, 0));
+  let failing = true;
+  const seen = await fakeServer(page, () =>
+    failing
+      ? { status: 500, body: { message: 'Server is resting' } }
+      : { body: { data: { data: [booking(1, 'Meera Pillai', { booking_date: '2026-12-20', status: 'confirmed' })], current_page: 1, last_page: 1, per_page: 100, total: 1 } } },
+  );
+  const calendarRead = () => answerReceived(page, (url) => path(url) === '/vendor/bookings');
+  let read = calendarRead();
+  await open(page, '/calendar');
+  const screen = shown(page);
+  await read;
+  const header = screen.getByTestId('selected-date-header');
+  const note = screen.getByRole('alert');
+  await expect(note).toContainText('Server is resting');
+  await expect(header).toContainText('Sunday, 20 December 2026');
+  await expect(header).not.toContainText(/\d+ bookings?/);
+  await expect(screen.getByText('No Bookings', { exact: true })).toHaveCount(0);
+  await expect(screen.getByText('No bookings scheduled for this day')).toHaveCount(0);
+
+  // Retry asks again and shows what the server holds.
+  failing = false;
+  await note.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByText('Meera Pillai')).toBeVisible();
+  await expect(header).toContainText('1 booking');
+  await expect(screen.getByRole('alert')).toHaveCount(0);
+
+  // A month paged to that fails is told the same way; its Retry loads that month.
+  failing = true;
+  read = calendarRead();
+  await screen.getByRole('button', { name: 'Next' }).click();
+  await read;
+  await expect(screen.getByRole('heading', { name: 'January 2027' })).toBeVisible();
+  await screen.locator('[data-day="2027-01-05"]').click();
+  await expect(note).toContainText('Server is resting');
+  await expect(header).toContainText('Tuesday, 05 January 2027');
+  await expect(header).not.toContainText(/\d+ bookings?/);
+  await expect(screen.getByText('No Bookings', { exact: true })).toHaveCount(0);
+  failing = false;
+  await note.getByRole('button', { name: 'Retry' }).click();
+  await expect(header).toContainText('0 bookings');
+  await expect(screen.getByText('No Bookings', { exact: true })).toBeVisible();
+  expect(seen).toHaveLength(4);
+});
+
+test.describe('in Asia/Kolkata', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('the calendar lists a late booking of 31 December (UTC) in December, on the day it marks', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-20T10:00:00+05:30'));
+    await fakeServer(page, () => ({ body: { data: { data: [booking(1, 'Year End Client', { booking_date: '2026-12-31T22:00:00Z' })], current_page: 1, last_page: 1, per_page: 100, total: 1 } } }));
+    const read = answerReceived(page, (url) => path(url) === '/vendor/bookings');
+    await open(page, '/calendar');
+    const screen = shown(page);
+    await read;
+    const lastDay = screen.locator('[data-day="2026-12-31"]');
+    await expect(lastDay).toHaveAttribute('data-markers', '1');
+    await lastDay.click();
+    await expect(screen.getByText('Year End Client')).toBeVisible();
+
+    // January's grid shows 31 December greyed out, without the booking.
+    const january = answerReceived(page, (url) => path(url) === '/vendor/bookings');
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await january;
+    await expect(screen.getByRole('heading', { name: 'January 2027' })).toBeVisible();
+    await expect(screen.getByRole('progressbar', { name: 'Loading bookings' })).toHaveCount(0);
+    await expect(screen.locator('[data-day="2026-12-31"]')).toHaveAttribute('data-markers', '0');
+  });
+});
+

@@ -102,6 +102,30 @@ test('reschedule: a reason is needed, and leaving within the second closes nothi
   await expect(shown(page).getByText('Booking Details')).toBeVisible();
 });
 
+test('reschedule: the success takes the place of the missing-reason text at once and stays up on the booking it returns to', async ({ page }) => {
+  await page.clock.install();
+  /** Stops the page's clock where it stands: the missing-reason text then stands until the clock goes on. */
+  const stopClock = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await open(page, '/bookings/3');
+  await shown(page).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Reschedule' }).click();
+  await expect(page).toHaveURL(/\/bookings\/reschedule\/3$/);
+  const screen = shown(page);
+  await screen.getByRole('button', { name: 'Reschedule Booking' }).click();
+  await expect(snackBar(page)).toHaveAttribute('message', 'Please provide a reason for rescheduling');
+  await stopClock();
+  await screen.getByRole('textbox', { name: /Staff unavailable/ }).fill('Staff on leave');
+  await page.clock.resume();
+  await screen.getByRole('button', { name: 'Reschedule Booking' }).click();
+  await dialog(page, 'Confirm Reschedule').getByRole('button', { name: 'Confirm' }).click();
+  await stopClock();
+  await expect(snackBar(page)).toHaveAttribute('message', 'Booking rescheduled successfully!');
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+  await expect(page).toHaveURL(/\/bookings\/3$/);
+  await expect(snackBar(page)).toHaveAttribute('message', 'Booking rescheduled successfully!');
+});
+
 test('receipt, completed, cancelled and history show their samples', async ({ page }) => {
   await open(page, '/bookings/receipt/anything');
   await expect(shown(page).getByText('Receipt #RCP-2024-0542')).toBeVisible();

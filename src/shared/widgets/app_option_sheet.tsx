@@ -1,20 +1,31 @@
 import { IonModal, IonRippleEffect } from '@ionic/react';
-import type { CSSProperties } from 'react';
-import { withOpacity } from '@/core/constants/app_colors';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { AppIcon, type AppIconName } from './app_icon';
 import styles from './app_option_sheet.module.css';
 
-export interface AppSheetOption {
-  title: string;
+/** An option drawn with a tinted icon box. */
+interface SheetOptionWithIcon {
   icon: AppIconName;
   /** The icon's colour. */
   color: string;
   /** The round icon box's fill; the icon's colour at 15 % unless given. */
   tint?: string;
+}
+
+/** An option drawn with a mark of its own in place of the icon box (a small colour dot, say). */
+interface SheetOptionWithLeading {
+  leading: ReactNode;
+}
+
+export type AppSheetOption = (SheetOptionWithIcon | SheetOptionWithLeading) & {
+  title: string;
   /** A grey line under the title. */
   subtitle?: string;
+  /** The option now chosen, where the sheet picks a value: marked with a check at the row's end. */
+  selected?: boolean;
   onTap: () => void;
-}
+};
 
 export interface AppOptionSheetProps {
   isOpen: boolean;
@@ -38,19 +49,28 @@ export function AppOptionSheet({ isOpen, title, options, onClosed, look = 'round
       aria-label={title}
       className={look === 'square' ? `${styles.sheet} ${styles.square}` : styles.sheet}
     >
-      <div className={styles.sheetBody}>
+      <div className={`${styles.sheetBody} ion-content-scroll-host`}>
         <h2 className={styles.sheetTitle}>{title}</h2>
         {options.map((o) => (
-          <button key={o.title} type="button" className={`${styles.sheetRow} ion-activatable`} onClick={o.onTap}>
-            <span className={styles.sheetIcon} style={{ '--tint': o.tint ?? withOpacity(o.color, 0.15) } as CSSProperties}>
-              <AppIcon name={o.icon} size={24} color={o.color} />
-            </span>
+          <button key={o.title} type="button" className={`${styles.sheetRow} ion-activatable`} aria-current={o.selected || undefined} onClick={o.onTap}>
+            {'leading' in o ? (
+              <span className={styles.sheetLeading}>{o.leading}</span>
+            ) : (
+              <span className={styles.sheetIcon} style={{ '--tint': o.tint ?? withOpacity(o.color, 0.15) } as CSSProperties}>
+                <AppIcon name={o.icon} size={24} color={o.color} />
+              </span>
+            )}
             {o.subtitle === undefined ? (
               <span>{o.title}</span>
             ) : (
               <span className={styles.sheetTexts}>
                 <span>{o.title}</span>
                 <span className={styles.sheetSubtitle}>{o.subtitle}</span>
+              </span>
+            )}
+            {o.selected && (
+              <span className={styles.sheetCheck}>
+                <AppIcon name="check" size={24} color={AppColors.primary} />
               </span>
             )}
             <IonRippleEffect />

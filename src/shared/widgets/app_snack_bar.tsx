@@ -63,8 +63,12 @@ export function useSnackBar(): ShowSnackBar {
   return useCallback<ShowSnackBar>(
     (message, options = {}) => {
       const { withNavigation, ...rest } = options;
-      if (owner === null || withNavigation) showSnackBar(message, rest);
-      else showFor(owner, message, rest);
+      if (owner === null) showSnackBar(message, rest);
+      else if (withNavigation) {
+        // It too replaces what the screen still had on screen or waiting (a validation text before the success).
+        for (const older of queue.all()) if (older.owner === owner) queue.remove(older.id);
+        showSnackBar(message, rest);
+      } else showFor(owner, message, rest);
     },
     [owner],
   );

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api } from '@/mocks/http';
 import { server } from '@/mocks/node';
 import { signIn } from '@/test/render';
@@ -179,3 +179,48 @@ describe('the calendar range', () => {
     expect(await repo().getBookingsByDateRange('2024-03-01', '2024-03-31')).toEqual({ success: false, message: 'An unexpected error occurred.' });
   });
 });
+
+/** Runs the tests of `body` with the phone set to time zone `zone`. */
+function inZone(zone: string, body: () => void) {
+  describe(`in ${zone}`, () => {
+    const before = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      process.env.TZ = before;
+    });
+    body();
+  });
+}
+
+describe('the calendar range compares the days the calendar draws', () => {
+  // Each date text, the month it is drawn in (a text with a zone on its UTC day, any other as written),
+  // and the neighbouring month whose range must not list it.
+  const CASES: readonly [string, string, string][] = [
+    ['2026-12-31T22:00:00Z', '2026-12', '2027-01'],
+    ['2027-01-01T03:00:00Z', '2027-01', '2026-12'],
+    ['2026-12-01T00:30:00+05:30', '2026-11', '2026-12'],
+    ['2026-12-31T23:59:59-08:00', '2027-01', '2026-12'],
+    ['2026-12-31', '2026-12', '2027-01'],
+    ['2026-11-30 23:30:00', '2026-11', '2026-12'],
+    ['2027-01-01T00:00:00', '2027-01', '2026-12'],
+  ];
+  const range = (month: string): [string, string] => {
+    const [y, m] = month.split('-').map(Number) as [number, number];
+    return [`${month}-01`, `${month}-${String(new Date(Date.UTC(y, m, 0)).getUTCDate()).padStart(2, '0')}`];
+  };
+
+  for (const zone of ['Asia/Kolkata', 'America/Los_Angeles', 'UTC']) {
+    inZone(zone, () => {
+      it.each(CASES)('%s is listed in %s only, not in %s', async (date, shownIn, notIn) => {
+        answer(200, page([{ id: 1, booking_date: date }], { per_page: 100 }));
+        const listed = await repo().getBookingsByDateRange(...range(shownIn));
+        expect([...(listed.data?.keys() ?? [])]).toEqual([date]);
+        const left = await repo().getBookingsByDateRange(...range(notIn));
+        expect(left).toEqual({ success: true, data: new Map() });
+      });
+    });
+  }
+});
+

@@ -2,8 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { Accept, dataOf, pathId, runRequest, type ApiResponse } from '@/core/services/api_response';
 import { ApiService } from '@/core/services/api_service';
 import { asJsonObject, isJsonObject, JsonTypeError, type JsonObject } from '@/core/services/json_readers';
-import { readIsoDate } from '@/shared/format/dates';
-import { Booking, BookingStats, PaginatedBookings, TimeSlot } from '../models/booking_models';
+import { Booking, BookingStats, calendarDayOf, PaginatedBookings, TimeSlot } from '../models/booking_models';
 
 export type { ApiResponse } from '@/core/services/api_response';
 
@@ -25,7 +24,6 @@ export interface CreateBookingFields {
 const CALENDAR_PAGE_SIZE = 100;
 /** The calendar stops reading after this many pages, whatever the server says. */
 const CALENDAR_MAX_PAGES = 50;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function absent(value: unknown): boolean {
   return value === undefined || value === null;
@@ -272,21 +270,30 @@ function pageHasMore(page: JsonObject): boolean {
   return false;
 }
 
-/** The bookings strictly within a day either side of the range, keyed by their date text in first-seen order. */
+/** A calendar day as one comparable number: 5 March 2024 → 20240305. */
+function dayNumber(day: { year: number; month: number; day: number }): number {
+  return day.year * 10000 + day.month * 100 + day.day;
+}
+
+/**
+ * The bookings whose day lies in the range, both ends included, keyed by their date text in first-seen
+ * order. A booking's day is the calendar day the screen draws it on (`calendarDayOf`: the UTC day of a
+ * text with a zone, else the day as written), so a booking is listed in the month whose grid shows it.
+ */
 function groupByDate(items: readonly unknown[], startDate: string, endDate: string): BookingsByDate {
-  const start = readIsoDate(startDate);
-  const end = readIsoDate(endDate);
+  const start = calendarDayOf(startDate);
+  const end = calendarDayOf(endDate);
   if (!start || !end) throw new JsonTypeError('date range', 'ISO date');
-  const lower = start.getTime() - DAY_MS;
-  const upper = end.getTime() + DAY_MS;
+  const first = dayNumber(start);
+  const last = dayNumber(end);
   const byDate: BookingsByDate = new Map();
   for (const item of items) {
     if (!isJsonObject(item)) continue;
     const booking = Booking.fromJson(item);
-    const moment = readIsoDate(booking.bookingDate);
-    if (!moment) continue;
-    const time = moment.getTime();
-    if (!(time > lower && time < upper)) continue;
+    const day = calendarDayOf(booking.bookingDate);
+    if (!day) continue;
+    const n = dayNumber(day);
+    if (n < first || n > last) continue;
     const list = byDate.get(booking.bookingDate);
     if (list) list.push(booking);
     else byDate.set(booking.bookingDate, [booking]);

@@ -4,6 +4,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { pathId } from '@/core/services/api_response';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { wholeRupeesText } from '@/shared/format/numbers';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -11,7 +12,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppAvatar } from '@/shared/widgets/app_network_image';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { canCancelFromMenu, type Booking, type BookingService, type Staff } from '../../data/models/booking_models';
 import { BookingsRepository } from '../../data/repositories/bookings_repository';
@@ -76,47 +77,57 @@ function useBookingDetailScreenState() {
   const [repository] = useState(() => new BookingsRepository());
   const id = parseBookingId(bookingId);
   const load = useLoad(() => repository.getBookingById(id ?? 0), [id], { enabled: id !== null, keepDataOnError: true });
-  const [isProcessing, setIsProcessing] = useState(false);
-  // One action at a time: a second tap (the menu's cancel while a confirm runs) sends nothing.
-  const processing = useRef(false);
+  // One action at a time: a second tap, or the menu's cancel while a confirm runs, sends nothing.
+  const actions = useActions();
+  const requests = useLatestCall();
+  const showSnackBar = useSnackBar();
+  /**
+   * The booking an action succeeded on. Its status is no longer the server's, so its buttons stay gone
+   * until a read of the booking has replaced it (a failed reload leaves nothing to tap twice).
+   */
+  const [actedOn, setActedOn] = useState<Booking | null>(null);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const actions = useLatestCall();
 
   const booking = load.data;
   const error = id === null ? 'Invalid booking ID' : load.error;
   const isLoading = id !== null && load.isLoading;
+  const isProcessing = actions.isBusy();
+  const isUsedUp = booking !== null && booking === actedOn;
 
   const _loadBooking = () => (id === null ? Promise.resolve() : load.reload());
 
-  const _run = async (action: Action, reason?: string) => {
-    if (!booking || processing.current) return;
-    processing.current = true;
-    setIsProcessing(true);
-    const result = await actions.run(() => {
-      switch (action) {
-        case 'confirm':
-          return repository.confirmBooking(booking.id);
-        case 'start':
-          return repository.startBooking(booking.id);
-        case 'complete':
-          return repository.completeBooking(booking.id);
-        case 'cancel':
-          return repository.cancelBooking(booking.id, reason);
+  const _run = (action: Action, reason?: string) =>
+    actions.run(action, async () => {
+      if (!booking || booking === actedOn) return;
+      const result = await requests.run(() => {
+        switch (action) {
+          case 'confirm':
+            return repository.confirmBooking(booking.id);
+          case 'start':
+            return repository.startBooking(booking.id);
+          case 'complete':
+            return repository.completeBooking(booking.id);
+          case 'cancel':
+            return repository.cancelBooking(booking.id, reason);
+        }
+      });
+      if (!requests.isMounted()) return;
+      const texts = ACTION_TEXTS[action];
+      if (!result.value.success) {
+        showSnackBar(result.value.message ?? texts.failure, { kind: 'error' });
+        return;
       }
+      setActedOn(booking);
+      if (action === 'cancel') {
+        // Shown on the screen this one returns to.
+        showSnackBar(texts.success, { kind: texts.kind, withNavigation: true });
+        router.pop();
+        return;
+      }
+      showSnackBar(texts.success, { kind: texts.kind });
+      await _loadBooking();
     });
-    if (!actions.isMounted()) return;
-    processing.current = false;
-    setIsProcessing(false);
-    const texts = ACTION_TEXTS[action];
-    if (!result.value.success) {
-      showSnackBar(result.value.message ?? texts.failure, { kind: 'error' });
-      return;
-    }
-    showSnackBar(texts.success, { kind: texts.kind });
-    if (action === 'cancel') router.pop();
-    else void _loadBooking();
-  };
 
   return {
     bookingId,
@@ -125,6 +136,8 @@ function useBookingDetailScreenState() {
     error,
     isLoading,
     isProcessing,
+    isUsedUp,
+    showSnackBar,
     cancelOpen,
     setCancelOpen,
     menuOpen,
@@ -285,22 +298,24 @@ function _buildErrorState({ message, onRetry }: { message: string; onRetry: () =
 }
 
 function _buildActionButtons({ state, booking }: { state: DetailState; booking: Booking }) {
-  if (state.isProcessing) {
+  if (state.isProcessing || (state.isUsedUp && state.isLoading)) {
     return (
-      <div className={styles.actionBar}>
+      <div className={styles.actionBar} data-snackbar-anchor>
         <div className={styles.centredRow}>
           <AppLoadingIndicator size={32} />
         </div>
       </div>
     );
   }
+  // The status these buttons were for has changed on the server; the next read brings the new ones.
+  if (state.isUsedUp) return <div className={styles.actionBar} data-testid="action-bar" data-snackbar-anchor />;
   const cancel = <AppButton text="Cancel Booking" type="error" size="large" icon="close" onPressed={() => state.setCancelOpen(true)} />;
   let content: ReactNode = null;
   switch (booking.status) {
     case 'pending':
       content = (
         <>
-          <AppButton text="Confirm" type="success" size="large" icon="check" onPressed={() => void state._handleConfirm()} />
+          <AppButton text="Confirm" type="success" size="large" icon="check" onPressed={() => state._handleConfirm()} />
           {cancel}
         </>
       );
@@ -320,19 +335,19 @@ function _buildActionButtons({ state, booking }: { state: DetailState; booking: 
             type="outline"
             size="large"
             icon="lock"
-            onPressed={() => showSnackBar('Customer must complete payment before service can start', { kind: 'warning' })}
+            onPressed={() => state.showSnackBar('Customer must complete payment before service can start', { kind: 'warning' })}
           />
           {cancel}
         </>
       ) : (
         <>
-          <AppButton text="Start Service" type="success" size="large" icon="check" onPressed={() => void state._handleStart()} />
+          <AppButton text="Start Service" type="success" size="large" icon="check" onPressed={() => state._handleStart()} />
           {cancel}
         </>
       );
       break;
     case 'in_progress':
-      content = <AppButton text="Complete" type="success" size="large" icon="check_circle_fill" onPressed={() => void state._handleComplete()} />;
+      content = <AppButton text="Complete" type="success" size="large" icon="check_circle_fill" onPressed={() => state._handleComplete()} />;
       break;
     case 'completed':
       content = <AppButton text="Book Again" type="outline" size="large" icon="refresh" onPressed={() => void state.router.push('/bookings/new')} />;
@@ -341,7 +356,7 @@ function _buildActionButtons({ state, booking }: { state: DetailState; booking: 
       content = null;
   }
   return (
-    <div className={styles.actionBar} data-testid="action-bar">
+    <div className={styles.actionBar} data-testid="action-bar" data-snackbar-anchor>
       {content}
     </div>
   );
@@ -412,7 +427,7 @@ function MoreOptionsSheet({ state, booking }: { state: DetailState; booking: Boo
             type="button"
             role="menuitem"
             className={`${styles.sheetItem} ${styles.sheetItemDanger} ion-activatable`}
-            disabled={state.isProcessing}
+            disabled={state.isProcessing || state.isUsedUp}
             onClick={() => choose(() => state.setCancelOpen(true))}
           >
             <AppIcon name="cancel" size={24} color={AppColors.error} />

@@ -6,7 +6,7 @@ import { AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import parts from '../widgets/booking_parts.module.css';
 import styles from './booking_history_screen.module.css';
@@ -61,6 +61,7 @@ function _buildBookingCard({ row, onTap }: { row: HistoryRow; onTap: () => void 
 /** Finished and cancelled bookings under three tabs (sample data). */
 export default function BookingHistoryScreen() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const [tab, setTab] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
 

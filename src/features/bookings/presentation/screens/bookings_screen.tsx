@@ -2,6 +2,7 @@ import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonRi
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { wholeRupeesText } from '@/shared/format/numbers';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
@@ -11,7 +12,7 @@ import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { BookingStats, type Booking } from '../../data/models/booking_models';
@@ -72,6 +73,8 @@ function useBookingsScreenState() {
   const latest = useLatestCall();
   const counts = useLatestCall();
   const starts = useLatestCall();
+  const actions = useActions();
+  const showSnackBar = useSnackBar();
 
   const _applyStats = useCallback((answer: Awaited<ReturnType<BookingsRepository['getBookingStats']>>) => {
     if (answer.success && answer.data) {
@@ -143,17 +146,22 @@ function useBookingsScreenState() {
     void _loadBookings();
   };
 
-  const _handleStartBooking = async (booking: Booking) => {
-    // No payment check here: the list starts any confirmed booking.
-    const result = await starts.run(() => repository.startBooking(booking.id));
-    if (!starts.isMounted()) return;
-    if (result.value.success) {
-      showSnackBar('Booking started', { kind: 'success' });
-      void _loadBookings();
-    } else {
-      showSnackBar(result.value.message ?? 'Failed to start booking', { kind: 'error' });
-    }
-  };
+  /**
+   * Starts a confirmed booking from its card. A second tap on the same card's "Start" sends nothing while
+   * the first runs, and the card stays used up until the reloaded list has replaced it.
+   */
+  const _handleStartBooking = (booking: Booking) =>
+    actions.run(`start:${booking.id}`, async () => {
+      // No payment check here: the list starts any confirmed booking.
+      const result = await starts.run(() => repository.startBooking(booking.id));
+      if (!starts.isMounted()) return;
+      if (result.value.success) {
+        showSnackBar('Booking started', { kind: 'success' });
+        await _loadBookings();
+      } else {
+        showSnackBar(result.value.message ?? 'Failed to start booking', { kind: 'error' });
+      }
+    });
 
   useEffect(() => {
     // The list area starts with its spinner; the first load only has to fetch.

@@ -9,6 +9,7 @@ import { useLoad } from '@/shared/hooks/use_load';
 import { AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppEmptyState } from '@/shared/widgets/app_empty_state';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -113,7 +114,7 @@ function useCalendarScreenState() {
   const [pageDay, setPageDay] = useState(() => focusedDay);
   // The first month is asked for as the screen opens, so the first frame shows the spinner. A month
   // loaded after another one was asked for is never shown over it, and a failed one keeps the days shown.
-  const { isLoading, error: errorMessage, data: bookingsByDay } = useLoad(
+  const { isLoading, error, data: bookingsByDay, reload } = useLoad(
     async (): Promise<ApiResponse<Map<string, BookingRow[]>>> => {
       const first = new Date(pageDay.getFullYear(), pageDay.getMonth(), 1);
       const last = new Date(pageDay.getFullYear(), pageDay.getMonth() + 1, 0);
@@ -128,12 +129,23 @@ function useCalendarScreenState() {
     { keepDataOnError: true },
   );
 
+  /** The failure being tried again by "Retry": it stays told until the retry answers. */
+  const [retrying, setRetrying] = useState<string | null>(null);
+  const errorMessage = error ?? (isLoading ? retrying : null);
+
   const _getBookingsForDay = (d: Date): BookingRow[] => bookingsByDay?.get(keyOf(d)) ?? [];
 
   /** A new page: its month is loaded. */
   const onPageChanged = (focused: Date) => {
+    setRetrying(null);
     setFocusedDay(focused);
     setPageDay(focused);
+  };
+
+  /** Loads the month of the page shown again, after its load failed. */
+  const retry = () => {
+    setRetrying(error);
+    void reload().finally(() => setRetrying(null));
   };
 
   const pageStep = (step: 1 | -1) => {
@@ -164,6 +176,7 @@ function useCalendarScreenState() {
     selectedDay,
     isLoading,
     errorMessage,
+    retry,
     _getBookingsForDay,
     pageStep,
     onDaySelected,
@@ -241,14 +254,15 @@ function _buildCalendar({ state }: { state: CalendarState }) {
   );
 }
 
-function _buildSelectedDateHeader({ day, count }: { day: Date | null; count: number }) {
+/** The selected day and its number of bookings; `count` null while the month's bookings could not be read. */
+function _buildSelectedDateHeader({ day, count }: { day: Date | null; count: number | null }) {
   return (
     <div className={styles.selectedHeader} data-testid="selected-date-header">
       <div>
         <div className={styles.selectedDate}>{day ? format(day, 'EEEE, dd MMMM yyyy') : ''}</div>
-        <div className={styles.selectedCount}>{`${count} ${count === 1 ? 'booking' : 'bookings'}`}</div>
+        {count !== null && <div className={styles.selectedCount}>{`${count} ${count === 1 ? 'booking' : 'bookings'}`}</div>}
       </div>
-      {count > 0 && (
+      {count !== null && count > 0 && (
         <span className={styles.badge} aria-hidden="true">
           {count}
         </span>
@@ -291,18 +305,16 @@ export default function CalendarScreen() {
       <IonContent className={parts.page}>
         <div className={styles.column}>
           <_buildCalendar state={state} />
-          {state.isLoading && (
+          {state.isLoading && state.errorMessage === null && (
             <div className={styles.centredRow}>
               <AppLoadingIndicator size={24} label="Loading bookings" />
             </div>
           )}
-          {state.errorMessage !== null && (
-            <p className={styles.error} role="alert">
-              {state.errorMessage}
-            </p>
-          )}
-          <_buildSelectedDateHeader day={state.selectedDay} count={rows.length} />
-          {rows.length === 0 ? (
+          <_buildSelectedDateHeader day={state.selectedDay} count={state.errorMessage === null ? rows.length : null} />
+          {state.errorMessage !== null ? (
+            // A month that could not be read is told in place of the day's list, never as a day without bookings.
+            <AppErrorNote message={state.errorMessage} retryText="Retry" onRetry={state.retry} isRetrying={state.isLoading} />
+          ) : rows.length === 0 ? (
             <AppEmptyState
               icon="event_busy"
               title="No Bookings"

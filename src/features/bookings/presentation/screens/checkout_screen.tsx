@@ -8,7 +8,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { DialogTextButton, InitialBadge, WorkflowDialog } from '../widgets/workflow_parts';
 import parts from '../widgets/booking_parts.module.css';
@@ -71,7 +71,10 @@ export default function CheckoutScreen() {
   const [discountPercent, setDiscountPercent] = useState(0);
   const discountController = useTextController();
   const [confirmOpen, setConfirmOpen] = useState(false);
+  /** The bill was generated: the screen closes in a moment and takes no second bill. */
+  const [generated, setGenerated] = useState(false);
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
 
   const { subtotal, discount, total } = bill(BOOKING.baseAmount, addOns, discountPercent);
   const percentText = String(roundHalfAwayFromZero(discountPercent));
@@ -88,7 +91,10 @@ export default function CheckoutScreen() {
 
   const generate = () => {
     setConfirmOpen(false);
-    showSnackBar('Bill generated successfully!', { kind: 'success' });
+    if (generated) return;
+    setGenerated(true);
+    // The message stays up on the screen this one returns to.
+    showSnackBar('Bill generated successfully!', { kind: 'success', withNavigation: true });
     void delay(1000).then(() => router.pop());
   };
 
@@ -173,8 +179,8 @@ export default function CheckoutScreen() {
           </AppCard>
         </div>
       </IonContent>
-      <div className={parts.bottomBar}>
-        <AppButton text="Generate Bill" type="primary" size="large" icon="receipt" onPressed={() => setConfirmOpen(true)} />
+      <div className={parts.bottomBar} data-snackbar-anchor>
+        <AppButton text="Generate Bill" type="primary" size="large" icon="receipt" onPressed={generated ? undefined : () => setConfirmOpen(true)} />
       </div>
       <WorkflowDialog
         isOpen={confirmOpen}

@@ -5,7 +5,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { DialogTextButton, InitialBadge, VipBadge, WorkflowDialog, WorkflowEmptyState } from '../widgets/workflow_parts';
 import parts from '../widgets/booking_parts.module.css';
 import styles from './in_progress_screen.module.css';
@@ -97,6 +97,7 @@ export default function InProgressScreen() {
   const [pausing, setPausing] = useState<ActiveService | null>(null);
   const [completing, setCompleting] = useState<ActiveService | null>(null);
   const [dialog, setDialog] = useState<'pause' | 'complete' | null>(null);
+  const showSnackBar = useSnackBar();
 
   useEffect(() => {
     // One clock for every card; each card works its time out from the present moment.

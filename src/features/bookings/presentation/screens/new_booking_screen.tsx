@@ -10,13 +10,14 @@ import { useAppRouter } from '@/routes/app_router';
 import { isoDateText, startOfLocalDay } from '@/shared/format/dates';
 import { roundHalfAwayFromZero, wholeRupeesText } from '@/shared/format/numbers';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
+import { scrollingSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppDatePicker } from '@/shared/widgets/app_date_picker';
 import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import type { TimeSlot } from '../../data/models/booking_models';
 import { BookingsRepository } from '../../data/repositories/bookings_repository';
@@ -47,6 +48,7 @@ function useNewBookingScreenState() {
   const [servicesRepository] = useState(() => new ServicesRepository());
   const [bookingsRepository] = useState(() => new BookingsRepository());
   const formKey = useFormKey();
+  const showSnackBar = useSnackBar();
   const searchController = useTextController();
   const notesController = useTextController();
 
@@ -63,6 +65,8 @@ function useNewBookingScreenState() {
   const [slotsError, setSlotsError] = useState<string | null>(null);
   const [isLoadingSlots, setIsLoadingSlots] = useState(false);
   const [isCreating, setIsCreating] = useState(false);
+  /** The booking was made: the form is used up while the screen closes. */
+  const [isCreated, setIsCreated] = useState(false);
   const [servicesOpen, setServicesOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
@@ -143,9 +147,10 @@ function useNewBookingScreenState() {
     void _loadTimeSlots(date);
   };
 
-  const canCreate = selectedClient !== null && selectedServices.length > 0 && selectedDate !== null && selectedTimeSlot !== null && !isCreating;
+  const canCreate = selectedClient !== null && selectedServices.length > 0 && selectedDate !== null && selectedTimeSlot !== null && !isCreating && !isCreated;
 
   const _createBooking = async () => {
+    if (isCreated) return;
     if (!selectedClient || selectedServices.length === 0 || !selectedDate || !selectedTimeSlot) {
       showSnackBar('Please fill all required fields', { kind: 'error' });
       return;
@@ -164,7 +169,9 @@ function useNewBookingScreenState() {
     if (!creation.isMounted()) return;
     setIsCreating(false);
     if (result.value.success) {
-      showSnackBar('Booking created successfully!', { kind: 'success' });
+      setIsCreated(true);
+      // Shown on the screen this one returns to; the form closes with whatever was opened over it.
+      showSnackBar('Booking created successfully!', { kind: 'success', withNavigation: true });
       router.pop(true);
     } else {
       showSnackBar(result.value.message ?? 'Failed to create booking', { kind: 'error' });
@@ -340,6 +347,9 @@ function _buildServiceSelection({ state }: { state: NewBookingState }) {
   );
 }
 
+/** The services sheet is 70 % of the screen high; its list scrolls below the title row. */
+const SERVICES_SHEET = scrollingSheet(0.7);
+
 function ServiceSelectionSheet({ state }: { state: NewBookingState }) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
@@ -347,8 +357,7 @@ function ServiceSelectionSheet({ state }: { state: NewBookingState }) {
       ref={modal}
       isOpen={state.servicesOpen}
       onDidDismiss={() => state.setServicesOpen(false)}
-      initialBreakpoint={0.7}
-      breakpoints={[0, 0.7]}
+      {...SERVICES_SHEET}
       handle
       aria-label="Select Services"
       className={styles.sheetModal}
@@ -360,7 +369,7 @@ function ServiceSelectionSheet({ state }: { state: NewBookingState }) {
             Done
           </button>
         </div>
-        <div className={styles.sheetBody}>
+        <div className={`${styles.sheetBody} ion-content-scroll-host`}>
           {state.servicesError !== null ? (
             <AppErrorNote message={state.servicesError} onRetry={state.reloadServices} />
           ) : state.availableServices.length === 0 ? (
@@ -518,20 +527,14 @@ export default function NewBookingScreen() {
           {state.selectedServices.length > 0 && <_buildPricingSummary services={state.selectedServices} />}
         </AppForm>
       </IonContent>
-      <div className={parts.bottomBar}>
+      <div className={parts.bottomBar} data-snackbar-anchor>
         <AppButton
           text="Create Booking"
           type="primary"
           size="large"
           icon="check"
           isLoading={state.isCreating}
-          onPressed={
-            state.canCreate
-              ? () => {
-                  if (state.formKey.validate()) void state._createBooking();
-                }
-              : undefined
-          }
+          onPressed={state.canCreate ? () => (state.formKey.validate() ? state._createBooking() : undefined) : undefined}
         />
       </div>
       <ServiceSelectionSheet state={state} />

@@ -7,7 +7,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { DialogTextButton, InitialBadge, VipBadge, WorkflowDialog, WorkflowEmptyState } from '../widgets/workflow_parts';
 import parts from '../widgets/booking_parts.module.css';
@@ -98,6 +98,7 @@ function _buildRequestCard({ request, onAccept, onReject }: { request: PendingRe
 /** Booking requests waiting for an answer (sample data, answered on the phone only). */
 export default function PendingRequestsScreen() {
   const [requests, setRequests] = useState(sampleRequests);
+  const showSnackBar = useSnackBar();
   const [isLoading, setIsLoading] = useState(false);
   const [accepting, setAccepting] = useState<PendingRequest | null>(null);
   const [rejecting, setRejecting] = useState<PendingRequest | null>(null);

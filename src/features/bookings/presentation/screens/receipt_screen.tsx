@@ -5,7 +5,7 @@ import { AppConstants } from '@/core/constants/app_constants';
 import { AppButton, AppIconButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import parts from '../widgets/booking_parts.module.css';
 import styles from './receipt_screen.module.css';
 
@@ -51,6 +51,7 @@ function _Row({ label, value, strong = false }: { label: string; value: string; 
 
 /** One payment receipt of the parlour (sample data; printing and sharing only say so). */
 export default function ReceiptScreen() {
+  const showSnackBar = useSnackBar();
   const sharing = () => showSnackBar('Sharing receipt...');
   return (
     <IonPage>

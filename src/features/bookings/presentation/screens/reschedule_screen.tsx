@@ -9,7 +9,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppDatePicker } from '@/shared/widgets/app_date_picker';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import { DialogTextButton, WorkflowDialog } from '../widgets/workflow_parts';
 import parts from '../widgets/booking_parts.module.css';
@@ -36,7 +36,10 @@ export default function RescheduleScreen() {
   const reason = useTextController();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
+  /** The booking was rescheduled: the screen closes in a moment and takes no second request. */
+  const [rescheduled, setRescheduled] = useState(false);
   const delay = useDelay();
+  const showSnackBar = useSnackBar();
 
   const _handleReschedule = () => {
     if (reason.text.trim() === '') {
@@ -48,7 +51,10 @@ export default function RescheduleScreen() {
 
   const confirm = () => {
     setConfirmOpen(false);
-    showSnackBar('Booking rescheduled successfully!', { kind: 'success' });
+    if (rescheduled) return;
+    setRescheduled(true);
+    // The message stays up on the screen this one returns to.
+    showSnackBar('Booking rescheduled successfully!', { kind: 'success', withNavigation: true });
     // Closes this screen only, and only while it is still shown.
     void delay(1000).then(() => router.pop());
   };
@@ -105,8 +111,8 @@ export default function RescheduleScreen() {
           </AppCard>
         </div>
       </IonContent>
-      <div className={styles.bottomBar}>
-        <AppButton text="Reschedule Booking" type="primary" size="large" icon="update" onPressed={_handleReschedule} />
+      <div className={styles.bottomBar} data-snackbar-anchor>
+        <AppButton text="Reschedule Booking" type="primary" size="large" icon="update" onPressed={rescheduled ? undefined : _handleReschedule} />
       </div>
       <AppDatePicker
         isOpen={pickerOpen}

@@ -8,7 +8,7 @@ import styles from './new_booking_fab.module.css';
 export function NewBookingFab() {
   const router = useAppRouter();
   return (
-    <button type="button" className={`${styles.fab} ion-activatable`} aria-label="New booking" onClick={() => void router.push('/bookings/new')}>
+    <button type="button" className={`${styles.fab} ion-activatable`} aria-label="New booking" data-snackbar-anchor="" onClick={() => void router.push('/bookings/new')}>
       <AppIcon name="add" size={28} color={AppColors.white} />
       <IonRippleEffect />
     </button>

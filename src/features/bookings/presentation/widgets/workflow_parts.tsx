@@ -42,11 +42,15 @@ export interface WorkflowDialogProps {
   onClosed: () => void;
 }
 
-/** A dialog with a title, free content and its own buttons; a tap outside or the back button closes it. */
+/**
+ * A dialog with a title, free content and its own buttons; a tap outside or the back button closes it.
+ * From the moment it is told to close (`isOpen` false) its buttons take no taps.
+ */
 export function WorkflowDialog({ isOpen, title, children, actions, onClosed }: WorkflowDialogProps) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClosed} aria-label={title} className={styles.dialogModal}>
-      <div className={styles.dialog} role="document">
+      {/* Closing, its buttons take no more taps (a double tap on "Accept" accepts once). */}
+      <div className={styles.dialog} role="document" inert={!isOpen}>
         <h2 className={smallDialog.title}>{title}</h2>
         <div className={styles.dialogBody}>{children}</div>
         <div className={styles.dialogActions}>{actions}</div>

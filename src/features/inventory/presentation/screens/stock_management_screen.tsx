@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall } from '@/shared/hooks/use_load';
+import { scrollingSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
@@ -482,18 +483,20 @@ function _buildAdjustmentHistoryItem({ entry }: { entry: StockAdjustment }) {
   );
 }
 
+/** Opens at 70 % of the screen; dragged between 50 % and 95 %. */
+const HISTORY_SHEET = scrollingSheet(0.95, { lower: [0.5, 0.7], initial: 0.7 });
+
 function _HistorySheet({ state }: { state: ScreenState }) {
   return (
     <IonModal
       isOpen={state.historyOpen}
       onDidDismiss={() => state.setHistoryOpen(false)}
-      initialBreakpoint={0.7}
-      breakpoints={[0, 0.5, 0.7, 0.95]}
+      {...HISTORY_SHEET}
       handle
       aria-label="Stock Adjustment History"
       className={styles.sheet}
     >
-      <div className={styles.sheetBody}>
+      <div className={`${styles.sheetBody} ion-content-scroll-host`}>
         <div className={styles.sheetHead}>
           <h2 className={styles.sheetTitle}>Stock Adjustment History</h2>
           <button type="button" aria-label="Close" className={styles.close} onClick={() => state.setHistoryOpen(false)}>
