@@ -241,3 +241,166 @@ test.describe('at 360 px', () => {
     expect(textEnd).toBeLessThanOrEqual(tick!.x);
   });
 });
+
+// ---- the end of the onboarding, the documents' refusals and picked files ---------------------------
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
+
+test('the completion refused is told with a retry and never celebrated; an accepted retry is', async ({ page }) => {
+  await signedInOwner(page);
+  let refuse = true;
+  const posted: string[] = [];
+  await answerApi(page, (_request, url) => {
+    const path = apiPath(url);
+    if (path === '/vendor/onboarding/complete') {
+      posted.push(path);
+      return refuse ? { status: 422, body: { success: false, message: 'Please complete your business information first.' } } : { body: { success: true } };
+    }
+    return { status: 404, body: {} };
+  });
+  await page.goto('/onboarding/complete');
+  const screen = shown(page);
+  await expect(screen.getByRole('alert')).toContainText('Please complete your business information first.');
+  await expect(screen.getByText('Setup Complete!')).toHaveCount(0);
+  await expect(screen.getByText('Complete!')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Go to Dashboard' })).toHaveCount(0);
+  await expect(snackBar(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.onboarding_completed'))).toBe('false');
+
+  refuse = false;
+  await screen.getByRole('button', { name: 'Try Again' }).click();
+  await expect(screen.getByText('Setup Complete!')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.onboarding_completed'))).toBe('true');
+  await screen.getByRole('button', { name: 'Go to Dashboard' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect(posted).toHaveLength(2);
+});
+
+test.describe('the documents step', () => {
+  /** Picks `file` for the card titled `title` through the browser's file chooser. */
+  async function pick(page: Page, step: Locator, title: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await step.getByRole('region', { name: title }).getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(file);
+  }
+
+  const CARDS = [
+    ['Aadhaar Card (Front) *', 'aadhaar-front.png'],
+    ['Aadhaar Card (Back) *', 'aadhaar-back.png'],
+    ['PAN Card *', 'pan-card.png'],
+    ['Shop License *', 'shop-licence.png'],
+  ] as const;
+
+  test('a picked file keeps its own name on its card and in the upload; a file that is no image is refused with a message', async ({ page }) => {
+    await signedInOwner(page);
+    const uploads: string[] = [];
+    await answerApi(page, (request, url) => {
+      if (apiPath(url) === '/vendor/onboarding/documents') {
+        uploads.push(request.postDataBuffer()?.toString('latin1') ?? '');
+        return { body: { success: true, message: 'Documents uploaded' } };
+      }
+      return { status: 404, body: {} };
+    });
+    await page.goto('/onboarding/documents');
+    const step = shown(page);
+    await expect(step.getByText('Step 4 of 6')).toBeVisible();
+
+    await pick(page, step, 'PAN Card *', { name: 'pan-card.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await expect(snackBar(page)).toHaveAttribute('message', 'Error picking image: The chosen file is not an image.');
+    await expect(step.getByRole('region', { name: 'PAN Card *' }).getByRole('button', { name: 'Gallery' })).toBeVisible();
+
+    for (const [title, name] of CARDS) {
+      await pick(page, step, title, photo(name));
+      const card = step.getByRole('region', { name: title });
+      await expect(card.getByText('Uploaded')).toBeVisible();
+      await expect(card.getByText(name, { exact: true })).toBeVisible();
+    }
+    await step.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(/\/onboarding\/bank$/);
+    for (const [, name] of CARDS) expect(uploads[0]).toContain(`filename="${name}"`);
+  });
+
+  test('a document the server refuses is marked on its card with the reason, not as uploaded; a new file clears the mark', async ({ page }) => {
+    await signedInOwner(page);
+    let refuse = true;
+    await answerApi(page, (_request, url) => {
+      if (apiPath(url) !== '/vendor/onboarding/documents') return { status: 404, body: {} };
+      if (!refuse) return { body: { success: true, message: 'Documents uploaded' } };
+      return { status: 422, body: { success: false, message: 'Each document may be at most 5 MB.', errors: { 'documents.2': ['Each document may be at most 5 MB.'] } } };
+    });
+    await page.goto('/onboarding/documents');
+    const step = shown(page);
+    for (const [title, name] of CARDS) await pick(page, step, title, photo(name));
+    await step.getByRole('button', { name: 'Next' }).click();
+    await expect(snackBar(page)).toHaveAttribute('message', 'Each document may be at most 5 MB.');
+
+    const pan = step.getByRole('region', { name: 'PAN Card *' });
+    await expect(pan.getByRole('alert')).toHaveText('Each document may be at most 5 MB.');
+    await expect(pan.getByText('Uploaded')).toHaveCount(0);
+    for (const title of ['Aadhaar Card (Front) *', 'Aadhaar Card (Back) *', 'Shop License *']) {
+      await expect(step.getByRole('region', { name: title }).getByText('Uploaded')).toBeVisible();
+    }
+
+    await pan.getByRole('button', { name: 'Remove PAN Card *' }).click();
+    await pick(page, step, 'PAN Card *', photo('pan-small.png'));
+    await expect(pan.getByText('Uploaded')).toBeVisible();
+    await expect(pan.getByRole('alert')).toHaveCount(0);
+    refuse = false;
+    await step.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(/\/onboarding\/bank$/);
+  });
+});
+
+test.describe('snack bars over the steps\' bottom bars, animations on', () => {
+  test.use({ animated: true });
+
+  /** The snack bar's box and the bar it must clear. */
+  async function clears(page: Page, bar: Locator): Promise<void> {
+    const toast = snackBar(page).locator('.toast-wrapper');
+    await expect(toast).toBeVisible();
+    await expect.poll(async () => {
+      const [t, b] = await Promise.all([toast.boundingBox(), bar.boundingBox()]);
+      return t && b ? Math.round(t.y + t.height - b.y) : 'not drawn';
+    }).toBeLessThanOrEqual(0);
+  }
+
+  test('documents: the refusal of "Next" floats above the bottom bar, and "Next" takes the next tap', async ({ page }) => {
+    await signedInOwner(page);
+    await answerApi(page, () => ({ status: 404, body: {} }));
+    await page.goto('/onboarding/documents');
+    const step = shown(page);
+    const next = step.getByRole('button', { name: 'Next' });
+    await next.click();
+    await expect(snackBar(page)).toHaveAttribute('message', 'Please upload both sides of Aadhaar card');
+    await clears(page, step.locator('ion-footer'));
+    // The button is not covered: a tap lands on it, not on the snack bar.
+    const box = (await next.boundingBox())!;
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 })).toContain('Next');
+  });
+
+  test('staff: after three refusals the newest message floats above the bar and the skip link takes its tap at once', async ({ page }) => {
+    await signedInOwner(page);
+    const messages = await collectSnackBars(page);
+    await answerApi(page, (_request, url) => (apiPath(url) === '/vendor/onboarding/complete' ? { body: { success: true } } : { status: 404, body: {} }));
+    await page.goto('/onboarding/staff');
+    const step = shown(page);
+    const complete = step.getByRole('button', { name: 'Complete Setup' });
+    await step.getByLabel('Full Name *').fill('Anita Rao');
+    await complete.click();
+    await expect(snackBar(page)).toHaveAttribute('message', 'Please enter valid 10-digit phone number');
+    await step.getByLabel('Phone Number *').fill('9845012345');
+    await complete.click();
+    await expect(snackBar(page)).toHaveAttribute('message', 'Please select gender for all staff members');
+    await step.getByRole('button', { name: 'Female' }).click();
+    await complete.click();
+    await expect(snackBar(page)).toHaveAttribute('message', 'Please select designation for all staff members');
+    // The newest replaced the older ones: only it is on screen, above the bar.
+    await expect(snackBar(page)).toHaveCount(1);
+    await clears(page, step.locator('ion-footer'));
+    await step.getByRole('button', { name: "Skip for now, I'll add staff later" }).click();
+    await expect(page).toHaveURL(/\/onboarding\/complete$/);
+    await expect(shown(page).getByText('Setup Complete!')).toBeVisible();
+    expect(await messages()).toEqual(['Please enter valid 10-digit phone number', 'Please select gender for all staff members', 'Please select designation for all staff members']);
+  });
+});

@@ -16,12 +16,12 @@ declare global {
  */
 export const test = base.extend<{ animated: boolean }>({
   animated: [false, { option: true }],
-  page: async ({ page, animated }, use) => {
+  page: async ({ page, animated }, provide) => {
     if (!animated) {
       await page.addInitScript(() => {
         window.Ionic = { ...window.Ionic, config: { ...window.Ionic?.config, animated: false } };
       });
     }
-    await use(page);
+    await provide(page);
   },
 });

@@ -307,6 +307,11 @@ export class ApiService {
     return isAxiosError(error) ? (error.response?.status ?? null) : null;
   }
 
+  /** The body of the server's answer a failure carries (a refusal's "errors", say), or undefined. */
+  static responseBody(error: unknown): unknown {
+    return isAxiosError(error) ? error.response?.data : undefined;
+  }
+
   /** The one short text for the user that describes a failure. */
   getErrorMessage(error: unknown): string {
     return ApiService.getErrorMessage(error);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorImagePicker, isPickerCancellation } from './image_picker';
+import { CapacitorImagePicker, isPickerCancellation, NotAnImageError, WebImagePicker, type ChooseFile } from './image_picker';
 
 const camera = vi.hoisted(() => ({
   takePhoto: vi.fn(),
@@ -17,12 +17,12 @@ afterEach(() => {
 });
 
 describe('CapacitorImagePicker', () => {
-  it('asks the gallery for one image at the given quality and names a web pick after its format', async () => {
-    camera.chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'blob:http://localhost/3f2a-77', metadata: { format: 'png' } }] });
+  it('asks the gallery for one image at the given quality and keeps its device path', async () => {
+    camera.chooseFromGallery.mockResolvedValue({ results: [{ uri: 'file:///storage/emulated/0/DCIM/IMG_7.jpg', webPath: 'http://localhost/_capacitor_file_/IMG_7.jpg' }] });
     const image = await new CapacitorImagePicker().pickImage({ source: 'gallery', imageQuality: 80 });
-    expect(camera.chooseFromGallery).toHaveBeenCalledWith({ quality: 80, allowMultipleSelection: false, webUseInput: true, includeMetadata: true });
-    expect(image?.path).toBe('picked/3f2a-77.png');
-    expect(image?.previewUrl).toBe('blob:http://localhost/3f2a-77');
+    expect(camera.chooseFromGallery).toHaveBeenCalledWith({ quality: 80, allowMultipleSelection: false });
+    expect(image?.path).toBe('file:///storage/emulated/0/DCIM/IMG_7.jpg');
+    expect(image?.previewUrl).toBe('http://localhost/_capacitor_file_/IMG_7.jpg');
   });
 
   it('takes a camera photo with the rear camera and keeps a device path as it is', async () => {
@@ -68,5 +68,53 @@ describe('CapacitorImagePicker', () => {
     ['Camera permission denied', false],
   ])('"%s" counts as a cancellation: %s', (message, cancelled) => {
     expect(isPickerCancellation(new Error(message))).toBe(cancelled);
+  });
+});
+
+describe('WebImagePicker', () => {
+  /** A file chooser that answers with `file` and keeps what it was asked for. */
+  function chooser(file: File | null) {
+    const asked: Parameters<ChooseFile>[0][] = [];
+    const choose: ChooseFile = (options) => {
+      asked.push(options);
+      return Promise.resolve(file);
+    };
+    return { asked, picker: new WebImagePicker(choose) };
+  }
+
+  it('keeps the chosen file\'s own name and bytes, and draws it from a blob address', async () => {
+    const photo = new File(['png bytes'], 'aadhaar front.png', { type: 'image/png' });
+    const { asked, picker } = chooser(photo);
+    const image = await picker.pickImage({ source: 'gallery', imageQuality: 80 });
+    expect(asked).toEqual([{ accept: 'image/*' }]);
+    expect(image?.path).toBe('aadhaar front.png');
+    expect(image?.previewUrl).toMatch(/^blob:/);
+    expect(await image?.readBytes()).toBe(photo);
+  });
+
+  it('asks for the rear camera where the device has one', async () => {
+    const { asked, picker } = chooser(new File(['jpeg'], 'IMG_0042.jpg', { type: 'image/jpeg' }));
+    await picker.pickImage({ source: 'camera', imageQuality: 85, maxWidth: 1024, maxHeight: 1024 });
+    expect(asked).toEqual([{ accept: 'image/*', capture: 'environment' }]);
+  });
+
+  it.each<[string, string]>([
+    ['a PDF', 'application/pdf'],
+    ['a text file', 'text/plain'],
+    ['a file of no known type named as no image', ''],
+  ])('refuses %s with a message for the owner', async (_case, type) => {
+    const { picker } = chooser(new File(['x'], 'licence.pdf', { type }));
+    const picked = picker.pickImage({ source: 'gallery', imageQuality: 80 });
+    await expect(picked).rejects.toBeInstanceOf(NotAnImageError);
+    await expect(picked).rejects.toThrow('The chosen file is not an image.');
+  });
+
+  it('takes a photo the browser could not type by its name', async () => {
+    const { picker } = chooser(new File(['heic'], 'IMG_2024.HEIC', { type: '' }));
+    expect((await picker.pickImage({ source: 'gallery', imageQuality: 80 }))?.path).toBe('IMG_2024.HEIC');
+  });
+
+  it('gives no image when the chooser was closed', async () => {
+    await expect(chooser(null).picker.pickImage({ source: 'gallery', imageQuality: 80 })).resolves.toBeNull();
   });
 });

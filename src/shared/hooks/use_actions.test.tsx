@@ -32,7 +32,7 @@ describe('useActions', () => {
     expect(result.current.isBusy()).toBe(true);
     expect(result.current.isBusy('save')).toBe(true);
 
-    await act(async () => answer.resolve('saved'));
+    await act(() => Promise.resolve(answer.resolve('saved')));
     await expect(first).resolves.toBe('saved');
     await expect(other).resolves.toBe('deleted');
     expect(remove).toHaveBeenCalledTimes(1);
@@ -66,7 +66,7 @@ describe('AppButton', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
-    await act(async () => answer.resolve());
+    await act(() => Promise.resolve(answer.resolve()));
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(2);
   });

@@ -31,7 +31,7 @@ describe('useServerValue', () => {
     expect(result.current.value).toBe(true);
     expect(result.current.isSending).toBe(true);
     for (const [which, ok] of answers) {
-      await act(async () => (which === 'first' ? first : second).resolve(ok));
+      await act(() => Promise.resolve((which === 'first' ? first : second).resolve(ok)));
     }
     expect(result.current.value).toBe(shows);
     expect(result.current.isSending).toBe(false);

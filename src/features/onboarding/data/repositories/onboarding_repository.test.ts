@@ -325,4 +325,22 @@ describe('submitDocuments', () => {
     const result = await repo().submitDocuments(new DocumentsRequest({ documents: [new DocumentItem({ type: 'aadhar_card', file: file('/a.jpg') })] }));
     expect(result).toEqual({ success: false, message: 'Please upload your PAN card.' });
   });
+
+  const three = () =>
+    new DocumentsRequest({ documents: ['/a.jpg', '/b.jpg', '/c.jpg'].map((path) => new DocumentItem({ type: 'aadhar_card', file: file(path) })) });
+
+  it.each<[string, unknown, { index: number; message: string }[] | undefined]>([
+    ['one document', { 'documents.2': ['Each document may be at most 5 MB.'] }, [{ index: 2, message: 'Each document may be at most 5 MB.' }]],
+    ['a part of one', { 'documents.0.file': ['The uploaded document is empty.'] }, [{ index: 0, message: 'The uploaded document is empty.' }]],
+    ['two', { 'documents.1': ['Too big.'], 'documents.2': ['Not an image.'] }, [{ index: 1, message: 'Too big.' }, { index: 2, message: 'Not an image.' }]],
+    ['only the whole upload', { documents: ['Please upload both sides of your Aadhaar card.'] }, undefined],
+    ['a type, not a document', { 'document_types.1': ['The selected document type is invalid.'] }, undefined],
+    ['a place the request does not have', { 'documents.7': ['Too big.'] }, undefined],
+  ])('a refusal naming %s marks just those', async (_case, errors, refused) => {
+    server.use(http.post(api('/vendor/onboarding/documents'), () => HttpResponse.json({ message: 'Refused', errors }, { status: 422 })));
+    const result = await repo().submitDocuments(three());
+    expect(result.success).toBe(false);
+    expect(result.message).toBe('Refused');
+    expect(result.refused).toEqual(refused);
+  });
 });

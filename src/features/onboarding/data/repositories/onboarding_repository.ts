@@ -14,6 +14,36 @@ import {
   type StaffMember,
 } from '../models/onboarding_models';
 
+/** One document the server refused: its place in the request's list, and why. */
+export interface RefusedDocument {
+  index: number;
+  message: string;
+}
+
+/** The answer to the documents upload; a refusal may name the documents it refused. */
+export interface DocumentsUploadResult extends ApiResponse<void> {
+  refused?: readonly RefusedDocument[];
+}
+
+/**
+ * The documents a refusal names, from its "errors" keyed "documents.<n>" (or "documents.<n>.<part>"),
+ * each with its first text; places outside the request are passed over.
+ */
+function refusedDocumentsOf(body: unknown, count: number): RefusedDocument[] {
+  const errors = isJsonObject(body) ? body.errors : undefined;
+  if (!isJsonObject(errors)) return [];
+  const refused: RefusedDocument[] = [];
+  for (const [key, texts] of Object.entries(errors)) {
+    const match = /^documents\.(\d+)(?:\.|$)/.exec(key);
+    if (!match) continue;
+    const index = Number(match[1]);
+    const first: unknown = Array.isArray(texts) ? (texts as unknown[])[0] : texts;
+    if (index >= count || typeof first !== 'string' || refused.some((r) => r.index === index)) continue;
+    refused.push({ index, message: first });
+  }
+  return refused;
+}
+
 interface Texts {
   success: string;
   failure: string;
@@ -166,7 +196,11 @@ export class OnboardingRepository {
    * One multipart form: per document, in order, a "documents[]" file part and a "document_types[]" field.
    * Every file is read before anything is sent, so one missing file fails the whole upload.
    */
-  async submitDocuments(request: DocumentsRequest): Promise<ApiResponse<void>> {
+  /**
+   * Uploads the documents in one multipart form. A refusal that names documents of the form (the
+   * server's "errors" under "documents.<n>") says which, by their place in `request.documents`.
+   */
+  async submitDocuments(request: DocumentsRequest): Promise<DocumentsUploadResult> {
     let form: FormData;
     try {
       form = new FormData();
@@ -182,10 +216,23 @@ export class OnboardingRepository {
     } catch (error) {
       return this._failure(error);
     }
-    return this._send(() => this._apiService.post('/vendor/onboarding/documents', { data: form }), {
-      success: 'Documents uploaded',
-      failure: 'Failed to upload documents',
-    });
+    let refusal: unknown;
+    const result: DocumentsUploadResult = await this._send(
+      async () => {
+        try {
+          const response = await this._apiService.post('/vendor/onboarding/documents', { data: form });
+          refusal = response.data;
+          return response;
+        } catch (error) {
+          refusal = ApiService.responseBody(error);
+          throw error;
+        }
+      },
+      { success: 'Documents uploaded', failure: 'Failed to upload documents' },
+    );
+    if (result.success) return result;
+    const refused = refusedDocumentsOf(refusal, request.documents.length);
+    return refused.length > 0 ? { ...result, refused } : result;
   }
 
   // ---- step 5 -----------------------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
   AppForm,
   AppTextField,
@@ -31,6 +31,7 @@ const lettersAndDigits = InputFormatters.allow(/[A-Za-z0-9]/);
 const upperCase: InputFormatter = (next) => next.toUpperCase();
 
 function useBankDetailsScreenState() {
+  const showSnackBar = useSnackBar();
   const router = useAppRouter();
   const submits = useLatestCall();
   const formKey = useFormKey();
@@ -119,7 +120,7 @@ export default function BankDetailsScreen() {
       title="Bank Details"
       buttonText="Next"
       isLoading={state.isLoading}
-      onPressed={() => void state._handleNext()}
+      onPressed={() => state._handleNext()}
       className="bank-details-screen"
     >
       <StepHeading title="Add your bank details" subtitle="Payments will be transferred to this account" />

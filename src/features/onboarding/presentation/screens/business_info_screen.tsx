@@ -4,7 +4,7 @@ import { useAppRouter } from '@/routes/app_router';
 import { useLoad } from '@/shared/hooks/use_load';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
 import { BasicInfoRequest, ServiceCategory } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
@@ -66,6 +66,7 @@ const validatePhone: Validator = (text) => {
 };
 
 function useBusinessInfoScreenState() {
+  const showSnackBar = useSnackBar();
   const router = useAppRouter();
   const submits = useLatestCall();
   const formKey = useFormKey();
@@ -140,7 +141,7 @@ export default function BusinessInfoScreen() {
       title="Basic Information"
       buttonText="Continue"
       isLoading={state.isLoading}
-      onPressed={() => void state._handleContinue()}
+      onPressed={() => state._handleContinue()}
       onBack={state._handleBack}
       className="business-info-screen"
     >

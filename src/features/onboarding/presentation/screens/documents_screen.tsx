@@ -7,7 +7,7 @@ import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { DocumentItem, DocumentsRequest } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingStepFrame } from '../widgets/onboarding_step_frame';
@@ -36,30 +36,47 @@ const CARDS: readonly { slot: DocumentType; title: string; subtitle: string }[] 
 
 const IMAGE_QUALITY = 80;
 
-/** The upload, in the server's order: both Aadhaar sides, PAN, shop licence, then the GST certificate if chosen. */
-function documentsOf(files: Required<Pick<ChosenFiles, 'aadhaarFront' | 'aadhaarBack' | 'panCard' | 'shopLicense'>> & ChosenFiles): DocumentsRequest {
-  const documents = [
-    new DocumentItem({ type: 'aadhar_card', file: files.aadhaarFront }),
-    new DocumentItem({ type: 'aadhar_card', file: files.aadhaarBack }),
-    new DocumentItem({ type: 'pan_card', file: files.panCard }),
-    new DocumentItem({ type: 'business_license', file: files.shopLicense }),
+/**
+ * The upload, in the server's order: both Aadhaar sides, PAN, shop licence, then the GST certificate if
+ * chosen; with the slot of each document, so that a refusal can be marked on its card.
+ */
+function documentsOf(files: Required<Pick<ChosenFiles, 'aadhaarFront' | 'aadhaarBack' | 'panCard' | 'shopLicense'>> & ChosenFiles): { request: DocumentsRequest; slots: DocumentType[] } {
+  const items: [DocumentType, string, PickedImage][] = [
+    ['aadhaarFront', 'aadhar_card', files.aadhaarFront],
+    ['aadhaarBack', 'aadhar_card', files.aadhaarBack],
+    ['panCard', 'pan_card', files.panCard],
+    ['shopLicense', 'business_license', files.shopLicense],
   ];
-  if (files.gstCertificate) documents.push(new DocumentItem({ type: 'gst_certificate', file: files.gstCertificate }));
-  return new DocumentsRequest({ documents });
+  if (files.gstCertificate) items.push(['gstCertificate', 'gst_certificate', files.gstCertificate]);
+  return {
+    request: new DocumentsRequest({ documents: items.map(([, type, file]) => new DocumentItem({ type, file })) }),
+    slots: items.map(([slot]) => slot),
+  };
 }
 
 function useDocumentUploadScreenState() {
+  const showSnackBar = useSnackBar();
   const router = useAppRouter();
   const screen = useLatestCall();
   const [repository] = useState(() => new OnboardingRepository());
   const [isUploading, setIsUploading] = useState(false);
   const [files, setFiles] = useState<ChosenFiles>({});
+  // The documents the server refused at the last "Next", with its reason; a new file for the slot clears it.
+  const [refusals, setRefusals] = useState<Partial<Record<DocumentType, string>>>({});
+  const clearRefusal = (slot: DocumentType) =>
+    setRefusals((current) => {
+      if (!(slot in current)) return current;
+      const next = { ...current };
+      delete next[slot];
+      return next;
+    });
 
   const choose = async (slot: DocumentType, source: ImageSource) => {
     try {
       const image = await ImagePicker.instance.pickImage({ source, imageQuality: IMAGE_QUALITY });
       if (!screen.isMounted() || image === null) return;
       setFiles((current) => ({ ...current, [slot]: image }));
+      clearRefusal(slot);
     } catch (e) {
       if (!screen.isMounted()) return;
       const lead = source === 'gallery' ? 'Error picking image: ' : 'Error capturing image: ';
@@ -70,12 +87,14 @@ function useDocumentUploadScreenState() {
   const _pickDocument = (slot: DocumentType) => choose(slot, 'gallery');
   const _captureDocument = (slot: DocumentType) => choose(slot, 'camera');
 
-  const _removeDocument = (slot: DocumentType) =>
+  const _removeDocument = (slot: DocumentType) => {
+    clearRefusal(slot);
     setFiles((current) => {
       const next = { ...current };
       delete next[slot];
       return next;
     });
+  };
 
   const _handleNext = async () => {
     const { aadhaarFront, aadhaarBack, panCard, shopLicense } = files;
@@ -93,14 +112,25 @@ function useDocumentUploadScreenState() {
     }
 
     setIsUploading(true);
-    const { current, value: response } = await screen.run(() => repository.submitDocuments(documentsOf({ ...files, aadhaarFront, aadhaarBack, panCard, shopLicense })));
+    setRefusals({});
+    const { request, slots } = documentsOf({ ...files, aadhaarFront, aadhaarBack, panCard, shopLicense });
+    const { current, value: response } = await screen.run(() => repository.submitDocuments(request));
     if (!current) return;
     setIsUploading(false);
-    if (response.success) void router.push('/onboarding/bank');
-    else showSnackBar(response.message ?? 'Failed to upload documents', { kind: 'error' });
+    if (response.success) {
+      void router.push('/onboarding/bank');
+      return;
+    }
+    const marked: Partial<Record<DocumentType, string>> = {};
+    for (const { index, message } of response.refused ?? []) {
+      const slot = slots[index];
+      if (slot) marked[slot] = message;
+    }
+    setRefusals(marked);
+    showSnackBar(response.message ?? 'Failed to upload documents', { kind: 'error' });
   };
 
-  return { isUploading, files, _pickDocument, _captureDocument, _removeDocument, _handleNext };
+  return { isUploading, files, refusals, _pickDocument, _captureDocument, _removeDocument, _handleNext };
 }
 
 /** Onboarding step 4: photographs of the identity and business documents. */
@@ -113,7 +143,7 @@ export default function DocumentUploadScreen() {
       className="document-upload-screen"
       buttonText="Next"
       isLoading={state.isUploading}
-      onPressed={() => void state._handleNext()}
+      onPressed={() => state._handleNext()}
     >
       <h2 className={styles.heading}>Upload required documents</h2>
       <p className={styles.lead}>These documents are needed for verification</p>
@@ -130,6 +160,7 @@ export default function DocumentUploadScreen() {
             title={title}
             subtitle={subtitle}
             file={state.files[slot] ?? null}
+            refusal={state.refusals[slot] ?? null}
             onGallery={() => void state._pickDocument(slot)}
             onCamera={() => void state._captureDocument(slot)}
             onRemove={() => state._removeDocument(slot)}
@@ -144,13 +175,15 @@ interface DocumentUploadCardProps {
   title: string;
   subtitle: string;
   file: PickedImage | null;
+  /** Why the server refused this document at the last upload, or null. */
+  refusal: string | null;
   onGallery: () => void;
   onCamera: () => void;
   onRemove: () => void;
 }
 
 /** One document slot: its buttons while empty, else the picked image with a remove button. */
-function _DocumentUploadCard({ title, subtitle, file, onGallery, onCamera, onRemove }: DocumentUploadCardProps) {
+function _DocumentUploadCard({ title, subtitle, file, refusal, onGallery, onCamera, onRemove }: DocumentUploadCardProps) {
   const fileName = file ? fileNameOf(file.path) : '';
   return (
     <section aria-label={title} className={styles.card}>
@@ -170,10 +203,18 @@ function _DocumentUploadCard({ title, subtitle, file, onGallery, onCamera, onRem
         <div className={styles.picked}>
           <img src={file.previewUrl} alt={`${title} preview`} width={80} height={80} className={styles.preview} />
           <div className={styles.pickedTexts}>
-            <div className={styles.uploadedRow}>
-              <AppIcon name="check_circle" size={20} color={AppColors.success} />
-              <span className={styles.uploaded}>Uploaded</span>
-            </div>
+            {refusal === null ? (
+              <div className={styles.uploadedRow}>
+                <AppIcon name="check_circle" size={20} color={AppColors.success} />
+                <span className={styles.uploaded}>Uploaded</span>
+              </div>
+            ) : (
+              // Refused by the server: the tick would say it was taken.
+              <div role="alert" className={styles.uploadedRow}>
+                <AppIcon name="error" size={20} color={AppColors.error} />
+                <span className={styles.refused}>{refusal}</span>
+              </div>
+            )}
             <div className={styles.fileName} title={fileName}>
               {fileName}
             </div>

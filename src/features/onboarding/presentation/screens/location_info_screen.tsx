@@ -4,7 +4,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
 import { DayTiming, LocationRequest } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
@@ -98,6 +98,7 @@ function optionalText(text: string): string | undefined {
 }
 
 function useLocationInfoScreenState() {
+  const showSnackBar = useSnackBar();
   const router = useAppRouter();
   const submits = useLatestCall();
   const formKey = useFormKey();
@@ -187,7 +188,7 @@ export default function LocationInfoScreen() {
       title="Location & Hours"
       buttonText="Next"
       isLoading={state.isLoading}
-      onPressed={() => void state._handleNext()}
+      onPressed={() => state._handleNext()}
       className="location-info-screen"
     >
       <StepHeading title="Business Location" subtitle="Customers will use this to find you" />

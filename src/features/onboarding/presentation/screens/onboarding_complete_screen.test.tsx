@@ -48,15 +48,24 @@ describe('SetupCompleteScreen', () => {
   it.each([
     ['the server\'s message', { success: false, message: 'Documents pending' }, 422, 'Documents pending'],
     ['the fixed text', { success: 'true' }, 200, 'Failed to complete onboarding'],
-  ])('a failed call shows %s in orange and leaves the flag unset', async (_case, body, status, message) => {
-    answerPost('/vendor/onboarding/complete', body, status);
-    renderComplete();
-    await waitFor(() => expect(snackBars()).toEqual([{ message, kind: 'warning' }]));
+  ])('a refused call is told with %s and a retry, never celebrated, and leaves the flag unset', async (_case, body, status, message) => {
+    const posted = answerPost('/vendor/onboarding/complete', body, status);
+    const { user } = renderComplete();
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(screen.queryByText('Setup Complete!')).toBeNull();
+    expect(screen.queryByText('Complete!')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go to Dashboard' })).toBeNull();
+    expect(snackBars()).toEqual([]);
     expect(await onboarded()).toBe(false);
-    expect(goButton()).toBeEnabled();
+
+    answerPost('/vendor/onboarding/complete', { success: true });
+    await user.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Setup Complete!')).toBeVisible();
+    expect(await onboarded()).toBe(true);
+    expect(posted).toHaveLength(1);
   });
 
-  it('a tap before the answer waits for it, and a second tap does nothing', async () => {
+  it('celebrates only once the answer is in; a second tap of "Go to Dashboard" does nothing', async () => {
     let release: () => void = () => {};
     let calls = 0;
     server.use(
@@ -68,12 +77,11 @@ describe('SetupCompleteScreen', () => {
     );
     const { user } = renderComplete();
     await waitFor(() => expect(calls).toBe(1));
-    await user.click(goButton());
-    expect(goButton()).toBeDisabled();
-    await user.click(goButton());
-    expect(screen.queryByText('Dashboard page')).toBeNull();
+    expect(screen.queryByText('Setup Complete!')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go to Dashboard' })).toBeNull();
 
     release();
+    await user.dblClick(await screen.findByRole('button', { name: 'Go to Dashboard' }));
     expect(await screen.findByText('Dashboard page')).toBeVisible();
     // The flag was stored before the dashboard was asked for.
     expect(await onboarded()).toBe(true);

@@ -2,57 +2,81 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/app_button';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppErrorState } from '@/shared/widgets/app_empty_state';
+import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AuthRepository } from '@/features/auth/data/repositories/auth_repository';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import styles from './onboarding_complete_screen.module.css';
 
 const GREEN = AppColors.success;
 
+/** Where the completion call stands: under way, accepted, or refused with the text to tell. */
+type Completion = { kind: 'sending' } | { kind: 'done' } | { kind: 'refused'; message: string };
+
 function useSetupCompleteScreenState() {
   const router = useAppRouter();
   const screen = useLatestCall();
+  // The completion call and the way on are one action at a time: a second tap of "Try Again" or of
+  // "Go to Dashboard" does nothing.
+  const actions = useActions();
   const [repository] = useState(() => new OnboardingRepository());
-  // Set once: this screen makes the completion call at most once, however often it draws.
+  // Set once: this screen makes the opening completion call at most once, however often it draws.
   const started = useRef(false);
-  const completion = useRef<Promise<void> | null>(null);
-  const navigatingRef = useRef(false);
-  const [isNavigating, setIsNavigating] = useState(false);
+  const [completion, setCompletion] = useState<Completion>({ kind: 'sending' });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const _completeOnboarding = async () => {
+  const _completeOnboarding = () =>
+    actions.run('complete', async () => {
+      setCompletion({ kind: 'sending' });
       const response = await repository.completeOnboarding();
       if (response.success) {
         // Stored even when the screen has closed meanwhile.
         await new AuthRepository().setOnboardingCompleted();
-      } else if (screen.isMounted()) {
-        showSnackBar(response.message ?? 'Failed to complete onboarding', { kind: 'warning' });
       }
-    };
-    completion.current = _completeOnboarding();
-  }, [repository, screen]);
+      if (!screen.isMounted()) return;
+      // Only an accepted completion is celebrated; a refusal is told in its place, with a retry.
+      setCompletion(response.success ? { kind: 'done' } : { kind: 'refused', message: response.message ?? 'Failed to complete onboarding' });
+    });
 
-  const _goToDashboard = async () => {
-    if (navigatingRef.current) return;
-    navigatingRef.current = true;
-    setIsNavigating(true);
-    // Wait for the completion call, so that the redirect sees its outcome.
-    await completion.current;
-    if (!screen.isMounted()) return;
-    await router.go('/dashboard');
-  };
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _completeOnboarding();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  return { isNavigating, _goToDashboard };
+  const _goToDashboard = () =>
+    actions.run('leave', async () => {
+      if (!screen.isMounted()) return;
+      await router.go('/dashboard');
+    });
+
+  return { completion, isNavigating: actions.isBusy('leave'), _completeOnboarding, _goToDashboard };
 }
 
 /** The end of the onboarding: tells the server, explains the verification, and leads to the dashboard. */
 export default function SetupCompleteScreen() {
   const state = useSetupCompleteScreenState();
+  const { completion } = state;
+  if (completion.kind !== 'done') {
+    return (
+      <IonPage>
+        <IonContent className={styles.content}>
+          <div className={`${styles.column} ${styles.waiting}`}>
+            {completion.kind === 'sending' ? (
+              <AppLoadingIndicator size={48} />
+            ) : (
+              <AppErrorState message={completion.message} onRetry={() => void state._completeOnboarding()} />
+            )}
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
   return (
     <IonPage>
       <div className={`${styles.stripTop} ${styles.strip}`}>
@@ -108,7 +132,7 @@ export default function SetupCompleteScreen() {
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <div className={styles.bottomBar}>
+        <div className={styles.bottomBar} data-snackbar-anchor>
           <AppButton
             text="Go to Dashboard"
             type={AppButtonType.primary}
@@ -116,7 +140,7 @@ export default function SetupCompleteScreen() {
             icon="home"
             isFullWidth
             isLoading={state.isNavigating}
-            onPressed={() => void state._goToDashboard()}
+            onPressed={() => state._goToDashboard()}
           />
           <p className={styles.later}>You can complete your profile later from settings</p>
         </div>

@@ -6,7 +6,7 @@ import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton, AppButtonSize } from '@/shared/widgets/app_button';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import type { AuthUser } from '@/features/auth/data/models/auth_models';
 import { AuthRepository } from '@/features/auth/data/repositories/auth_repository';
 import { CustomServiceRequest, type AvailableService, type ServiceCategoryInfo, type ZoneInfo } from '../../data/models/onboarding_models';
@@ -142,6 +142,7 @@ function serviceSubtitle(service: AvailableService): string {
 }
 
 function useServicesSetupScreenState() {
+  const showSnackBar = useSnackBar();
   const router = useAppRouter();
   const loads = useLatestCall();
   const screen = useLatestCall();
@@ -285,7 +286,8 @@ function useServicesSetupScreenState() {
         if (accepted.current.get(key) === body) continue;
         const answer = await onboardingRepository.submitCustomServiceRequest(request);
         if (answer.success) accepted.current.set(key, body);
-        else if (screen.isMounted()) _showError(`Failed to submit custom service: ${answer.message ?? ''}`);
+        // Told on the next step too: the step goes on once the services are saved.
+        else if (screen.isMounted()) showSnackBar(`Failed to submit custom service: ${answer.message ?? ''}`, { kind: 'error', withNavigation: true });
       }
 
       if (!screen.isMounted()) return;
@@ -293,6 +295,7 @@ function useServicesSetupScreenState() {
       const anyAccepted = requests.some(({ key, request }) => accepted.current.get(key) === bodyOf(request));
       showSnackBar(anyAccepted ? 'Services saved! Custom service requests will be reviewed by admin.' : 'Services saved successfully!', {
         kind: 'success',
+        withNavigation: true,
       });
       void router.push('/onboarding/documents');
     } catch (e) {
@@ -337,7 +340,7 @@ export default function ServicesSetupScreen() {
       className="services-setup-screen"
       buttonText="Continue"
       isLoading={state.isSubmitting}
-      onPressed={state._totalSelectedCount >= 1 ? () => void state._handleSubmit() : undefined}
+      onPressed={state._totalSelectedCount >= 1 ? () => state._handleSubmit() : undefined}
       showBottomBar={!state.isLoading}
       headerActions={
         state.isLoading ? (

@@ -3,7 +3,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, InputFormatters, type InputFormatter, type TextController } from '@/shared/widgets/app_text_field';
 import { StaffMember } from '../../data/models/onboarding_models';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
@@ -94,6 +94,7 @@ function _collectStaffRows(rows: readonly _StaffMemberData[]): { key: number; me
 const bodyOf = (member: StaffMember) => JSON.stringify(member.toJson());
 
 function useStaffMembersScreenState() {
+  const showSnackBar = useSnackBar();
   const router = useAppRouter();
   const screen = useLatestCall();
   const [repository] = useState(() => new OnboardingRepository());
@@ -163,7 +164,7 @@ export default function StaffMembersScreen() {
       buttonText="Complete Setup"
       buttonIcon="check"
       isLoading={state.isSubmitting}
-      onPressed={() => void state._handleComplete()}
+      onPressed={() => state._handleComplete()}
       secondaryButton={{ text: 'Back', onPressed: () => state.router.pop() }}
       skip={{ text: "Skip for now, I'll add staff later", onPressed: state._handleSkip }}
     >

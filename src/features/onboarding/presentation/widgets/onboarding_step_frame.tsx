@@ -21,8 +21,11 @@ export interface OnboardingStepFrameProps {
   buttonIcon?: AppIconName;
   /** The main button shows its spinner and ignores taps. */
   isLoading?: boolean;
-  /** The main button's action; without it the button is disabled. */
-  onPressed?: () => void;
+  /**
+   * The main button's action; without it the button is disabled. While the promise it may return runs,
+   * the button takes no more taps.
+   */
+  onPressed?: () => unknown;
   /** A large outline button beside the main one (the staff step's "Back"). */
   secondaryButton?: { text: string; onPressed: () => void };
   /** A grey text button under the main button; it stays usable while the request runs. */
@@ -67,7 +70,8 @@ export function OnboardingStepFrame({
       </IonContent>
       {showBottomBar && (
         <IonFooter className="ion-no-border">
-          <div className={styles.bottomBar}>
+          {/* Snack bars float above it, never over "Next" or the skip link. */}
+          <div className={styles.bottomBar} data-snackbar-anchor>
             <div className={styles.buttons}>
               {secondaryButton && (
                 <div className={styles.buttonCell}>

@@ -9,7 +9,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppDatePicker } from '@/shared/widgets/app_date_picker';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type Validator } from '@/shared/widgets/app_text_field';
 import styles from './create_promotion_screen.module.css';
 
@@ -144,6 +144,7 @@ function ServiceSelector({ isOpen, selected, onChange, onClosed }: { isOpen: boo
 /** The promotion form: checked in full, saved only for show (nothing is stored or sent). */
 export default function CreatePromotionScreen() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const delay = useDelay();
   const formKey = useFormKey();
   const name = useTextController();
@@ -180,9 +181,8 @@ export default function CreatePromotionScreen() {
     saving.current = true;
     setIsSaving(true);
     await delay(2000);
-    saving.current = false;
-    setIsSaving(false);
-    showSnackBar('Promotion created successfully!', { kind: 'success' });
+    // The form stays used up while the screen closes: a tap meanwhile creates nothing more.
+    showSnackBar('Promotion created successfully!', { kind: 'success', withNavigation: true });
     router.pop();
   };
 
@@ -267,7 +267,7 @@ export default function CreatePromotionScreen() {
           <_Section title="Terms & Conditions">
             <AppTextField label="Terms" hint="Enter terms and conditions (optional)" prefixIcon="description" maxLines={4} controller={terms} />
           </_Section>
-          <AppButton text="Create Promotion" type="primary" size="large" isLoading={isSaving} onPressed={() => void _createPromotion()} />
+          <AppButton text="Create Promotion" type="primary" size="large" isLoading={isSaving} onPressed={() => _createPromotion()} />
         </AppForm>
       </IonContent>
       <ServiceSelector isOpen={selectorOpen} selected={selectedServices} onChange={setSelectedServices} onClosed={() => setSelectorOpen(false)} />

@@ -3,13 +3,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
 import { useDelay } from '@/shared/hooks/use_delay';
-import { useLatestCall } from '@/shared/hooks/use_load';
+import { useActions } from '@/shared/hooks/use_actions';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { _getStatusColor, _getStatusText, offerBadgeText, usageColor, usageRatio } from '../promotion_looks';
 import layout from '@/shared/widgets/layout.module.css';
 import looks from '../promotion_looks.module.css';
@@ -122,9 +122,11 @@ function _MenuEntry({ icon, text, color = AppColors.textPrimary, onTap }: { icon
 /** One promotion in full, on sample data; editing, pausing and deleting are acted out locally. */
 export default function PromotionDetailScreen() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const id = useRouteId();
   const delay = useDelay();
-  const confirming = useLatestCall();
+  // The deletion and its confirmation are one action: a second "Delete" neither asks nor deletes again.
+  const actions = useActions();
   const [deleting, setDeleting] = useState(false);
   const [paused, setPaused] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -141,22 +143,22 @@ export default function PromotionDetailScreen() {
   const _deletePromotion = async () => {
     setDeleting(true);
     await delay(1000);
-    showSnackBar('Promotion deleted successfully', { kind: 'success' });
+    showSnackBar('Promotion deleted successfully', { kind: 'success', withNavigation: true });
     router.pop();
   };
 
-  const _showDeleteConfirmation = async () => {
-    const { current, value: confirmed } = await confirming.run(() =>
-      showConfirmDialog({
+  const _showDeleteConfirmation = () =>
+    actions.run('delete', async () => {
+      if (deleting) return;
+      const confirmed = await showConfirmDialog({
         title: 'Delete Promotion',
         message: 'Are you sure you want to delete this promotion? This action cannot be undone.',
         confirmText: 'Delete',
         cancelText: 'Cancel',
         destructive: true,
-      }),
-    );
-    if (confirmed && current) void _deletePromotion();
-  };
+      });
+      if (confirmed) await _deletePromotion();
+    });
 
   // A menu entry runs once the menu has closed, so that a dialog it opens is not closed with it.
   const choose = (action: () => void) => {

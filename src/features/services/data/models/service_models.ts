@@ -335,6 +335,14 @@ export class ServicePackage {
     if (this.originalPrice === 0) return 0;
     return roundHalfAway(((this.originalPrice - this.packagePrice) / this.originalPrice) * 100);
   }
+
+  /**
+   * The package costs less than its services one by one. Not so when it costs more, or when no original
+   * price was given (read as 0): then there is no saving to show.
+   */
+  get hasSaving(): boolean {
+    return this.originalPrice > 0 && this.packagePrice < this.originalPrice;
+  }
 }
 
 // ---- ServiceCategory -----------------------------------------------------------------------------

@@ -119,6 +119,16 @@ describe('getServiceById', () => {
     expect(await repo().getServiceById(5)).toEqual({ success: false, message: UNEXPECTED });
   });
 
+  it.each<[string, unknown, string]>([
+    ['a refusal in a 200', { success: false, message: 'Service not found' }, 'Service not found'],
+    ['an envelope with its own "status"', { status: 'error', message: 'No such service' }, 'No such service'],
+    ['an empty "data" object', { success: true, data: {} }, 'Failed to fetch service'],
+    ['a "service" holding nothing', { data: { service: { status: 'gone' } } }, 'Failed to fetch service'],
+  ])('fails on %s: no record is read as a blank service', async (_name, body, message) => {
+    answer('get', '/vendor/services/5', 200, body);
+    expect(await repo().getServiceById(5)).toEqual({ success: false, message });
+  });
+
   it.each([-1, 1.5, Number.NaN, 2 ** 60])('sends no request for the id %d', async (id) => {
     const seen = answer('get', '/vendor/services/*', 200, { data: svc(1) });
     expect(await repo().getServiceById(id)).toEqual({ success: false, message: UNEXPECTED });
@@ -196,6 +206,25 @@ describe('uploadServiceImage', () => {
   it('gives the fixed text for a 202', async () => {
     answer('post', '/vendor/services/4/image', 202, { data: svc(4) });
     expect(await repo().uploadServiceImage(4, file('a.jpg'))).toEqual({ success: false, message: 'Failed to upload image' });
+  });
+});
+
+describe('a success that holds no service', () => {
+  const bare = { success: true, message: 'ok' };
+  it.each<[string, Method, string, () => Promise<ApiResponse<unknown>>]>([
+    ['updateService', 'put', '/vendor/services/9', () => repo().updateService(9, { name: 'Hair Spa', price: 650, duration: 60, isActive: true, isPopular: false })],
+    ['uploadServiceImage', 'post', '/vendor/services/9/image', () => repo().uploadServiceImage(9, file('a.jpg'))],
+    ['toggleServiceStatus', 'post', '/vendor/services/9/toggle-status', () => repo().toggleServiceStatus(9)],
+  ])('%s succeeds without data, never with a blank record', async (_name, method, path, run) => {
+    answer(method, path, 200, bare);
+    const result = await run();
+    expect(result.success).toBe(true);
+    expect(result.data).toBeUndefined();
+  });
+
+  it('a record with only some of the keys is still a service', async () => {
+    answer('post', '/vendor/services/9/toggle-status', 200, { data: { is_active: true } });
+    expect((await repo().toggleServiceStatus(9)).data).toMatchObject({ id: 0, isActive: true });
   });
 });
 

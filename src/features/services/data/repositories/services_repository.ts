@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { Accept, dataOf, pathId, recordOf, runRequest } from '@/core/services/api_response';
+import { Accept, dataOf, messageOf, pathId, recordOf, runRequest } from '@/core/services/api_response';
 import { ApiService } from '@/core/services/api_service';
 import { asJsonObject, isJsonObject, JsonTypeError, strictString } from '@/core/services/json_readers';
 import {
@@ -20,6 +20,7 @@ export interface ServiceImageFile {
 /** What "Save Changes" of the edit screen sends for one service. */
 export interface UpdateServiceFields {
   name: string;
+  /** Left out when undefined; null clears a description the service had. */
   description?: string | null;
   categoryId?: number | null;
   /** Rupees. */
@@ -98,11 +99,31 @@ function flatList<T>(body: unknown, member: string, fromJson: (json: unknown) =>
   return [];
 }
 
-/** One service: "data.service", else "data", else the whole body. */
-function oneService(body: unknown): Service {
+/**
+ * The keys a service record is read from. An answer's own "status" (of the envelope, as in
+ * {"status": "ok"}) does not count: a record holding nothing else is no service.
+ */
+const SERVICE_KEYS = [
+  'id', 'service_id', 'name', 'description', 'category_id', 'category_name', 'category', 'price', 'discount_price',
+  'discounted_price', 'duration', 'image', 'photo', 'images', 'is_active', 'is_popular', 'is_featured', 'popular',
+  'bookings_count', 'booking_count', 'created_at', 'price_min', 'price_max', 'has_admin_images', 'can_upload_image',
+] as const;
+
+/**
+ * The service a record holds, or none when it holds none of a service's keys (a bare {"success": true,
+ * "message": "ok"}, or {}): such an answer says nothing about the service, and is never read as a blank one.
+ */
+function serviceOrNone(value: unknown): Service | undefined {
+  const json = asJsonObject(value, 'service');
+  if (!SERVICE_KEYS.some((key) => !absent(json[key]))) return undefined;
+  return Service.fromJson(json);
+}
+
+/** One service: "data.service", else "data", else the whole body; none when that record holds no service. */
+function oneService(body: unknown): Service | undefined {
   const data = dataOf(body);
-  if (isJsonObject(data) && !absent(data.service)) return Service.fromJson(asJsonObject(data.service, 'service'));
-  return Service.fromJson(asJsonObject(absent(data) ? body : data, 'service'));
+  if (isJsonObject(data) && !absent(data.service)) return serviceOrNone(data.service);
+  return serviceOrNone(absent(data) ? body : data);
 }
 
 /**
@@ -135,16 +156,25 @@ export class ServicesRepository {
     );
   }
 
-  getServiceById(id: number): Promise<ApiResponse<Service>> {
-    return runRequest(
-      this._checked(Accept.read, () => this._apiService.get(`/vendor/services/${pathId(id)}`)),
+  /** One service; an answer that holds none is a failure with the server's "message". */
+  async getServiceById(id: number): Promise<ApiResponse<Service>> {
+    let body: unknown;
+    const result = await runRequest(
+      this._checked(Accept.read, async () => {
+        const response = await this._apiService.get(`/vendor/services/${pathId(id)}`);
+        body = response.data;
+        return response;
+      }),
       { accept: Accept.read, parse: oneService, failureMessage: 'Failed to fetch service' },
     );
+    if (result.success && result.data === undefined) return { success: false, message: messageOf(body) ?? 'Failed to fetch service' };
+    return result;
   }
 
+  /** The updated service; a success without one carries no data. */
   updateService(id: number, fields: UpdateServiceFields): Promise<ApiResponse<Service>> {
     const body: Record<string, unknown> = { name: fields.name };
-    if (given(fields.description)) body.description = fields.description;
+    if (fields.description !== undefined) body.description = fields.description;
     if (given(fields.categoryId)) body.category_id = fields.categoryId;
     body.price = fields.price;
     if (given(fields.discountPrice)) body.discount_price = fields.discountPrice;
@@ -157,7 +187,10 @@ export class ServicesRepository {
     );
   }
 
-  /** Sends the picked file as the multipart part "image", named after the last part of its path. */
+  /**
+   * Sends the picked file as the multipart part "image", named after the last part of its path. The
+   * answer's service, when it holds one; a success without one carries no data.
+   */
   uploadServiceImage(id: number, file: ServiceImageFile): Promise<ApiResponse<Service>> {
     return runRequest(
       this._checked(Accept.create, async () => {
@@ -167,7 +200,7 @@ export class ServicesRepository {
       }),
       {
         accept: Accept.create,
-        parse: (body) => Service.fromJson(asJsonObject(recordOf(body), 'service')),
+        parse: (body) => serviceOrNone(recordOf(body)),
         failureMessage: 'Failed to upload image',
       },
     );
@@ -180,7 +213,10 @@ export class ServicesRepository {
     );
   }
 
-  /** Switches the service between bookable and hidden; the server answers with the switched service. */
+  /**
+   * Switches the service between bookable and hidden; the server answers with the switched service (a
+   * success without one carries no data).
+   */
   toggleServiceStatus(id: number): Promise<ApiResponse<Service>> {
     return runRequest(
       this._checked(Accept.read, () => this._apiService.post(`/vendor/services/${pathId(id)}/toggle-status`)),

@@ -2,13 +2,14 @@ import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import type { ServiceCategory } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
@@ -83,8 +84,10 @@ function useAddServiceScreenState() {
   // The owner's choice; until there is one, the first category of the list.
   const [chosenCategoryId, setSelectedCategoryId] = useState<number | null>(null);
   const [gender, setGender] = useState<Gender>('unisex');
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const submitting = useRef(false);
+  const showSnackBar = useSnackBar();
+  // One request at a time; once it was taken, the form sends nothing more (the dialog then closes the screen).
+  const actions = useActions();
+  const [submitted, setSubmitted] = useState(false);
   const [showSuccess, setShowSuccess] = useState(false);
 
   const load = useLoad(() => repository.getCategories(), [repository]);
@@ -99,34 +102,33 @@ function useAddServiceScreenState() {
     void load.reload();
   };
 
-  const _handleSubmit = async () => {
-    if (submitting.current) return;
-    if (!formKey.validate()) return;
-    if (selectedCategoryId === null) {
-      showSnackBar('Please select a category', { kind: 'error' });
-      return;
-    }
-    submitting.current = true;
-    setIsSubmitting(true);
-    const description = descriptionController.text.trim();
-    const { current, value: result } = await submitCall.run(() =>
-      repository.submitCustomServiceRequest({
-        serviceName: nameController.text.trim(),
-        description: description === '' ? undefined : description,
-        categoryId: selectedCategoryId,
-        durationMinutes: wholeNumberOf(durationController.text) ?? 30,
-        gender,
-        suggestedPrice: wholeNumberOf(priceController.text) ?? 0,
-      }),
-    );
-    if (!current) return;
-    submitting.current = false;
-    setIsSubmitting(false);
-    if (result.success) setShowSuccess(true);
-    else showSnackBar(result.message ?? 'Failed to submit request', { kind: 'error' });
-  };
+  const _handleSubmit = () =>
+    actions.run('submit', async () => {
+      if (submitted) return;
+      if (!formKey.validate()) return;
+      if (selectedCategoryId === null) {
+        showSnackBar('Please select a category', { kind: 'error' });
+        return;
+      }
+      const description = descriptionController.text.trim();
+      const { current, value: result } = await submitCall.run(() =>
+        repository.submitCustomServiceRequest({
+          serviceName: nameController.text.trim(),
+          description: description === '' ? undefined : description,
+          categoryId: selectedCategoryId,
+          durationMinutes: wholeNumberOf(durationController.text) ?? 30,
+          gender,
+          suggestedPrice: wholeNumberOf(priceController.text) ?? 0,
+        }),
+      );
+      if (!current) return;
+      if (result.success) {
+        setSubmitted(true);
+        setShowSuccess(true);
+      } else showSnackBar(result.message ?? 'Failed to submit request', { kind: 'error' });
+    });
 
-  // However the dialog closes ("Done", or the back button), the request went out: close with true.
+  // The request went out: when its dialog has closed, the screen closes with true.
   const _onSuccessClosed = () => {
     setShowSuccess(false);
     router.pop(true);
@@ -147,7 +149,7 @@ function useAddServiceScreenState() {
     categoriesLoading: load.isLoading,
     categoriesError: load.error,
     _loadCategories,
-    isSubmitting,
+    isSubmitting: actions.isBusy('submit') || submitted,
     categories,
     showSuccess,
     _handleSubmit,
@@ -239,7 +241,7 @@ export default function AddServiceScreen() {
               <AppButton text="Cancel" type="outline" onPressed={state.isSubmitting ? undefined : () => state.router.pop()} />
             </div>
             <div className={styles.submitAction}>
-              <AppButton text="Submit Request" icon="send" isLoading={state.isSubmitting} onPressed={() => void state._handleSubmit()} />
+              <AppButton text="Submit Request" icon="send" isLoading={state.isSubmitting} onPressed={state.isSubmitting ? undefined : () => state._handleSubmit()} />
             </div>
           </div>
         </AppForm>

@@ -9,7 +9,7 @@ import { AppExtendedFab } from '@/shared/widgets/app_extended_fab';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTextField, useTextController } from '@/shared/widgets/app_text_field';
 import type { ServiceCategory } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
@@ -212,6 +212,7 @@ function _CategoryCard({ category, onEdit, onDelete }: { category: ServiceCatego
 /** The catalogue's service categories: listed from the server, added through a dialog. */
 export default function CategoriesScreen() {
   const { state, repository, _loadCategories } = useCategoriesScreenState();
+  const showSnackBar = useSnackBar();
   const [dialog, setDialog] = useState<DialogState>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);

@@ -14,7 +14,7 @@ import { gate, watchRequests } from '@/test/fake_platform';
 import { renderRoutes, signIn } from '@/test/render';
 import { snackBars } from '@/test/screen_kit';
 import { SERVICE_DELETED } from '../service_results';
-import EditServiceScreen, { _formatDuration, _getCategoryIcon, _getDiscountPercentage, validateDuration, validatePrice } from './edit_service_screen';
+import EditServiceScreen, { _formatDuration, _getCategoryIcon, _getDiscountPercentage, _priceRangeText, amountAsHeld, priceInput, validateDuration, validatePrice } from './edit_service_screen';
 
 vi.mock('@/shared/widgets/app_dialog', () => ({ showConfirmDialog: vi.fn() }));
 
@@ -140,7 +140,37 @@ describe('helpers', () => {
     ['499', { priceMin: 500 }, 'Minimum price is ₹500'],
     ['1501', { priceMin: 500, priceMax: 1500 }, 'Maximum price is ₹1500'],
     ['1500', { priceMax: 1500 }, null],
+    // A range with paise is checked, and told, as the server holds it.
+    ['1500', { priceMin: 499.5, priceMax: 1499.5 }, 'Maximum price is ₹1499.50'],
+    ['499', { priceMin: 499.5, priceMax: 1499.5 }, 'Minimum price is ₹499.50'],
+    ['499.50', { priceMin: 499.5 }, null],
   ])('price %j with %j: %s', (text, range, message) => expect(validatePrice(text, range)).toBe(message));
+
+  it.each<[number, string]>([
+    [1500, '1500'],
+    [999, '999'],
+    [999.5, '999.50'],
+    [1499.05, '1499.05'],
+    [0.125, '0.125'],
+  ])('the form shows the price %d as %j', (amount, text) => expect(amountAsHeld(amount)).toBe(text));
+
+  it.each<[Record<string, number>, string]>([
+    [{ priceMin: 499.5, priceMax: 1499.5 }, '₹499.50 - ₹1499.50'],
+    [{ priceMin: 500, priceMax: 1500 }, '₹500 - ₹1500'],
+    [{ priceMax: 1499.5 }, 'Up to ₹1499.50'],
+    [{ priceMin: 499.5 }, '₹499.50+'],
+    [{}, 'No range set'],
+  ])('the range %j reads %j', (range, text) => expect(_priceRangeText(range)).toBe(text));
+
+  it.each<[string, string, string, string]>([
+    ['a digit typed', '999', '9991', '9991'],
+    ['a letter or a point typed', '999', '99.9a', '999'],
+    ['a digit after held paise', '999.50', '999.505', '999.505'],
+    ['a digit removed before the point', '999.50', '99.50', '99.50'],
+    ['a second point', '999.50', '999..50', '999.50'],
+    ['a seventh digit', '123456', '1234567', '123456'],
+    ['a held price of seven digits edited', '1234567', '123457', '123457'],
+  ])('the price field takes %s: %j to %j gives %j', (_case, previous, next, kept) => expect(priceInput(next, previous)).toBe(kept));
 
   it('matches whole category names only', () => {
     expect(_getCategoryIcon('Hair')).toBe('content_cut');
@@ -225,9 +255,29 @@ describe('Edit service', () => {
     await user.click(save());
     await waitFor(() => expect(popped.count).toBe(1));
     expect(popped.value).toBe(true);
-    expect(bodies).toEqual([{ name: 'Hair Spa Deluxe', category_id: 2, price: 1200, duration: 60, is_active: true, is_popular: true }]);
-    expect(Object.keys(bodies[0]!)).toEqual(['name', 'category_id', 'price', 'duration', 'is_active', 'is_popular']);
+    // The description it had was emptied: it is cleared, not left as it was.
+    expect(bodies).toEqual([{ name: 'Hair Spa Deluxe', description: null, category_id: 2, price: 1200, duration: 60, is_active: true, is_popular: true }]);
+    expect(Object.keys(bodies[0]!)).toEqual(['name', 'description', 'category_id', 'price', 'duration', 'is_active', 'is_popular']);
     expect(snackBars()).toEqual([{ message: 'Service updated successfully!', kind: 'success' }]);
+  });
+
+  it.each<[string, string | undefined, string, unknown]>([
+    ['a description emptied is cleared', 'Deep conditioning', '', null],
+    ['one left as blanks is cleared too', 'Deep conditioning', '   ', null],
+    ['none that stays empty is left out', undefined, '', undefined],
+    ['a blank one that stays so is left out', '  ', '', undefined],
+    ['a new one is sent trimmed', undefined, ' Steam and massage ', 'Steam and massage'],
+  ])('%s', async (_case, held, typed, sent) => {
+    serve({ ...SERVICE, description: held });
+    const bodies = captureUpdates();
+    const user = await show();
+    await screen.findByLabelText('Service Name');
+    await user.clear(field('Description (Optional)'));
+    if (typed !== '') await user.type(field('Description (Optional)'), typed);
+    await user.click(save());
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect('description' in bodies[0]!).toBe(sent !== undefined);
+    expect(bodies[0]!.description).toBe(sent);
   });
 
   it('a failed save keeps the typed values and the screen; the buttons wait while it runs', async () => {

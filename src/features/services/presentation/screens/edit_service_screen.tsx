@@ -4,6 +4,7 @@ import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { pathId } from '@/core/services/api_response';
 import { ImagePicker, type ImageSource, type PickedImage } from '@/core/services/image_picker';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -13,9 +14,9 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
 import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
-import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
-import { roundHalfAway, wholeRupees, type Service, type ServiceCategory } from '../../data/models/service_models';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
+import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController, type InputFormatter } from '@/shared/widgets/app_text_field';
+import { roundHalfAway, type Service, type ServiceCategory } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { TitledPage } from '../widgets/catalogue_parts';
 import { SERVICE_DELETED } from '../service_results';
@@ -43,6 +44,49 @@ function realOf(text: string): number | null {
   const value = Number(t);
   return Number.isFinite(value) ? value : null;
 }
+
+/**
+ * A price as the server holds it, for the form: whole rupees without decimals (1500), an amount with
+ * paise at two places (999.5 → "999.50"), anything finer as it stands. Never rounded, so a price the
+ * owner does not touch is sent back unchanged.
+ */
+export function amountAsHeld(amount: number): string {
+  if (Number.isInteger(amount)) return String(amount);
+  const paise = Math.round(amount * 100) / 100;
+  return paise === amount ? amount.toFixed(2) : String(amount);
+}
+
+/**
+ * The allowed price range with its amounts as the server holds them ("₹499.50 - ₹1499.50"); the form
+ * checks the price against these very amounts.
+ */
+export function _priceRangeText(service: Pick<Service, 'priceMin' | 'priceMax'>): string {
+  const { priceMin, priceMax } = service;
+  if (priceMin !== undefined && priceMax !== undefined) return `₹${amountAsHeld(priceMin)} - ₹${amountAsHeld(priceMax)}`;
+  if (priceMax !== undefined) return `Up to ₹${amountAsHeld(priceMax)}`;
+  if (priceMin !== undefined) return `₹${amountAsHeld(priceMin)}+`;
+  return 'No range set';
+}
+
+/**
+ * The price fields' filter: digits only as typed, at most six of them. A decimal point the field was
+ * filled with (a price with paise) stays, so that editing it never turns 999.50 into 99950; a seventh
+ * digit is refused rather than a digit cut off.
+ */
+export const priceInput: InputFormatter = (next, previous) => {
+  const pointAllowed = previous.includes('.');
+  let point = false;
+  const kept = Array.from(next)
+    .filter((c) => {
+      if (c >= '0' && c <= '9') return true;
+      if (c !== '.' || !pointAllowed || point) return false;
+      point = true;
+      return true;
+    })
+    .join('');
+  const digits = (text: string) => text.replace(/\D/g, '').length;
+  return digits(kept) > 6 && digits(kept) > digits(previous) ? previous : kept;
+};
 
 /** A typed whole number, else null. */
 function integerOf(text: string): number | null {
@@ -106,16 +150,26 @@ export function validatePrice(text: string, service: Pick<Service, 'priceMin' | 
   if (text === '') return 'Enter price';
   const value = realOf(text);
   if (value === null || value <= 0) return 'Invalid price';
-  if (service?.priceMin !== undefined && value < service.priceMin) return `Minimum price is ₹${wholeRupees(service.priceMin)}`;
-  if (service?.priceMax !== undefined && value > service.priceMax) return `Maximum price is ₹${wholeRupees(service.priceMax)}`;
+  if (service?.priceMin !== undefined && value < service.priceMin) return `Minimum price is ₹${amountAsHeld(service.priceMin)}`;
+  if (service?.priceMax !== undefined && value > service.priceMax) return `Maximum price is ₹${amountAsHeld(service.priceMax)}`;
   return null;
 }
 
-const digits6 = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(6)];
+const priceFormatters = [priceInput];
 const digits3 = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(3)];
 
 function useEditServiceScreenState() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
+  // A save and a deletion (with its confirmation) run one at a time; a second tap of either is dropped,
+  // and once one has succeeded the screen, on its way out, sends nothing more.
+  const actions = useActions();
+  const finished = useRef(false);
+  const [isFinished, setIsFinished] = useState(false);
+  const finish = () => {
+    finished.current = true;
+    setIsFinished(true);
+  };
   // Each kind of request of the screen: an answer is applied only while the screen is shown, and of a
   // load only the newest.
   const loading = useLatestCall();
@@ -131,8 +185,6 @@ function useEditServiceScreenState() {
   const durationController = useTextController();
   const [repository] = useState(() => new ServicesRepository());
   const [isLoading, setIsLoading] = useState(true);
-  const [isBusy, setIsBusy] = useState(false);
-  const busy = useRef(false);
   const [isUploading, setIsUploading] = useState(false);
   const uploading = useRef(false);
   const [error, setError] = useState<string | null>(null);
@@ -150,8 +202,8 @@ function useEditServiceScreenState() {
   const _populateFields = (s: Service) => {
     nameController.setText(s.name);
     descriptionController.setText(s.description ?? '');
-    priceController.setText(wholeRupees(s.price));
-    discountController.setText(s.discountPrice === undefined ? '' : wholeRupees(s.discountPrice));
+    priceController.setText(amountAsHeld(s.price));
+    discountController.setText(s.discountPrice === undefined ? '' : amountAsHeld(s.discountPrice));
     durationController.setText(String(s.duration));
     setSelectedCategoryId(s.categoryId ?? null);
     setIsActive(s.isActive);
@@ -228,6 +280,12 @@ function useEditServiceScreenState() {
     resolve?.(source);
   };
 
+  /** Reads the service again after an upload whose answer held none: the form keeps what was typed. */
+  const _refreshService = async (id: number) => {
+    const { current, value: result } = await picking.run(() => repository.getServiceById(id));
+    if (current && result.success && result.data) setService(result.data);
+  };
+
   const _pickImage = async () => {
     if (uploading.current) return;
     const id = parseServiceId(idText);
@@ -238,7 +296,7 @@ function useEditServiceScreenState() {
     try {
       const picked = await picking.run(() => ImagePicker.instance.pickImage({ source, imageQuality: IMAGE_QUALITY, maxWidth: IMAGE_MAX_SIZE, maxHeight: IMAGE_MAX_SIZE }));
       const image = picked.value;
-      if (image === null || !picked.current) return;
+      if (image === null || !picked.current || uploading.current) return;
       setPickedImage(image);
       uploading.current = true;
       setIsUploading(true);
@@ -247,9 +305,12 @@ function useEditServiceScreenState() {
       const result = uploaded.value;
       uploading.current = false;
       setIsUploading(false);
-      if (result.success && result.data) {
-        setService(result.data);
+      if (result.success) {
         showSnackBar('Image uploaded successfully!', { kind: 'success' });
+        // The answer's service replaces the one shown; an answer without one keeps it (its price range
+        // and its check with it) until the service has been read again.
+        if (result.data) setService(result.data);
+        else void _refreshService(id);
       } else {
         // Nothing new was saved: the box shows the server's image (or its empty state) again.
         setPickedImage(null);
@@ -264,68 +325,63 @@ function useEditServiceScreenState() {
     }
   };
 
-  const _handleSave = async () => {
-    if (busy.current) return;
-    if (!formKey.validate()) return;
-    const id = parseServiceId(idText);
-    if (id === null) return;
-    busy.current = true;
-    setIsBusy(true);
-    const description = descriptionController.text.trim();
-    const discountText = discountController.text;
-    const { current, value: result } = await saving.run(() =>
-      repository.updateService(id, {
-        name: nameController.text.trim(),
-        description: description === '' ? undefined : description,
-        categoryId: selectedCategoryId ?? undefined,
-        price: realOf(priceController.text) ?? 0,
-        discountPrice: discountText === '' ? undefined : (realOf(discountText) ?? undefined),
-        duration: integerOf(durationController.text) ?? 0,
-        isActive,
-        isPopular,
-      }),
-    );
-    if (!current) return;
-    busy.current = false;
-    setIsBusy(false);
-    if (result.success) {
-      showSnackBar('Service updated successfully!', { kind: 'success' });
-      router.pop(true);
-    } else {
-      showSnackBar(result.message ?? 'Failed to update service', { kind: 'error' });
-    }
-  };
+  const _handleSave = () =>
+    actions.run('save', async () => {
+      if (finished.current || !formKey.validate() || !service) return;
+      const id = parseServiceId(idText);
+      if (id === null) return;
+      const description = descriptionController.text.trim();
+      // An emptied description is cleared on the server; one that was empty and stays so is not sent.
+      const heldDescription = (service.description ?? '').trim() !== '';
+      const discountText = discountController.text;
+      const { current, value: result } = await saving.run(() =>
+        repository.updateService(id, {
+          name: nameController.text.trim(),
+          description: description !== '' ? description : heldDescription ? null : undefined,
+          categoryId: selectedCategoryId ?? undefined,
+          price: realOf(priceController.text) ?? 0,
+          discountPrice: discountText === '' ? undefined : (realOf(discountText) ?? undefined),
+          duration: integerOf(durationController.text) ?? 0,
+          isActive,
+          isPopular,
+        }),
+      );
+      if (!current) return;
+      if (result.success) {
+        finish();
+        showSnackBar('Service updated successfully!', { kind: 'success', withNavigation: true });
+        router.pop(true);
+      } else {
+        showSnackBar(result.message ?? 'Failed to update service', { kind: 'error' });
+      }
+    });
 
-  const _handleDelete = async () => {
-    if (busy.current) return;
-    const answer = await saving.run(() =>
-      showConfirmDialog({
+  const _handleDelete = () =>
+    actions.run('delete', async () => {
+      if (finished.current) return;
+      const confirmed = await showConfirmDialog({
         title: 'Delete Service',
         message: `Are you sure you want to delete "${service?.name ?? ''}"?\n\nThis action cannot be undone and all booking history for this service will be affected.`,
         confirmText: 'Delete',
         cancelText: 'Cancel',
         destructive: true,
         deleteLook: true,
-      }),
-    );
-    if (!answer.value || !answer.current || busy.current) return;
-    const id = parseServiceId(idText);
-    if (id === null) return;
-    busy.current = true;
-    setIsBusy(true);
-    const deleted = await saving.run(() => repository.deleteService(id));
-    if (!deleted.current) return;
-    const result = deleted.value;
-    busy.current = false;
-    setIsBusy(false);
-    if (result.success) {
-      showSnackBar('Service deleted successfully!', { kind: 'success' });
-      // The service is gone: the detail screen below closes as well instead of failing to reload it.
-      router.pop(SERVICE_DELETED);
-    } else {
-      showSnackBar(result.message ?? 'Failed to delete service', { kind: 'error' });
-    }
-  };
+      });
+      if (!confirmed || !saving.isMounted()) return;
+      const id = parseServiceId(idText);
+      if (id === null) return;
+      const deleted = await saving.run(() => repository.deleteService(id));
+      if (!deleted.current) return;
+      const result = deleted.value;
+      if (result.success) {
+        finish();
+        showSnackBar('Service deleted successfully!', { kind: 'success', withNavigation: true });
+        // The service is gone: the detail screen below closes as well instead of failing to reload it.
+        router.pop(SERVICE_DELETED);
+      } else {
+        showSnackBar(result.message ?? 'Failed to delete service', { kind: 'error' });
+      }
+    });
 
   return {
     router,
@@ -336,7 +392,7 @@ function useEditServiceScreenState() {
     discountController,
     durationController,
     isLoading,
-    isBusy,
+    isBusy: actions.isBusy() || isFinished,
     isUploading,
     error,
     service,
@@ -433,7 +489,7 @@ export default function EditServiceScreen() {
               <AppButton text="Cancel" type="outline" onPressed={state.isBusy ? undefined : () => state.router.pop()} />
             </div>
             <div className={styles.saveAction}>
-              <AppButton text="Save Changes" icon="check" isLoading={state.isBusy} onPressed={() => void state._handleSave()} />
+              <AppButton text="Save Changes" icon="check" isLoading={state.isBusy} onPressed={() => state._handleSave()} />
             </div>
           </div>
           <div className={styles.bottomSpace} />
@@ -676,16 +732,16 @@ function _buildPricingCard({ state, service }: { state: ScreenState; service: Se
           <AppIcon name="price_check" size={24} color={AppColors.primary} />
           <div>
             <div className={styles.rangeTitle}>Allowed Price Range</div>
-            <div className={styles.rangeText}>{service.priceRangeFormatted}</div>
+            <div className={styles.rangeText}>{_priceRangeText(service)}</div>
           </div>
         </div>
       )}
       <AppTextField
         label="Regular Price"
-        hint={service.hasPriceRange ? `Enter price (${service.priceRangeFormatted})` : 'Enter service price'}
+        hint={service.hasPriceRange ? `Enter price (${_priceRangeText(service)})` : 'Enter service price'}
         controller={state.priceController}
         keyboardType="number"
-        inputFormatters={digits6}
+        inputFormatters={priceFormatters}
         prefixIcon="currency_rupee"
         validator={(text) => validatePrice(text, service)}
       />
@@ -694,7 +750,7 @@ function _buildPricingCard({ state, service }: { state: ScreenState; service: Se
         hint="Leave empty if no discount"
         controller={state.discountController}
         keyboardType="number"
-        inputFormatters={digits6}
+        inputFormatters={priceFormatters}
         prefixIcon="discount"
       />
       {preview}

@@ -1,7 +1,8 @@
 import { IonContent, IonFooter, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { addDays, format, isValid, parse, parseISO, startOfDay } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -10,7 +11,7 @@ import { AppEmptyState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { AppTextField, InputFormatters, useTextController } from '@/shared/widgets/app_text_field';
 import { wholeRupees, type ServiceOffer } from '../../data/models/service_models';
@@ -207,6 +208,9 @@ function _Radio({ label, checked, onSelect }: { label: string; checked: boolean;
   );
 }
 
+/** The most digits a discount takes: two for a percentage (at most 99 %), five for a flat amount. */
+const DISCOUNT_DIGITS = { percentage: 2, fixed: 5 } as const;
+
 export interface CreateOfferValues {
   name: string;
   description: string;
@@ -228,6 +232,11 @@ function CreateOfferDialog({ isOpen, submitting, onCancel, onCreate, onDismissed
   const lastDate = addDays(today, 365);
   const percentage = discountType === 'percentage';
   const firstEnd = startDate ?? today;
+  // The typed discount stays when the type changes, within the new type's limit: 500 flat becomes 50 %.
+  const chooseType = (type: 'percentage' | 'fixed') => {
+    setDiscountType(type);
+    discount.setText(InputFormatters.lengthLimit(DISCOUNT_DIGITS[type])(discount.text, discount.text));
+  };
 
   return (
     <>
@@ -253,8 +262,8 @@ function CreateOfferDialog({ isOpen, submitting, onCancel, onCreate, onDismissed
         <AppTextField label="Description" hint="Describe the offer..." controller={description} maxLines={2} textCapitalization="sentences" />
         <DialogLabel>Discount Type</DialogLabel>
         <div role="radiogroup" aria-label="Discount Type" className={styles.pairRow}>
-          <_Radio label="Percentage" checked={percentage} onSelect={() => setDiscountType('percentage')} />
-          <_Radio label="Flat" checked={!percentage} onSelect={() => setDiscountType('fixed')} />
+          <_Radio label="Percentage" checked={percentage} onSelect={() => chooseType('percentage')} />
+          <_Radio label="Flat" checked={!percentage} onSelect={() => chooseType('fixed')} />
         </div>
         <AppTextField
           key={discountType}
@@ -263,7 +272,7 @@ function CreateOfferDialog({ isOpen, submitting, onCancel, onCreate, onDismissed
           prefixIcon={percentage ? 'percent' : 'currency_rupee'}
           keyboardType="number"
           controller={discount}
-          inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimit(percentage ? 2 : 5)]}
+          inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimit(DISCOUNT_DIGITS[discountType])]}
         />
         <DialogLabel>Validity Period</DialogLabel>
         <div className={styles.pairRow}>
@@ -291,12 +300,14 @@ export default function OffersScreen() {
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
   const [createKey, setCreateKey] = useState(0);
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
+  const showSnackBar = useSnackBar();
+  // One creation at a time: the dialog stays open with what was typed until the server has taken it.
+  const actions = useActions();
+  const submitting = actions.isBusy('create');
   const creating = useLatestCall();
 
   const _showCreateOfferDialog = () => {
-    if (sending.current) return;
+    if (submitting) return;
     setCreateKey((k) => k + 1);
     setCreateOpen(true);
   };
@@ -306,34 +317,29 @@ export default function OffersScreen() {
     setDetailsOpen(true);
   };
 
-  // One request at a time; the dialog stays open with what was typed until the server has taken it.
-  const _handleCreate = async (v: CreateOfferValues) => {
-    if (sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    const parsed = Number.parseFloat(v.discount);
-    const description = v.description.trim();
-    const { current, value: result } = await creating.run(() =>
-      repository.createOffer({
-        title: v.name.trim(),
-        description: description === '' ? null : description,
-        discountType: v.discountType,
-        discountValue: Number.isFinite(parsed) ? parsed : 0,
-        validFrom: format(v.startDate, 'yyyy-MM-dd'),
-        validUntil: format(v.endDate, 'yyyy-MM-dd'),
-      }),
-    );
-    sending.current = false;
-    if (!current) return;
-    setSubmitting(false);
-    if (result.success) {
-      setCreateOpen(false);
-      showSnackBar('Offer created successfully', { kind: 'success' });
-      void _loadOffers();
-    } else {
-      showSnackBar(result.message ?? 'Failed to create offer', { kind: 'error' });
-    }
-  };
+  const _handleCreate = (v: CreateOfferValues) =>
+    actions.run('create', async () => {
+      const parsed = Number.parseFloat(v.discount);
+      const description = v.description.trim();
+      const { current, value: result } = await creating.run(() =>
+        repository.createOffer({
+          title: v.name.trim(),
+          description: description === '' ? null : description,
+          discountType: v.discountType,
+          discountValue: Number.isFinite(parsed) ? parsed : 0,
+          validFrom: format(v.startDate, 'yyyy-MM-dd'),
+          validUntil: format(v.endDate, 'yyyy-MM-dd'),
+        }),
+      );
+      if (!current) return;
+      if (result.success) {
+        setCreateOpen(false);
+        showSnackBar('Offer created successfully', { kind: 'success' });
+        void _loadOffers();
+      } else {
+        showSnackBar(result.message ?? 'Failed to create offer', { kind: 'error' });
+      }
+    });
 
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
     await _loadOffers();

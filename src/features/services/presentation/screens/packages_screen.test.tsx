@@ -117,3 +117,32 @@ it('the breakdown sheet shows the discount; "Deactivate" shows a plain notice an
   expect(within(cards()[0]!).getByText('Active')).toBeInTheDocument();
   expect(seen.filter((r) => !r.startsWith('GET'))).toEqual([]);
 });
+
+describe('no saving that is not one', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['priced above its original', { original_price: 1500, package_price: 1800 }, '₹1500'],
+    ['without an original price', { original_price: undefined, package_price: 2000 }, null],
+    ['priced at its original', { original_price: 2000, package_price: 2000 }, '₹2000'],
+  ])('a package %s shows no saving on its card or in its sheet', async (_case, prices, total) => {
+    serve({ success: true, data: [pack(1, 'Festive Combo', prices)] });
+    show();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const card = cards()[0]!;
+    expect(card.textContent).not.toMatch(/Save/);
+    // Only the package's own price is on the card.
+    expect(within(card).getAllByText(/^₹/).map((e) => e.textContent)).toEqual([`₹${String(prices.package_price)}`]);
+
+    await userEvent.click(screen.getByText('Festive Combo'));
+    const sheet = await screen.findByLabelText('Package details');
+    expect(within(sheet).queryByText('Package Discount')).not.toBeInTheDocument();
+    expect(within(sheet).queryByText('Savings')).not.toBeInTheDocument();
+    expect(sheet.textContent).not.toMatch(/-₹|Save|%/);
+    if (total === null) {
+      expect(within(sheet).queryByText('Total Individual Price')).not.toBeInTheDocument();
+    } else {
+      const row = within(sheet).getByText('Total Individual Price').parentElement!;
+      expect(within(row).getByText(total)).not.toHaveStyle({ textDecoration: 'line-through' });
+    }
+    expect(within(sheet).getByText('Services')).toBeInTheDocument();
+  });
+});

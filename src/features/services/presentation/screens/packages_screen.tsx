@@ -9,7 +9,7 @@ import { AppExtendedFab } from '@/shared/widgets/app_extended_fab';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { wholeRupees, type ServicePackage } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
@@ -70,9 +70,11 @@ function _PackageCard({ pkg, onTap }: { pkg: ServicePackage; onTap: () => void }
           <div className={styles.packageText}>
             <div className={styles.packageNameRow}>
               <span className={styles.packageName}>{pkg.name}</span>
-              <span className={styles.savingChip}>
-                {`Save ${wholeRupees(pkg.discountPercentage)}%`}
-              </span>
+              {pkg.hasSaving && (
+                <span className={styles.savingChip}>
+                  {`Save ${wholeRupees(pkg.discountPercentage)}%`}
+                </span>
+              )}
             </div>
             {pkg.description !== undefined && (
               <div className={styles.packageDescription}>{pkg.description}</div>
@@ -83,8 +85,8 @@ function _PackageCard({ pkg, onTap }: { pkg: ServicePackage; onTap: () => void }
         <div className={styles.divider} />
         <div className={styles.priceRow}>
           <div>
-            {/* The strike stays inline: the component tests read it from the element's own style. */}
-            <div className={styles.originalPrice}>{rupees(pkg.originalPrice)}</div>
+            {/* Struck through only as a saving; a package dearer than its services, or one without an original price, shows its own price alone. */}
+            {pkg.hasSaving && <div className={styles.originalPrice}>{rupees(pkg.originalPrice)}</div>}
             <div className={styles.packagePrice}>{rupees(pkg.packagePrice)}</div>
           </div>
           <_StatusPill active={pkg.isActive} dot />
@@ -126,18 +128,29 @@ function _PackageSheet({ pkg, isOpen, onClosed, onEdit, onToggle }: { pkg: Servi
               </div>
             ))}
             <div className={styles.divider} />
-            <_SheetRow label="Total Individual Price" value={rupees(pkg.originalPrice)} valueStyle={{ color: AppColors.textHint, textDecoration: 'line-through' }} />
-            <_SheetRow label="Package Discount" labelColor={AppColors.success} value={`-₹${wholeRupees(pkg.originalPrice - pkg.packagePrice)}`} valueStyle={{ color: AppColors.success }} />
+            {/* Without an original price (read as 0) there is no total to show; it is struck through only as a saving. */}
+            {pkg.originalPrice > 0 && (
+              <_SheetRow
+                label="Total Individual Price"
+                value={rupees(pkg.originalPrice)}
+                valueStyle={pkg.hasSaving ? { color: AppColors.textHint, textDecoration: 'line-through' } : undefined}
+              />
+            )}
+            {pkg.hasSaving && (
+              <_SheetRow label="Package Discount" labelColor={AppColors.success} value={`-₹${wholeRupees(pkg.originalPrice - pkg.packagePrice)}`} valueStyle={{ color: AppColors.success }} />
+            )}
             <_SheetRow label="Package Price" value={rupees(pkg.packagePrice)} valueStyle={{ color: AppColors.primary, fontSize: 18, fontWeight: 700 }} />
             <div className={styles.figures}>
               <div className={styles.figure}>
                 <div className={styles.figureValue}>{pkg.services.length}</div>
                 <div className={styles.figureCaption}>Services</div>
               </div>
-              <div className={styles.figure}>
-                <div className={styles.savingValue}>{`${wholeRupees(pkg.discountPercentage)}%`}</div>
-                <div className={styles.figureCaption}>Savings</div>
-              </div>
+              {pkg.hasSaving && (
+                <div className={styles.figure}>
+                  <div className={styles.savingValue}>{`${wholeRupees(pkg.discountPercentage)}%`}</div>
+                  <div className={styles.figureCaption}>Savings</div>
+                </div>
+              )}
             </div>
           </IonContent>
           <IonFooter className={styles.sheetActions}>
@@ -153,6 +166,7 @@ function _PackageSheet({ pkg, isOpen, onClosed, onEdit, onToggle }: { pkg: Servi
 /** The parlour's service packages, searchable, each with its price breakdown in a sheet. */
 export default function PackagesScreen() {
   const { state, _loadPackages } = usePackagesScreenState();
+  const showSnackBar = useSnackBar();
   const search = useTextController();
   const [, redraw] = useState(0);
   const [sheet, setSheet] = useState<ServicePackage | null>(null);

@@ -5,7 +5,7 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppTabBar } from '@/shared/widgets/app_tab_bar';
 import { AppTextField, InputFormatters, useTextController } from '@/shared/widgets/app_text_field';
 import { DialogLabel, FormDialog, useTabSwipe } from '../widgets/catalogue_parts';
@@ -223,6 +223,7 @@ type Dialog = 'bulk' | 'rule' | null;
 
 /** Prices per tier and the pricing rules, on sample data; nothing is sent anywhere. */
 export default function PricingScreen() {
+  const showSnackBar = useSnackBar();
   const [tab, setTab] = useState(0);
   const [selectedTier, setSelectedTier] = useState<Tier>('Regular');
   const [rules, setRules] = useState<PricingRule[]>(() => SAMPLE_RULES.map((r) => ({ ...r })));

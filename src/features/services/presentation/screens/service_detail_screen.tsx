@@ -1,9 +1,10 @@
 import { IonContent, IonModal, IonPage, IonPopover, IonRefresher, IonRefresherContent, IonToggle, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { pathId } from '@/core/services/api_response';
 import { ShareSheet } from '@/core/services/share';
 import { useAppRouter, useRouteId } from '@/routes/app_router';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -11,7 +12,7 @@ import { showConfirmDialog } from '@/shared/widgets/app_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { wholeRupees, type Service } from '../../data/models/service_models';
 import { ServicesRepository } from '../../data/repositories/services_repository';
 import { TitledPage } from '../widgets/catalogue_parts';
@@ -89,13 +90,16 @@ export function shareTextOf(service: Service): string {
 
 function useServiceDetailScreenState() {
   const router = useAppRouter();
-  // The screen's own actions, each kind on its own: an answer is applied only while the screen is shown.
-  const togglingCall = useLatestCall();
-  const acting = useLatestCall();
+  const showSnackBar = useSnackBar();
+  // The screen's requests, one at a time: a switch, a deletion (with its confirmation) or a reload after
+  // either waits for the one that runs, and a second tap of the same is dropped.
+  const actions = useActions();
+  const screen = useLatestCall();
+  // Set once the service is deleted: the screen, on its way out, acts no more.
+  const deleted = useRef(false);
+  const [isDeleted, setIsDeleted] = useState(false);
   const idText = useRouteId();
   const [repository] = useState(() => new ServicesRepository());
-  const [isToggling, setIsToggling] = useState(false);
-  const toggling = useRef(false);
   const [viewerAt, setViewerAt] = useState<number | null>(null);
 
   const load = useLoad<Service>(() => {
@@ -106,54 +110,57 @@ function useServiceDetailScreenState() {
   const { isLoading, error, data: service, setData: setService } = load;
   const _loadServiceDetails = load.reload;
 
-  const _toggleServiceStatus = async () => {
-    const id = parseServiceId(idText);
-    if (id === null || toggling.current) return;
-    toggling.current = true;
-    setIsToggling(true);
-    const { current, value: result } = await togglingCall.run(() => repository.toggleServiceStatus(id));
-    if (!current) return;
-    toggling.current = false;
-    setIsToggling(false);
-    if (result.success && result.data) {
-      setService(result.data);
-      showSnackBar(result.data.isActive ? 'Service activated' : 'Service deactivated', { kind: 'success' });
-    } else {
-      showSnackBar(result.message ?? 'Failed to update status', { kind: 'error' });
-    }
-  };
+  const _toggleServiceStatus = () =>
+    actions.run('toggle', async () => {
+      const id = parseServiceId(idText);
+      if (id === null || !service || deleted.current) return;
+      const { current, value: result } = await screen.run(() => repository.toggleServiceStatus(id));
+      if (!current) return;
+      if (result.success && result.data) {
+        setService(result.data);
+        showSnackBar(result.data.isActive ? 'Service activated' : 'Service deactivated', { kind: 'success' });
+      } else if (result.success) {
+        // Switched, but the answer holds no service: told by the way it was switched, then read again.
+        showSnackBar(service.isActive ? 'Service deactivated' : 'Service activated', { kind: 'success' });
+        await _loadServiceDetails();
+      } else {
+        showSnackBar(result.message ?? 'Failed to update status', { kind: 'error' });
+      }
+    });
 
   const _performDelete = async () => {
     const id = parseServiceId(idText);
     if (id === null) return;
-    const { current, value: result } = await acting.run(() => repository.deleteService(id));
+    const { current, value: result } = await screen.run(() => repository.deleteService(id));
     if (!current) return;
     if (result.success) {
-      showSnackBar('Service deleted successfully', { kind: 'success' });
+      deleted.current = true;
+      setIsDeleted(true);
+      showSnackBar('Service deleted successfully', { kind: 'success', withNavigation: true });
       router.pop(true);
     } else {
       showSnackBar(result.message ?? 'Failed to delete service', { kind: 'error' });
     }
   };
 
-  const _deleteService = async () => {
-    const name = service?.name ?? '';
-    const { current, value: confirmed } = await acting.run(() =>
-      showConfirmDialog({
+  const _deleteService = () =>
+    actions.run('delete', async () => {
+      if (deleted.current) return;
+      const name = service?.name ?? '';
+      const confirmed = await showConfirmDialog({
         title: 'Delete Service',
         message: `Are you sure you want to delete "${name}"? This action cannot be undone.`,
         confirmText: 'Delete',
         cancelText: 'Cancel',
         destructive: true,
-      }),
-    );
-    if (!confirmed || !current) return;
-    await _performDelete();
-  };
+      });
+      if (!confirmed || !screen.isMounted()) return;
+      await _performDelete();
+    });
 
   const _editService = async () => {
     const result = await router.push<boolean | typeof SERVICE_DELETED>(`/services/edit/${idText}`);
-    if (!acting.isMounted()) return;
+    if (!screen.isMounted()) return;
     if (result === SERVICE_DELETED) router.pop(true);
     else if (result === true) void _loadServiceDetails();
   };
@@ -165,7 +172,9 @@ function useServiceDetailScreenState() {
 
   return {
     isLoading,
-    isToggling,
+    isToggling: actions.isBusy('toggle'),
+    isBusy: actions.isBusy() || isDeleted,
+    isDeleting: actions.isBusy('delete') || isDeleted,
     error,
     service,
     viewerAt,
@@ -227,7 +236,7 @@ export default function ServiceDetailScreen() {
         </IonRefresher>
         <_buildHero service={service} onOpenImage={state.setViewerAt} />
         <div className={styles.sections}>
-          <_buildStatusCard service={service} isToggling={state.isToggling} onToggle={() => void state._toggleServiceStatus()} />
+          <_buildStatusCard service={service} isToggling={state.isToggling} disabled={state.isBusy} onToggle={() => void state._toggleServiceStatus()} />
           <_buildAnalytics service={service} />
           <_buildPricing service={service} />
           {service.description && (
@@ -346,7 +355,7 @@ function _buildHero({ service, onOpenImage }: { service: Service; onOpenImage: (
   );
 }
 
-function _buildStatusCard({ service, isToggling, onToggle }: { service: Service; isToggling: boolean; onToggle: () => void }) {
+function _buildStatusCard({ service, isToggling, disabled, onToggle }: { service: Service; isToggling: boolean; disabled: boolean; onToggle: () => void }) {
   const active = service.isActive;
   return (
     <AppCard>
@@ -364,6 +373,7 @@ function _buildStatusCard({ service, isToggling, onToggle }: { service: Service;
           <IonToggle
             aria-label="Service Status"
             checked={active}
+            disabled={disabled}
             onIonChange={(e) => {
               // The switch shows the service as the server last returned it.
               e.target.checked = active;
@@ -480,13 +490,13 @@ function _buildDetails({ service }: { service: Service }) {
 function _buildActions({ state }: { state: ScreenState }) {
   return (
     <div className={styles.actions}>
-      <AppButton text="Edit Service" icon="edit" onPressed={() => void state._editService()} />
+      <AppButton text="Edit Service" icon="edit" onPressed={state.isDeleting ? undefined : () => void state._editService()} />
       <div className={styles.actionPair}>
         <div className={styles.actionHalf}>
           <AppButton text="Share" icon="share" type="outline" onPressed={state._shareService} />
         </div>
         <div className={styles.actionHalf}>
-          <AppButton text="Delete" icon="delete" type="error" onPressed={() => void state._deleteService()} />
+          <AppButton text="Delete" icon="delete" type="error" isLoading={state.isDeleting} onPressed={() => state._deleteService()} />
         </div>
       </div>
     </div>
@@ -570,9 +580,22 @@ export function ZoomablePage({ url }: { url: string }) {
 function ImageViewer({ service, start, onClose }: { service: Service; start: number; onClose: () => void }) {
   const pages = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(start);
-  useEffect(() => {
+  // The strip is turned to the tapped image once it has a width: the viewer's pages are drawn before
+  // the dialog around them is laid out, when the strip is still 0 wide and cannot be turned.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
     const el = pages.current;
-    if (el) el.scrollLeft = start * el.clientWidth;
+    if (!el) return;
+    placed.current = false;
+    const place = () => {
+      if (placed.current || el.clientWidth === 0) return;
+      el.scrollLeft = start * el.clientWidth;
+      placed.current = true;
+    };
+    place();
+    const observer = new ResizeObserver(place);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [start]);
   return (
     <div className={styles.viewer}>
@@ -580,7 +603,7 @@ function ImageViewer({ service, start, onClose }: { service: Service; start: num
         ref={pages}
         onScroll={(e) => {
           const el = e.currentTarget;
-          if (el.clientWidth > 0) setPosition(Math.round(el.scrollLeft / el.clientWidth));
+          if (placed.current && el.clientWidth > 0) setPosition(Math.round(el.scrollLeft / el.clientWidth));
         }}
         className={styles.viewerStrip}
       >

@@ -204,11 +204,13 @@ describe('My Services', () => {
     const requests = watchRequests();
     const user = show();
     expect(await screen.findByText('Zone not set')).toBeInTheDocument();
-    expect(figure('Total')).toBe('0');
+    // Nothing was read: no figures are drawn, rather than three noughts.
+    for (const label of ['Enabled', 'Total', 'Categories']) expect(screen.queryByRole('group', { name: label })).not.toBeInTheDocument();
     expect(chipNames()).toEqual(['All']);
     serve([{ id: 1, name: 'Cut' }]);
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(figure('Total')).toBe('1');
     expect(requests.filter((r) => r === 'GET /vendor/available-services')).toHaveLength(2);
   });
 

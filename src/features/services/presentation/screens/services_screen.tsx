@@ -9,7 +9,7 @@ import { AppEmptyState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { AvailableService, type ServiceCategoryInfo, type ZoneInfo } from '@/features/onboarding/data/models/onboarding_models';
 import { OnboardingRepository } from '@/features/onboarding/data/repositories/onboarding_repository';
@@ -57,6 +57,7 @@ function withEnabled(service: AvailableService, isEnabled: boolean): AvailableSe
 
 function useServicesScreenState() {
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   // Only the newest load's answer is applied, and no answer after the screen closed.
   const loading = useLatestCall();
   const togglingCall = useLatestCall();
@@ -70,6 +71,8 @@ function useServicesScreenState() {
   const [parlourPincode, setParlourPincode] = useState<string | null>(null);
   const [zone, setZone] = useState<ZoneInfo | null>(null);
   const [services, setServices] = useState<AvailableService[]>([]);
+  // Whether a load has ever been read: before that there are no figures to show.
+  const [hasRead, setHasRead] = useState(false);
   const [categories, setCategories] = useState<ServiceCategoryInfo[]>([]);
   const [chosenCategoryId, setChosenCategoryId] = useState<number | null>(null);
 
@@ -87,6 +90,7 @@ function useServicesScreenState() {
       setZone(data.zone ?? null);
       setServices([...data.services]);
       setCategories(categoriesOf(data.services));
+      setHasRead(true);
       setIsLoading(false);
     } catch (e) {
       if (!loading.isMounted()) return;
@@ -166,6 +170,7 @@ function useServicesScreenState() {
     parlourPincode,
     zone,
     services,
+    hasRead,
     categories,
     chosenCategoryId,
     setChosenCategoryId,
@@ -207,13 +212,13 @@ export default function ServicesScreen() {
               </div>
               <AppSearchField hint="Search services..." controller={state.searchController} onChanged={state.setSearchQuery} onClear={() => state.setSearchQuery('')} />
               <_buildCategoryChips state={state} />
-              <_buildFigures state={state} />
+              {state.hasRead && <_buildFigures state={state} />}
               <_buildListArea state={state} />
             </div>
           </>
         )}
       </IonContent>
-      <div className={styles.bottomBar}>
+      <div className={styles.bottomBar} data-snackbar-anchor>
         <AppButton text="Request New Service" icon="add" type="secondary" onPressed={() => void state.requestNewService()} />
       </div>
     </IonPage>

@@ -76,7 +76,8 @@ export function FormDialog({ isOpen, title, children, actions, onDismiss, dismis
   const titleId = `dialog-${title.replace(/\W+/g, '-').toLowerCase()}`;
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onDismiss} backdropDismiss={dismissible} aria-labelledby={titleId} className={styles.dialog}>
-      <div role="dialog" aria-labelledby={titleId} className={styles.dialogBody}>
+      {/* From its first close on, its buttons take no taps (a second "Create" while it slides away). */}
+      <div role="dialog" aria-labelledby={titleId} className={styles.dialogBody} inert={!isOpen}>
         <h2 id={titleId} className={styles.dialogTitle}>
           {title}
         </h2>
