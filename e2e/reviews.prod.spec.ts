@@ -275,7 +275,7 @@ for (const { page: where, path, press, fill } of [
   { page: 'the response form', path: '/reviews/7/respond', press: 'Submit Response', fill: 'Thank you for the kind words, Ananya!' },
 ] as const) {
   test(`on ${where} a refusal's snack bar floats above the bottom bar`, async ({ page }) => {
-    await fakeServer(page, (method, path) => {
+    await fakeServer(page, (_method, path) => {
       if (path === '/vendor/reviews/7') return { body: { data: { ...REVIEW, vendor_reply: where === "the review's page" ? 'Thank you!' : null } } };
       if (path === '/vendor/reviews/7/reply') return REFUSED;
       return { status: 404 };
