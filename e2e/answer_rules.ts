@@ -20,7 +20,12 @@ export type AnswerKind =
   /** The request is held until `releaseHeld`, then answered by the fake platform. */
   | 'late'
   /** The fake platform's answer with its list grown to `count` rows (distinct ids). */
-  | 'many-rows';
+  | 'many-rows'
+  /**
+   * The fake platform's answer with the long values of a real parlour where the demo has short ones:
+   * long names, titles, bank names and payment methods, and amounts of six and seven digits.
+   */
+  | 'long-values';
 
 export interface AnswerRule {
   /** A regular expression on the request's path (e.g. "^/api/v1/vendor/bookings$"). */
@@ -67,7 +72,7 @@ export async function installAnswerRules(page: Page, rules: AnswerRule[] = []): 
       if (Array.isArray(data)) {
         if (data.length > 0) body.data = grown(data);
       } else if (data && typeof data === 'object') {
-        for (const key of ['data', 'items', 'transactions', 'payouts', 'notifications', 'reviews', 'customers', 'products', 'staff']) {
+        for (const key of ['data', 'items', 'transactions', 'payouts', 'notifications', 'reviews', 'customers', 'products', 'staff', 'services', 'categories', 'history', 'adjustments']) {
           const list = data[key];
           if (Array.isArray(list) && list.length > 0) {
             data[key] = grown(list);
@@ -77,6 +82,52 @@ export async function installAnswerRules(page: Page, rules: AnswerRule[] = []): 
         Object.assign(data, { total: count, per_page: count, current_page: 1, last_page: 1 });
       }
       return JSON.stringify(body);
+    }
+
+    /** Long values in the places where a real parlour has them (see 'long-values'). */
+    function lengthen(text: string): string {
+      const people = /(^|_)(customer_name|client_name|staff_name|full_name|account_holder_name|owner_name|sender_name|reviewer_name|member_name)$/;
+      const names = /(^|_)(name|title|subject|business_name|product_name|service_name|category_name|album|label)$/;
+      const money = /(^|_)(amount|price|earnings|revenue|balance|spent|commission|withdrawal|salary|cost|today|this_week|this_month|all_time|pending)$/;
+      const counts = /^(total_bookings|bookings_count|booking_count|visits|visit_count|total_visits)$/;
+      const walk = (value: unknown, key: string): unknown => {
+        if (Array.isArray(value)) return value.map((v) => walk(v, key));
+        if (value && typeof value === 'object') {
+          const record = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v, k)]));
+          // A notification's type as the server may name it: a long label of its own.
+          if (typeof record.type === 'string' && 'is_read' in record && 'title' in record) record.type = `${record.type}_confirmed_by_customer_after_reschedule_request`;
+          return record;
+        }
+        if (typeof value === 'number') {
+          if (money.test(key) && value > 0) return value * 1000 + 567;
+          if (counts.test(key) && value > 0) return value * 15;
+          return value;
+        }
+        if (typeof value !== 'string' || value === '') return value;
+        if (people.test(key)) return `${value} Venkataraman Subramanian`;
+        if (key === 'bank_name') return 'Housing Development Finance Corporation Bank';
+        if (key === 'payment_method') return 'net_banking_hdfc_corporate';
+        if (key === 'email') return `aishwarya.venkataraman.${value}`;
+        if (key === 'booking_number' || key === 'payout_number' || key === 'invoice_number') return `${value}-20250309-000123`;
+        if (names.test(key)) return `${value} with Deluxe Aromatherapy Finish`;
+        return value;
+      };
+      return JSON.stringify(walk(JSON.parse(text), ''));
+    }
+
+    /** Lets the request go on to the fake platform and hands its answer changed by `change` to the app. */
+    function reshaped(request: XMLHttpRequest, change: (text: string) => string): void {
+      const answered = request.onloadend;
+      request.onloadend = (event: ProgressEvent) => {
+        const text = nativeText.call(request) as string;
+        try {
+          const changed = change(text);
+          define(request, { responseText: changed, response: changed });
+        } catch {
+          // not JSON: left as it came
+        }
+        answered?.call(request, event);
+      };
     }
 
     class RuledRequest extends Native {
@@ -91,12 +142,20 @@ export async function installAnswerRules(page: Page, rules: AnswerRule[] = []): 
 
       send(body?: Document | XMLHttpRequestBodyInit | null): void {
         const path = new URL(this._url, location.href).pathname;
-        const rule = window.__answerRules.find((r) => (!r.method || r.method === this._method) && new RegExp(r.path).test(path));
+        const matching = window.__answerRules.filter((r) => (!r.method || r.method === this._method) && new RegExp(r.path).test(path));
+        const rule = matching[0];
         if (!rule) {
           super.send(body);
           return;
         }
         window.__answerLog.push(`${this._method} ${path} ${rule.kind}`);
+        // The answers the fake platform gives, reshaped: every matching rule of these kinds, in order.
+        const reshaping = matching.filter((r) => r.kind === 'many-rows' || r.kind === 'long-values');
+        if (reshaping[0] === rule) {
+          reshaped(this, (text) => reshaping.reduce((t, r) => (r.kind === 'many-rows' ? grow(t, r.count ?? 1000) : lengthen(t)), text));
+          super.send(body);
+          return;
+        }
         const finish = (status: number, text: string) => {
           setTimeout(() => {
             define(this, { readyState: 4, status, statusText: status === 200 ? 'OK' : 'Internal Server Error', responseText: text, response: text, responseURL: this._url });
@@ -130,21 +189,6 @@ export async function installAnswerRules(page: Page, rules: AnswerRule[] = []): 
           case 'late':
             window.__held.push(() => super.send(body));
             return;
-          case 'many-rows': {
-            const answered = this.onloadend;
-            this.onloadend = (event: ProgressEvent) => {
-              const text = nativeText.call(this) as string;
-              try {
-                const grownText = grow(text, rule.count ?? 1000);
-                define(this, { responseText: grownText, response: grownText });
-              } catch {
-                // not a list: left as it came
-              }
-              answered?.call(this, event);
-            };
-            super.send(body);
-            return;
-          }
         }
       }
     }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
+import { layoutFaults } from './layout_probe';
 import { answerApi, apiPath, type Answer } from './prod_platform';
 
 // The earnings, withdraw, payout history, wallet and transactions screens on the normal build, with
@@ -213,6 +214,63 @@ test.describe('withdraw', () => {
   });
 });
 
+/**
+ * The system back button as Ionic hands it to the page on a device: an "ionBackButton" event whose
+ * listeners register handlers, of which the one of highest priority runs.
+ */
+const systemBack = (page: Page) =>
+  page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+    );
+    const ordered = handlers.sort((a, b) => b.priority - a.priority);
+    const run = (i: number) => ordered[i]?.handler(() => run(i + 1));
+    run(0);
+  });
+
+test.describe('withdraw with a quick thumb, page transitions on', () => {
+  test.use({ animated: true });
+
+  test('one payout: the back button leaves "Withdrawal Initiated", and the form stays used up', async ({ page }) => {
+    const seen = await fakeServer(page, (method, path) => {
+      if (path === '/vendor/earnings/dashboard') return { body: dashboard(5000) };
+      if (path === '/vendor/settings/bank-account') return { body: bank };
+      if (method === 'POST') return { status: 201, body: { data: { payout: payout({ payout_number: 'PAY-ONE', payout_amount: 600, status: 'pending' }) } } };
+      return { body: { data: [] } };
+    });
+    const posts = () => seen.filter((s) => s.method === 'POST');
+    await open(page, '/earnings');
+    await shown(page).getByRole('button', { name: 'Withdraw Funds' }).click();
+    await expect(page).toHaveURL(/\/earnings\/withdraw$/);
+    const form = shown(page);
+    await form.getByRole('textbox', { name: 'Amount to Withdraw' }).fill('600');
+    const withdraw = form.getByRole('button', { name: 'Withdraw Now' });
+    await withdraw.click();
+    const confirm = dialog(page, 'Confirm Withdrawal');
+    await overlayAtRest(confirm);
+    await confirm.getByRole('button', { name: 'Confirm' }).dblclick();
+    const success = dialog(page, 'Withdrawal Initiated');
+    await overlayAtRest(success);
+    await expect(success).toContainText('PAY-ONE');
+
+    // Back neither closes the dialog nor the screen under it; the form behind it sends nothing more.
+    await systemBack(page);
+    await pageCaughtUp(page);
+    await expect(success).toBeVisible();
+    await expect(page).toHaveURL(/\/earnings\/withdraw$/);
+    // (Under the dialog the form is hidden from the accessibility tree: found by its text.)
+    await expect(page.locator('ion-router-outlet button', { hasText: 'Withdraw Now' })).toBeDisabled();
+    expect(posts()).toHaveLength(1);
+
+    await success.getByRole('button', { name: 'Done' }).dblclick();
+    await expect(page).toHaveURL(/\/earnings$/);
+    await expect(shown(page).getByRole('button', { name: 'Withdraw Funds' })).toBeVisible();
+    await pageCaughtUp(page);
+    expect(posts()).toHaveLength(1);
+  });
+});
+
 test('payout history filters by status and search, and a cleared search shows every payout again', async ({ page }) => {
   await fakeServer(page, (_m, path) => {
     if (path === '/vendor/settings/bank-account') return { body: { data: { bank_name: 'SBI', account_number: '1234', is_primary: false } } };
@@ -369,6 +427,78 @@ test.describe('transactions', () => {
     await expect(screen.getByText('BK-completed-')).toBeVisible();
     await expect(screen.getByText('BK-completed-asha')).toHaveCount(0);
     expect(seen.filter((s) => s.path === '/vendor/bookings').at(-1)!.query.has('search')).toBe(false);
+  });
+});
+
+test.describe('transaction rows on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('a long title keeps one line with an ellipsis; a long method ends with one beside the divider', async ({ page }) => {
+    const services = [{ name: 'Keratin Hair Treatment' }, { name: 'Full Body Massage' }, { name: 'Bridal Makeup Trial' }];
+    await fakeServer(page, (_m, path) => {
+      if (path === '/vendor/bookings') {
+        return { body: { data: [{ ...booking('BK-20250309-000123', '2025-03-09'), services, final_amount: 1234567, payment_method: 'net_banking_hdfc_corporate', customer: { name: 'Aishwarya Venkataraman Subramanian' } }] } };
+      }
+      return { body: { data: [] } };
+    });
+    await open(page, '/earnings/transactions');
+    const row = shown(page).getByTestId('transaction-row');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('+₹1234567');
+
+    /** How the element's text lies: its lines, whether its box cuts it, with an ellipsis, and its box. */
+    const lay = (text: string) =>
+      row.getByText(text, { exact: true }).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+        const box = el.getBoundingClientRect();
+        return { lines, cut: el.scrollWidth > el.clientWidth, ellipsis: getComputedStyle(el).textOverflow === 'ellipsis', left: box.left, right: box.right };
+      });
+    expect(await lay('Keratin Hair Treatment, Full Body Massage, Bridal Makeup Trial')).toMatchObject({ lines: 1, cut: true, ellipsis: true });
+    const method = await lay('net_banking_hdfc_corporate');
+    expect(method).toMatchObject({ lines: 1, cut: true, ellipsis: true });
+    const reference = await lay('BK-20250309-000123');
+    expect(reference).toMatchObject({ lines: 1 });
+
+    // The divider keeps its 1 × 32 px between the reference and the method, all inside the pale box.
+    const parts = await row.getByText('net_banking_hdfc_corporate', { exact: true }).evaluate((el) => {
+      const column = el.parentElement!;
+      const divider = column.previousElementSibling!.getBoundingClientRect();
+      const box = column.parentElement!.getBoundingClientRect();
+      return { width: divider.width, height: divider.height, dividerLeft: divider.left, dividerRight: divider.right, boxRight: box.right };
+    });
+    expect(parts).toMatchObject({ width: 1, height: 32 });
+    expect(reference.right).toBeLessThanOrEqual(parts.dividerLeft);
+    expect(method.left).toBeGreaterThanOrEqual(parts.dividerRight);
+    expect(method.right).toBeLessThanOrEqual(parts.boxRight);
+    expect(await layoutFaults(shown(page))).toEqual({ pastRightEdge: [], brokenTabLabels: [], coveredTitles: [], smallHitAreas: [], clippedTexts: [], pushedFigures: [] });
+  });
+});
+
+test.describe('the combined list on a phone in India', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('stands in the order of the dates it shows, zone-less and zoned alike', async ({ page }) => {
+    await fakeServer(page, (_m, path) => {
+      if (path === '/vendor/bookings') {
+        return { body: { data: [booking('BK-12-0200', '2025-03-12T02:00:00'), booking('BK-11-2330', '2025-03-11 23:30:00'), booking('BK-12', '2025-03-12')] } };
+      }
+      return { body: { data: [payout({ payout_number: 'PAY-11-2200Z', requested_at: '2025-03-11T22:00:00Z' }), payout({ payout_number: 'PAY-11-1930Z', requested_at: '2025-03-12T01:00:00+05:30' })] } };
+    });
+    await open(page, '/earnings/transactions');
+    const rows = shown(page).getByTestId('transaction-row');
+    await expect(rows).toHaveCount(5);
+    // Each row's date line: the date, and " • " and the start time for a booking.
+    const shownOrder = await rows.evaluateAll((found) =>
+      found.map((r) => {
+        const line = Array.from(r.querySelectorAll('span')).find((el) => /^\d+ Mar 2025( • .*)?$/.test(el.textContent ?? ''));
+        return (line?.textContent ?? '').split(' • ')[0];
+      }),
+    );
+    expect(shownOrder).toEqual(['12 Mar 2025', '12 Mar 2025', '11 Mar 2025', '11 Mar 2025', '11 Mar 2025']);
+    await expect(rows.nth(0)).toContainText('BK-12-0200');
+    await expect(rows.nth(3)).toContainText('PAY-11-2200Z');
   });
 });
 

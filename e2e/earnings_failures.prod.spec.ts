@@ -147,6 +147,88 @@ for (const screenCase of RECENT_ROWS) {
   }
 }
 
+// The combined list ("All") puts the latest payouts beside the completed bookings. When the payouts
+// cannot be read, the bookings' rows stand and the missing payouts are told beside them; a 404 (the
+// server offers no payouts) stays quiet.
+const COMBINED = [
+  { path: '/earnings', none: 'No transactions yet' },
+  { path: '/qr-payments', none: 'No earnings yet' },
+  { path: '/earnings/transactions', none: 'No transactions found' },
+] as const;
+
+const payoutRecord = { id: 4, payout_number: 'PAY-20250312-000123', payout_amount: 2500, status: 'completed', requested_at: '2025-03-12T10:00:00Z' };
+
+for (const screenCase of COMBINED) {
+  for (const bad of BAD.filter((b) => b.reply === 'abort' || b.reply.status === 500)) {
+    for (const bookingRows of [1, 0]) {
+      test(`${screenCase.path}: payouts that fail (${bad.name}) are told beside ${String(bookingRows)} booking row(s)`, async ({ page }) => {
+        let payoutsReply: Reply = bad.reply;
+        await server(page, (path) => {
+          if (path === '/vendor/earnings/dashboard') return dashboard;
+          if (path === '/vendor/bookings') return { body: { data: bookings.body.data.slice(0, bookingRows) } };
+          if (path === '/vendor/earnings/payouts') return payoutsReply;
+          return { body: { data: [] } };
+        });
+        await open(page, screenCase.path);
+        const screen = shown(page);
+        const failure = screen.getByRole('alert').filter({ hasText: `Payouts could not be loaded: ${bad.told}` });
+        await expect(failure).toBeVisible();
+        await expect(screen.getByTestId('transaction-row')).toHaveCount(bookingRows);
+        // The payouts were not read: there may be some, so the list is never "none".
+        await expect(screen.getByText(screenCase.none)).toHaveCount(0);
+
+        payoutsReply = { body: { data: [payoutRecord] } };
+        await failure.getByRole('button', { name: 'Try Again' }).click();
+        await expect(screen.getByTestId('transaction-row')).toHaveCount(bookingRows + 1);
+        await expect(screen.getByTestId('transaction-row').first()).toContainText('Payout PAY-20250312-000123');
+        await expect(screen.getByRole('alert')).toHaveCount(0);
+      });
+    }
+  }
+
+  test(`${screenCase.path}: a 404 for the payouts (none offered) stays quiet`, async ({ page }) => {
+    await server(page, (path) => {
+      if (path === '/vendor/earnings/dashboard') return dashboard;
+      if (path === '/vendor/bookings') return bookings;
+      if (path === '/vendor/earnings/payouts') return { status: 404, body: { message: 'Route not found' } };
+      return { body: { data: [] } };
+    });
+    const answered = answerReceived(page, (url) => url.pathname.endsWith('/vendor/earnings/payouts'));
+    await open(page, screenCase.path);
+    await answered;
+    const screen = shown(page);
+    await expect(screen.getByTestId('transaction-row')).toHaveCount(1);
+    await pageCaughtUp(page);
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+  });
+}
+
+test.describe('payout history', () => {
+  for (const bad of BAD) {
+    test(`a failed bank-account read (${bad.name}) is told in the card's place, with a retry`, async ({ page }) => {
+      let bankReply: Reply = bad.reply;
+      await server(page, (path) => {
+        if (path === '/vendor/earnings/payouts') return { body: { data: [payoutRecord] } };
+        if (path === '/vendor/settings/bank-account') return bankReply;
+        return { body: { data: [] } };
+      });
+      await open(page, '/earnings/payouts');
+      const screen = shown(page);
+      const failure = screen.getByRole('alert').filter({ hasText: `Bank account could not be loaded: ${bad.told}` });
+      await expect(failure).toBeVisible();
+      // The payouts were read and stand below the failure.
+      await expect(screen.getByTestId('payout-row')).toHaveCount(1);
+      await expect(screen.getByText('Account: ****7890')).toHaveCount(0);
+
+      bankReply = bank;
+      await failure.getByRole('button', { name: 'Try Again' }).click();
+      await expect(screen.getByText('Account: ****7890')).toBeVisible();
+      await expect(screen.getByText('HDFC Bank')).toBeVisible();
+      await expect(screen.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
+
 test('payout history: the search and the chips stay, focused and typed in, while the payouts load', async ({ page }) => {
   const held = gate();
   const payout = (n: string, amount: number) => ({ id: amount, payout_number: n, payout_amount: amount, status: 'pending', requested_at: '2025-03-05T14:05:00Z' });

@@ -1,15 +1,20 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { accessibilityFaults, collectErrors, pageCaughtUp, shown, storeSignedInSession } from './helpers';
-import { layoutFaults } from './layout_probe';
+import { installAnswerRules, type AnswerRule } from './answer_rules';
+import { accessibilityFaults, collectErrors, overlayAtRest, pageCaughtUp, shown, storeSignedInSession } from './helpers';
+import { layoutFaults, sheetFaults } from './layout_probe';
 
 // A tour of every route of the app on the fake platform, signed in as the demo owner: each screen opens
 // with no uncaught error, draws something, never the error boundary nor the not-found page, and has no
 // serious accessibility fault (the palette's contrast is recorded on the test). Routes with an id are
 // also opened with an id the platform does not know and with one that is no number. On a 360 px phone
-// every screen is also measured: nothing ends past the right edge (outside rows that scroll sideways), no
-// tab label breaks inside a word, no header action covers its title, and every control can be hit on at
-// least 24 × 24 px (a switch on 44 px of height).
+// every screen is also measured, with the long values of a real parlour in its answers (long names and
+// titles, long bank names and payment methods, six- and seven-digit amounts): nothing ends past the
+// right edge (outside rows that scroll sideways), no tab label breaks inside a word, no header action
+// covers its title, every control can be hit on at least 24 × 24 px (a switch on 44 px of height), no
+// text or hint is cut inside its box without an ellipsis, and no figure ends past its card or lies over
+// another text. The sheets with a list are opened too, with long lists: each one's last row can be
+// scrolled onto the screen.
 
 const API = 'https://vadudiru.drelvaxon.com/api/v1';
 const TOKEN = 'demo-token-1';
@@ -247,11 +252,17 @@ test.describe('the tour of every route', () => {
   }
 });
 
+/** Every answer of the fake platform with long values where the demo has short ones. */
+const LONG_VALUES: AnswerRule[] = [{ path: '^/api/v1/', kind: 'long-values' }];
+
+const NO_FAULTS = { pastRightEdge: [], brokenTabLabels: [], coveredTitles: [], smallHitAreas: [], clippedTexts: [], pushedFigures: [] };
+
 test.describe('every route on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 780 } });
   for (const [route, source] of ROUTES) {
     test(route, async ({ page }) => {
       await storeSignedInSession(page, TOKEN);
+      await installAnswerRules(page, LONG_VALUES);
       let path = route;
       if (source !== null) {
         await page.goto('/dashboard');
@@ -260,7 +271,49 @@ test.describe('every route on a 360 px phone', () => {
       }
       await page.goto(path);
       await settled(page);
-      expect(await layoutFaults(shown(page))).toEqual({ pastRightEdge: [], brokenTabLabels: [], coveredTitles: [], smallHitAreas: [] });
+      expect(await layoutFaults(shown(page))).toEqual(NO_FAULTS);
+    });
+  }
+});
+
+/** A sheet with a list: where it opens, what opens it, its name, and the list made long. */
+interface SheetCase {
+  route: string;
+  open: (screen: Locator) => Locator;
+  sheet: string;
+  /** Answers grown to many rows (before the long values of every answer). */
+  rows?: AnswerRule[];
+}
+
+const manyRows = (path: string, count = 25): AnswerRule[] => [{ path, kind: 'many-rows', count }];
+
+const SHEETS: readonly SheetCase[] = [
+  { route: '/bookings/new', open: (s) => s.getByRole('button', { name: 'Add Services' }), sheet: 'Select Services', rows: manyRows('^/api/v1/vendor/services$', 20) },
+  { route: '/bookings', open: (s) => s.getByRole('button', { name: 'Filter bookings' }), sheet: 'Filter Bookings' },
+  { route: '/bookings/completed', open: (s) => s.getByRole('button', { name: 'Filter bookings' }), sheet: 'Filter Bookings' },
+  { route: '/clients', open: (s) => s.getByRole('button', { name: 'Filter clients' }), sheet: 'Filter Clients' },
+  { route: '/inventory', open: (s) => s.getByRole('button', { name: 'Filter' }), sheet: 'Filter Products', rows: manyRows('^/api/v1/vendor/inventory/categories$') },
+  { route: '/inventory/stock', open: (s) => s.getByRole('button', { name: 'Adjustment history' }), sheet: 'Stock Adjustment History', rows: manyRows('^/api/v1/vendor/inventory/.*history') },
+  { route: '/promotions/create', open: (s) => s.getByText('Applicable Services'), sheet: 'Select Services', rows: manyRows('^/api/v1/vendor/services$', 20) },
+  { route: '/services/packages', open: (s) => s.locator('.app-card--tappable').first(), sheet: 'Package details' },
+  { route: '/services/offers', open: (s) => s.locator('.app-card--tappable').first(), sheet: 'Offer details' },
+  { route: '/earnings', open: (s) => s.getByRole('button', { name: 'Export Report' }), sheet: 'Export Report' },
+  { route: '/earnings/payouts', open: (s) => s.getByTestId('payout-row').first(), sheet: 'Payout Details' },
+];
+
+test.describe('every sheet with a list on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  for (const c of SHEETS) {
+    test(`${c.route}: ${c.sheet}`, async ({ page }) => {
+      await storeSignedInSession(page, TOKEN);
+      await installAnswerRules(page, [...(c.rows ?? []), ...LONG_VALUES]);
+      await page.goto(c.route);
+      await settled(page);
+      await c.open(shown(page)).click();
+      const sheet = page.locator(`ion-modal[aria-label="${c.sheet}"]`);
+      await overlayAtRest(sheet);
+      await expect(sheet.locator(LOADING)).toHaveCount(0, { timeout: 15_000 });
+      expect(await sheetFaults(sheet)).toEqual([]);
     });
   }
 });

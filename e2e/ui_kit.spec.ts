@@ -297,7 +297,14 @@ test.describe('on a 360 px phone', () => {
     });
 
   test('no widget runs past the edge, cuts a button label, breaks a tab label or covers a title, and every control is hit on 24 px', async ({ page }) => {
-    expect(await layoutFaults(page.locator('.ion-page').first())).toEqual({ pastRightEdge: [], brokenTabLabels: [], coveredTitles: [], smallHitAreas: [] });
+    expect(await layoutFaults(page.locator('.ion-page').first())).toEqual({ pastRightEdge: [], brokenTabLabels: [], coveredTitles: [], smallHitAreas: [], clippedTexts: [], pushedFigures: [] });
+
+    // A hint longer than its field ends with an ellipsis; what is typed scrolls as usual.
+    const confirm = section(page, 'Input fields').getByRole('textbox', { name: 'Confirm Account Number' });
+    const overflow = () => confirm.evaluate((el) => getComputedStyle(el).textOverflow);
+    expect(await overflow()).toBe('ellipsis');
+    await confirm.fill('50100234567890');
+    expect(await overflow()).toBe('clip');
 
     const buttons = section(page, 'Buttons');
     for (const label of ['Apply Monday Hours to All Weekdays', 'Pause', 'Manual Entry', 'Adjust Stock']) {

@@ -24,7 +24,7 @@ export interface AppDatePickerProps {
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 
 /**
- * Wires an `ion-datetime` with its default buttons inside an IonModal: "Done" hands the chosen value
+ * Wires an `ion-datetime` with its buttons (`AppDatetimeButtons`) inside an IonModal: "Done" hands the chosen value
  * (its first one, as Ionic's text) to `onValue`, and either button closes the modal. Give `modal` to the
  * IonModal and `setDatetime` as the element's ref.
  */
@@ -56,6 +56,29 @@ export function useDatetimeDialog(isOpen: boolean, onValue: (text: string | null
   return { modal, setDatetime };
 }
 
+type DatetimeElement = HTMLElement & { confirm: (closeOverlay?: boolean) => Promise<void>; cancel: (closeOverlay?: boolean) => Promise<void> };
+
+/**
+ * The picker's "Cancel" and "Done", written as given: Ionic's own buttons sit in the element's shadow
+ * and are set in capitals. Put inside the `ion-datetime`; they act on it as its own buttons would.
+ */
+export function AppDatetimeButtons() {
+  const act = (target: EventTarget, action: 'confirm' | 'cancel') => {
+    const datetime = (target as Element).closest<DatetimeElement>('ion-datetime');
+    void datetime?.[action](true);
+  };
+  return (
+    <div slot="buttons" className={styles.buttons}>
+      <button type="button" className={styles.button} onClick={(e) => act(e.currentTarget, 'cancel')}>
+        Cancel
+      </button>
+      <button type="button" className={styles.button} onClick={(e) => act(e.currentTarget, 'confirm')}>
+        Done
+      </button>
+    </div>
+  );
+}
+
 /** A month calendar in a dialog, with "Cancel" and "Done"; cancelling chooses nothing. */
 export function AppDatePicker({ isOpen, initialDate, firstDate, lastDate, onPicked, onClosed }: AppDatePickerProps) {
   const initial = day(initialDate);
@@ -72,18 +95,22 @@ export function AppDatePicker({ isOpen, initialDate, firstDate, lastDate, onPick
       onDidDismiss={onClosed}
       className={`app-date-picker ${styles.dialog}`}
     >
-      {isOpen && createElement('ion-datetime', {
-          ref: setDatetime,
-          // Set as the element's properties (React does so for a defined custom element).
-          presentation: 'date',
-          showDefaultButtons: true,
-          color: 'primary',
-          min,
-          max,
-          value: initial,
-          'aria-label': 'Choose a date',
-          'data-testid': 'date-picker',
-        })}
+      {isOpen &&
+        createElement(
+          'ion-datetime',
+          {
+            ref: setDatetime,
+            // Set as the element's properties (React does so for a defined custom element).
+            presentation: 'date',
+            color: 'primary',
+            min,
+            max,
+            value: initial,
+            'aria-label': 'Choose a date',
+            'data-testid': 'date-picker',
+          },
+          <AppDatetimeButtons />,
+        )}
     </IonModal>
   );
 }

@@ -250,6 +250,54 @@ describe('getTransactions', () => {
     expect(payouts[0]!.query).toEqual({ page: '1', per_page: '10' });
   });
 
+  it.each(['UTC', 'Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Kiritimati'])('orders the combined list by the dates it shows (TZ=%s)', async (zone) => {
+    const original = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      answer('get', '/vendor/bookings', 200, {
+        data: [
+          booking({ booking_number: 'B-12-0200', booking_date: '2025-03-12T02:00:00' }),
+          booking({ booking_number: 'B-11-2330', booking_date: '2025-03-11 23:30:00' }),
+          booking({ booking_number: 'B-12', booking_date: '2025-03-12' }),
+        ],
+      });
+      answer('get', '/vendor/earnings/payouts', 200, {
+        data: [payoutJson({ payout_number: 'P-11-2200Z', requested_at: '2025-03-11T22:00:00Z' }), payoutJson({ payout_number: 'P-11-1930Z', requested_at: '2025-03-12T01:00:00+05:30' })],
+      });
+      const rows = (await repo().getTransactions(5)).data!;
+      expect(rows.map((r) => [r.reference, r.date])).toEqual([
+        ['B-12-0200', '12 Mar 2025'],
+        ['B-12', '12 Mar 2025'],
+        ['B-11-2330', '11 Mar 2025'],
+        ['P-11-2200Z', '11 Mar 2025'],
+        ['P-11-1930Z', '11 Mar 2025'],
+      ]);
+    } finally {
+      process.env.TZ = original;
+    }
+  });
+
+  it.each<[string, () => Response, string | undefined]>([
+    ['a 500 with a message', () => HttpResponse.json({ message: 'Payout ledger is offline' }, { status: 500 }), 'Payout ledger is offline'],
+    ['a 500 without one', () => new HttpResponse(null, { status: 500 }), 'Server error. Please try again later.'],
+    ['a failed connection', () => HttpResponse.error(), 'No internet connection. Please check your network.'],
+    ['an unreadable row', () => HttpResponse.json({ data: [payoutJson({ id: 'x' })] }), 'An unexpected error occurred.'],
+    ['a 200 without "data"', () => HttpResponse.json({ success: true }), 'An unexpected error occurred.'],
+    ['a 404: no payouts offered', () => new HttpResponse(null, { status: 404 }), undefined],
+    ['a 404 with a message', () => HttpResponse.json({ message: 'Not here' }, { status: 404 }), undefined],
+    ['a 202: no rows, no failure', () => HttpResponse.json({ message: 'later' }, { status: 202 }), undefined],
+  ])('tells the combined list why its payouts are missing: %s', async (_name, reply, told) => {
+    answer('get', '/vendor/bookings', 200, { data: [booking({})] });
+    server.use(http.get(api('/vendor/earnings/payouts'), reply));
+    const result = await repo().getTransactions(5);
+    expect(result.success).toBe(true);
+    expect(result.data?.map((r) => r.reference)).toEqual(['BK1']);
+    expect(result.payoutsError).toBe(told);
+    // Only the combined list carries it: a list of payouts alone fails as a whole.
+    const alone = await repo().getTransactions(5, { type: 'payout' });
+    expect(alone.payoutsError).toBeUndefined();
+  });
+
   it('keeps the income rows when the payouts of the combined list fail, and fails on bookings', async () => {
     answer('get', '/vendor/bookings', 200, { data: [booking({})] });
     answer('get', '/vendor/earnings/payouts', 404, null);

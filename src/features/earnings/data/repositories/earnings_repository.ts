@@ -3,7 +3,7 @@ import { Accept, recordOf, runRequest, type ApiResponse } from '@/core/services/
 import { ApiService } from '@/core/services/api_service';
 import { debugPrint, describeError } from '@/core/services/debug';
 import { asJsonObject, isJsonObject, JsonTypeError, strictList, strictObject, strictString, type JsonObject } from '@/core/services/json_readers';
-import { readIsoDate } from '@/shared/format/dates';
+import { readIsoUtcFields } from '@/shared/format/dates';
 import {
   _parseDouble,
   BankAccount,
@@ -125,9 +125,13 @@ function payoutRow(element: unknown): DatedRow {
   return { row, sourceDate };
 }
 
-/** Newest first by the source dates; rows whose date cannot be read go last, in their order. */
+/**
+ * Newest first by the source dates, read as the rows' date texts read them (a date without a zone as
+ * written, a zoned one in UTC), so the order always agrees with the dates shown; rows whose date cannot
+ * be read go last, in their order.
+ */
 function newestFirst(rows: DatedRow[]): Transaction[] {
-  const timeOf = (r: DatedRow) => readIsoDate(r.sourceDate)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  const timeOf = (r: DatedRow) => readIsoUtcFields(r.sourceDate)?.getTime() ?? Number.NEGATIVE_INFINITY;
   return rows
     .map((r) => ({ r, t: timeOf(r) }))
     .sort((a, b) => (a.t === b.t ? 0 : b.t > a.t ? 1 : -1))
@@ -141,6 +145,15 @@ export interface TransactionFilters {
   startDate?: string;
   endDate?: string;
   search?: string;
+}
+
+/** The money rows, and for the combined list whether its payouts could be read. */
+export interface TransactionsResult extends ApiResponse<Transaction[]> {
+  /**
+   * The combined list only: why its payouts could not be read (the rows are then the bookings' alone).
+   * None when they were read, and when the server has no payouts resource (a 404).
+   */
+  payoutsError?: string;
 }
 
 export interface PayoutRequest {
@@ -173,7 +186,7 @@ export class EarningsRepository {
    * rejected payout as a refund). The combined list adds the latest ten payouts to the completed
    * bookings and orders them newest first.
    */
-  async getTransactions(limit: number, filters: TransactionFilters = {}): Promise<ApiResponse<Transaction[]>> {
+  async getTransactions(limit: number, filters: TransactionFilters = {}): Promise<TransactionsResult> {
     const query: Record<string, string | number> = { page: 1, per_page: limit };
     if (filters.startDate !== undefined) query.start_date = filters.startDate;
     if (filters.endDate !== undefined) query.end_date = filters.endDate;
@@ -181,8 +194,20 @@ export class EarningsRepository {
 
     const bookings = (status: 'completed' | 'cancelled', type: 'income' | 'refund') =>
       this._rows(() => this._api.get('/vendor/bookings', { queryParams: { ...query, status } }), (body) => bookingListOf(body).map((b) => bookingRow(b, type)));
+    /** The status of a payouts answer that failed (none without an answer). */
+    const payoutsFailure: { status: number | null } = { status: null };
     const payouts = (queryParams: Record<string, string | number>) =>
-      this._rows(() => this._api.get('/vendor/earnings/payouts', { queryParams }), (body) => payoutListOf(body).map(payoutRow));
+      this._rows(
+        async () => {
+          try {
+            return await this._api.get('/vendor/earnings/payouts', { queryParams });
+          } catch (e) {
+            payoutsFailure.status = ApiService.responseStatus(e);
+            throw e;
+          }
+        },
+        (body) => payoutListOf(body).map(payoutRow),
+      );
 
     switch (filters.type) {
       case 'payout':
@@ -196,7 +221,11 @@ export class EarningsRepository {
         if (!income.success) return { success: false, ...(income.message !== undefined && { message: income.message }) };
         const paid = await payouts({ page: 1, per_page: 10 });
         const rows = [...(income.data ?? []), ...(paid.success ? (paid.data ?? []) : [])];
-        return { success: true, data: newestFirst(rows) };
+        const result: TransactionsResult = { success: true, data: newestFirst(rows) };
+        // The bookings' rows stand either way; a failed payouts read is told beside them, except a 404:
+        // the server offers no payouts (yet), so there are none to tell of.
+        if (!paid.success && payoutsFailure.status !== 404) result.payoutsError = paid.message ?? 'Failed to fetch transactions';
+        return result;
       }
     }
   }

@@ -18,7 +18,7 @@ import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppTransactionRow } from '@/shared/widgets/app_transaction_row';
 import { AppExportOption } from '@/shared/widgets/app_sheet_parts';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { EarningsDashboard, type DailyEarning, type Transaction } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
 import { HeaderAction, WalletBox } from '../widgets/earnings_parts';
@@ -53,6 +53,8 @@ interface EarningsScreenState {
   transactions: Transaction[];
   /** Why the latest transactions read failed; the rows of an earlier read stay. */
   transactionsError: string | null;
+  /** Why the payouts of the latest read are missing from its rows (the bookings' rows stand). */
+  payoutsError: string | null;
 }
 
 function useEarningsScreenState() {
@@ -64,6 +66,7 @@ function useEarningsScreenState() {
     dashboard: EarningsDashboard.empty,
     transactions: [],
     transactionsError: null,
+    payoutsError: null,
   });
   const [selectedPeriod, setSelectedPeriod] = useState(2);
   const [range, setRange] = useState<DateRange | null>(null);
@@ -79,6 +82,7 @@ function useEarningsScreenState() {
       dashboard: dashboard.success ? (dashboard.data ?? EarningsDashboard.empty) : s.dashboard,
       transactions: transactions.success ? (transactions.data ?? []) : s.transactions,
       transactionsError: transactions.success ? null : (transactions.message ?? 'Failed to load transactions'),
+      payoutsError: transactions.success ? (transactions.payoutsError ?? null) : null,
     }));
   }, [latest, repository]);
 
@@ -98,6 +102,7 @@ export default function EarningsScreen() {
   const [isExportOpen, setExportOpen] = useState(false);
   const [isPickerOpen, setPickerOpen] = useState(false);
   const router = useAppRouter();
+  const showSnackBar = useSnackBar();
   const { state } = screen;
 
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
@@ -159,7 +164,12 @@ function _buildContent({ screen, router, onPickRange }: { screen: ScreenState; r
       <AppSectionHeader title="Payouts" />
       <_buildWithdrawalSection dashboard={dashboard} onWithdraw={() => void router.push('/earnings/withdraw')} />
       <AppSectionHeader title="Recent Transactions" actionText="View All" onAction={() => void router.push('/earnings/transactions')} />
-      <_buildRecentTransactions transactions={transactions} error={screen.state.transactionsError} onRetry={() => void screen._loadData()} />
+      <_buildRecentTransactions
+        transactions={transactions}
+        error={screen.state.transactionsError}
+        payoutsError={screen.state.payoutsError}
+        onRetry={() => void screen._loadData()}
+      />
     </div>
   );
 }
@@ -292,9 +302,20 @@ function _buildWithdrawalSection({ dashboard, onWithdraw }: { dashboard: Earning
   );
 }
 
-function _buildRecentTransactions({ transactions, error, onRetry }: { transactions: readonly Transaction[]; error: string | null; onRetry: () => void }) {
-  // A failed read is told above the rows of an earlier read; it is never "none yet".
-  if (error === null && transactions.length === 0) {
+function _buildRecentTransactions({
+  transactions,
+  error,
+  payoutsError,
+  onRetry,
+}: {
+  transactions: readonly Transaction[];
+  error: string | null;
+  payoutsError: string | null;
+  onRetry: () => void;
+}) {
+  // A failed read is told above the rows of an earlier read, and payouts that could not be read above
+  // the bookings' rows; neither is ever "none yet".
+  if (error === null && payoutsError === null && transactions.length === 0) {
     return (
       <AppCard>
         <div className={styles.noTransactions}>
@@ -307,6 +328,7 @@ function _buildRecentTransactions({ transactions, error, onRetry }: { transactio
   return (
     <div className={styles.rows}>
       {error !== null && <AppErrorNote message={error} onRetry={onRetry} />}
+      {payoutsError !== null && <AppErrorNote message={`Payouts could not be loaded: ${payoutsError}`} onRetry={onRetry} />}
       {transactions.map((t, i) => (
         <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
       ))}

@@ -10,11 +10,12 @@ import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppChoiceChips } from '@/shared/widgets/app_choice_chips';
 import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
 import { AppDetailsSheet } from '@/shared/widgets/app_sheet_parts';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppSearchField, useTextController } from '@/shared/widgets/app_text_field';
 import { AppVirtualList } from '@/shared/widgets/app_virtual_list';
 import { BankAccount, dayMonthNameYear, hourMinuteText, indianRupeesText, Payout } from '../../data/models/earnings_models';
@@ -68,19 +69,26 @@ export function filterPayouts(payouts: readonly Payout[], filterIndex: number, s
   });
 }
 
-function _downloadStatement(payoutNumber: string) {
-  showSnackBar(`Downloading statement for ${payoutNumber}...`);
+interface PayoutHistoryState {
+  isLoading: boolean;
+  error: string | null;
+  payouts: Payout[];
+  /** The account that receives payouts; none when there is none, or when its read failed. */
+  bankAccount: BankAccount | null;
+  /** Why the latest bank-account read failed. */
+  bankError: string | null;
 }
 
 function usePayoutHistoryScreenState() {
   const [repository] = useState(() => new EarningsRepository());
   const latest = useLatestCall();
   const search = useTextController();
-  const [state, setState] = useState<{ isLoading: boolean; error: string | null; payouts: Payout[]; bankAccount: BankAccount | null }>({
+  const [state, setState] = useState<PayoutHistoryState>({
     isLoading: true,
     error: null,
     payouts: [],
     bankAccount: null,
+    bankError: null,
   });
   const [filterIndex, setFilterIndex] = useState(0);
 
@@ -97,6 +105,11 @@ function usePayoutHistoryScreenState() {
         if (banks.success) {
           const list = banks.data ?? [];
           next.bankAccount = list.find((a) => a.isPrimary) ?? list[0] ?? null;
+          next.bankError = null;
+        } else {
+          // Told in the card's place: an account that was not read is neither shown nor "none".
+          next.bankAccount = null;
+          next.bankError = banks.message ?? 'Failed to fetch bank accounts';
         }
         return next;
       });
@@ -120,7 +133,9 @@ function usePayoutHistoryScreenState() {
 export default function PayoutHistoryScreen() {
   const screen = usePayoutHistoryScreenState();
   const [details, setDetails] = useState<Payout | null>(null);
+  const showSnackBar = useSnackBar();
   const { state } = screen;
+  const _downloadStatement = (payoutNumber: string) => showSnackBar(`Downloading statement for ${payoutNumber}...`);
 
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
     await screen._loadData();
@@ -156,7 +171,11 @@ export default function PayoutHistoryScreen() {
             <AppErrorState message={state.error} onRetry={() => void screen._loadData()} />
           ) : (
             <>
-              {state.bankAccount && <_BankCard account={state.bankAccount} />}
+              {state.bankError !== null ? (
+                <AppErrorNote message={`Bank account could not be loaded: ${state.bankError}`} onRetry={() => void screen._loadData()} />
+              ) : (
+                state.bankAccount && <_BankCard account={state.bankAccount} />
+              )}
               {screen.filtered.length === 0 ? (
                 <AppEmptyState
                   icon="account_balance_wallet"
@@ -169,7 +188,7 @@ export default function PayoutHistoryScreen() {
                   items={screen.filtered}
                   renderItem={(p, i) => (
                     <div key={`${String(p.id)}-${String(i)}`} className={i === 0 ? undefined : styles.rowGap}>
-                      <_PayoutRow payout={p} onTap={() => setDetails(p)} />
+                      <_PayoutRow payout={p} onTap={() => setDetails(p)} onDownload={() => _downloadStatement(p.payoutNumber)} />
                     </div>
                   )}
                 />
@@ -179,7 +198,7 @@ export default function PayoutHistoryScreen() {
         </div>
       </IonContent>
       <AppBottomSheet isOpen={details !== null} label="Payout Details" onClosed={() => setDetails(null)}>
-        {(close) => (details ? <_PayoutDetails payout={details} close={close} /> : null)}
+        {(close) => (details ? <_PayoutDetails payout={details} close={close} onDownload={() => _downloadStatement(details.payoutNumber)} /> : null)}
       </AppBottomSheet>
     </IonPage>
   );
@@ -203,7 +222,7 @@ function _BankCard({ account }: { account: BankAccount }) {
 }
 
 /** The row of one payout, built from its display texts. */
-function _PayoutRow({ payout, onTap }: { payout: Payout; onTap: () => void }) {
+function _PayoutRow({ payout, onTap, onDownload }: { payout: Payout; onTap: () => void; onDownload: () => void }) {
   const [color, background] = coloursOf(payout.status);
   const account = payout.accountNumber;
   return (
@@ -218,7 +237,7 @@ function _PayoutRow({ payout, onTap }: { payout: Payout; onTap: () => void }) {
       statusColor={color}
       statusBackground={background}
       onTap={onTap}
-      onDownload={() => _downloadStatement(payout.payoutNumber)}
+      onDownload={onDownload}
     />
   );
 }
@@ -286,7 +305,7 @@ function _DetailRow({ label, value, valueColor = AppColors.textPrimary }: { labe
   );
 }
 
-function _PayoutDetails({ payout: p, close }: { payout: Payout; close: (then?: () => void) => void }) {
+function _PayoutDetails({ payout: p, close, onDownload }: { payout: Payout; close: (then?: () => void) => void; onDownload: () => void }) {
   const [color] = coloursOf(p.status);
   return (
     <AppDetailsSheet
@@ -294,7 +313,7 @@ function _PayoutDetails({ payout: p, close }: { payout: Payout; close: (then?: (
       onClose={() => close()}
       action={
         p.status === 'completed' && (
-          <AppButton text="Download Statement" type="outline" size="medium" icon="download" onPressed={() => close(() => _downloadStatement(p.payoutNumber))} />
+          <AppButton text="Download Statement" type="outline" size="medium" icon="download" onPressed={() => close(onDownload)} />
         )
       }
     >

@@ -9,6 +9,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppDateRangeCard } from '@/shared/widgets/app_date_range_card';
 import { AppDateRangePicker, type DateRange } from '@/shared/widgets/app_date_range_picker';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
+import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSegmentedBar } from '@/shared/widgets/app_segmented_bar';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
@@ -26,6 +27,14 @@ const typeKeys = ['all', 'received', 'payout', 'refund'] as const;
 /** How long the search waits after the last change of its text. */
 const searchDelayMs = 500;
 
+interface TransactionsState {
+  isLoading: boolean;
+  error: string | null;
+  transactions: Transaction[];
+  /** Why the payouts of the combined list are missing from its rows (the bookings' rows stand). */
+  payoutsError: string | null;
+}
+
 interface Filters {
   typeIndex: number;
   range: DateRange | null;
@@ -40,7 +49,7 @@ function useTransactionsScreenState() {
   const [typeIndex, setTypeIndex] = useState(0);
   const [range, setRange] = useState<DateRange | null>(null);
   const [showDateFilter, setShowDateFilter] = useState(false);
-  const [state, setState] = useState<{ isLoading: boolean; error: string | null; transactions: Transaction[] }>({ isLoading: true, error: null, transactions: [] });
+  const [state, setState] = useState<TransactionsState>({ isLoading: true, error: null, transactions: [], payoutsError: null });
   /** What the next load asks for; kept current on every change, so a load never reads a stale draw. */
   const filters = useRef<Filters>({ typeIndex: 0, range: null, search: '' });
 
@@ -58,8 +67,8 @@ function useTransactionsScreenState() {
     const result = answer.value;
     setState((s) =>
       result.success
-        ? { isLoading: false, error: null, transactions: result.data ?? [] }
-        : { isLoading: false, error: result.message ?? 'An unexpected error occurred.', transactions: s.transactions },
+        ? { isLoading: false, error: null, transactions: result.data ?? [], payoutsError: result.payoutsError ?? null }
+        : { isLoading: false, error: result.message ?? 'An unexpected error occurred.', transactions: s.transactions, payoutsError: null },
     );
   }, [latest, repository]);
 
@@ -126,7 +135,7 @@ export default function TransactionsScreen() {
           <AppFullPageLoading message="Loading transactions..." />
         ) : state.error !== null ? (
           <AppErrorState message={state.error} onRetry={() => void screen._loadTransactions()} />
-        ) : state.transactions.length === 0 ? (
+        ) : state.transactions.length === 0 && state.payoutsError === null ? (
           <div className={styles.empty}>
             <AppIcon name="receipt_long" size={64} color={AppColors.border} />
             <span>No transactions found</span>
@@ -138,6 +147,11 @@ export default function TransactionsScreen() {
             </IonRefresher>
             {/* Focusable, so that a keyboard can scroll rows that have no control of their own. */}
             <div className={styles.list} role="region" aria-label="Transactions" tabIndex={0}>
+              {state.payoutsError !== null && (
+                <div className={styles.note}>
+                  <AppErrorNote message={`Payouts could not be loaded: ${state.payoutsError}`} onRetry={() => void screen._loadTransactions()} />
+                </div>
+              )}
               <AppVirtualList
                 items={state.transactions}
                 renderItem={(t, i) => (
@@ -189,14 +203,14 @@ function _TransactionItem({ transaction: t }: { transaction: Transaction }) {
           {(hasReference || hasMethod) && (
             <div className={styles.details}>
               {hasReference && (
-                <div>
+                <div className={styles.detail}>
                   <div className={styles.detailCaption}>Booking Ref</div>
                   <div className={styles.detailValue}>{t.reference}</div>
                 </div>
               )}
               {hasReference && hasMethod && <div className={styles.detailDivider} />}
               {hasMethod && (
-                <div>
+                <div className={styles.detail}>
                   <div className={styles.detailCaption}>Payment Method</div>
                   <div className={styles.detailValue}>{t.paymentMethod}</div>
                 </div>

@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
+import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -9,7 +10,7 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { showSnackBar } from '@/shared/widgets/app_snack_bar';
+import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController, type InputFormatter } from '@/shared/widgets/app_text_field';
 import { BankAccount, monthPeriodOf, type Payout } from '../../data/models/earnings_models';
 import { EarningsRepository } from '../../data/repositories/earnings_repository';
@@ -49,6 +50,8 @@ function defaultAccount(accounts: readonly BankAccount[]): BankAccount | null {
 function useWithdrawScreenState(clock: Clock) {
   const [repository] = useState(() => new EarningsRepository());
   const submit = useLatestCall();
+  const actions = useActions();
+  const showSnackBar = useSnackBar();
   const formKey = useFormKey();
   const amount = useTextController();
   // The two reads start together; each one's failure is told in its own place, with its own retry.
@@ -58,6 +61,8 @@ function useWithdrawScreenState(clock: Clock) {
   const [chosen, setSelected] = useState<BankAccount | null>(null);
   const [confirmAmount, setConfirmAmount] = useState<number | null>(null);
   const [created, setCreated] = useState<Payout | null>(null);
+  // Once a payout was requested the form is used up: it never sends a second one.
+  const [isWithdrawn, setWithdrawn] = useState(false);
   // The form shows once both first reads have ended; a later retry of one of them keeps the form.
   const [isOpened, setOpened] = useState(false);
   const isLoading = !isOpened && (dashboard.isLoading || banks.isLoading);
@@ -68,7 +73,7 @@ function useWithdrawScreenState(clock: Clock) {
   /** The accounts as read; null while they are being read or when the read failed. */
   const bankAccounts = banks.isLoading || banks.error !== null ? null : (banks.data ?? []);
   const selected = chosen !== null && bankAccounts?.includes(chosen) ? chosen : defaultAccount(bankAccounts ?? []);
-  const canWithdraw = !isSubmitting && availableBalance !== null && bankAccounts !== null && bankAccounts.length > 0;
+  const canWithdraw = !isSubmitting && !isWithdrawn && availableBalance !== null && bankAccounts !== null && bankAccounts.length > 0;
 
   const _handleWithdraw = () => {
     if (!formKey.validate()) return;
@@ -80,7 +85,10 @@ function useWithdrawScreenState(clock: Clock) {
     setConfirmAmount(Number.isFinite(value) ? value : 0);
   };
 
-  const _processWithdrawal = async () => {
+  const _processWithdrawal = () => actions.run('withdraw', _sendWithdrawal);
+
+  const _sendWithdrawal = async () => {
+    if (isWithdrawn) return;
     setSubmitting(true);
     const period = monthPeriodOf(clock());
     const answer = await submit.run(() =>
@@ -92,8 +100,12 @@ function useWithdrawScreenState(clock: Clock) {
     if (!answer.current) return;
     const result = answer.value;
     setSubmitting(false);
-    if (result.success && result.data) setCreated(result.data);
-    else showSnackBar(result.message ?? 'Failed to process withdrawal', { kind: 'error' });
+    if (result.success && result.data) {
+      setWithdrawn(true);
+      setCreated(result.data);
+    } else {
+      showSnackBar(result.message ?? 'Failed to process withdrawal', { kind: 'error' });
+    }
   };
 
   return {
