@@ -108,7 +108,7 @@ export default function PhotoDetailScreen() {
         </div>
         {/* The top area scrolls away under this bar, which turns white with the title once only its height is left. */}
         <div slot="fixed" className={collapsed ? `${styles.topBar} ${styles.topBarCollapsed}` : styles.topBar} data-testid="photo-top-bar">
-          <button type="button" className={styles.roundButton} aria-label="Back" onClick={() => router.pop()}>
+          <button type="button" className={styles.roundButton} aria-label="Back" onClick={() => router.back()}>
             <AppIcon name="arrow_back" size={22} color={AppColors.white} />
           </button>
           {collapsed && (

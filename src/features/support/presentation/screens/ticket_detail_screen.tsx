@@ -176,7 +176,7 @@ export default function TicketDetailScreen() {
       <IonHeader className="ion-no-border">
         <IonToolbar className={styles.toolbar}>
           <div className={styles.bar}>
-            <button type="button" className={styles.back} aria-label="Back" onClick={() => router.pop()}>
+            <button type="button" className={styles.back} aria-label="Back" onClick={() => router.back()}>
               <AppIcon name="arrow_back" size={24} color={AppColors.textPrimary} />
             </button>
             <div className={styles.titleBlock}>
