@@ -10,6 +10,15 @@ async function open(page: Page, path: string): Promise<void> {
   await page.goto(path);
 }
 
+/** Opens booking 3's reschedule screen from its three-dot menu. */
+async function openReschedule(page: Page) {
+  await open(page, '/bookings/3');
+  await shown(page).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Reschedule' }).click();
+  await expect(page).toHaveURL(/\/bookings\/reschedule\/3$/);
+  return shown(page);
+}
+
 const dialog = (page: Page, title: string) => page.locator('ion-modal.show-modal').filter({ hasText: title });
 
 test('pending requests: accepting and rejecting remove them until the "No Pending Requests" view', async ({ page }, testInfo) => {
@@ -78,11 +87,7 @@ test('checkout: add-ons, a discount rounded half away from zero, and a close tha
 test('reschedule: a reason is needed, and leaving within the second closes nothing else', async ({ page }) => {
   // The page's clock, so that the screen's one-second close can be run through instead of waited for.
   await page.clock.install();
-  await open(page, '/bookings/3');
-  await shown(page).getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name: 'Reschedule' }).click();
-  await expect(page).toHaveURL(/\/bookings\/reschedule\/3$/);
-  const screen = shown(page);
+  const screen = await openReschedule(page);
   await screen.getByRole('button', { name: 'Reschedule Booking' }).click();
   await expect(page.getByText('Please provide a reason for rescheduling')).toBeVisible();
   await screen.getByRole('textbox', { name: /Staff unavailable/ }).fill('Staff on leave');
@@ -106,11 +111,7 @@ test('reschedule: the success takes the place of the missing-reason text at once
   await page.clock.install();
   /** Stops the page's clock where it stands: the missing-reason text then stands until the clock goes on. */
   const stopClock = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await open(page, '/bookings/3');
-  await shown(page).getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name: 'Reschedule' }).click();
-  await expect(page).toHaveURL(/\/bookings\/reschedule\/3$/);
-  const screen = shown(page);
+  const screen = await openReschedule(page);
   await screen.getByRole('button', { name: 'Reschedule Booking' }).click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Please provide a reason for rescheduling');
   await stopClock();

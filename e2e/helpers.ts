@@ -54,6 +54,23 @@ export async function pageCaughtUp(page: Page): Promise<void> {
 }
 
 /**
+ * The system back button as Ionic hands it to the page on a device: an "ionBackButton" event whose
+ * listeners register handlers, of which the one of highest priority runs. (A desktop browser has no such
+ * key, so Ionic does not turn "backbutton" into this event there.)
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+    );
+    const ordered = handlers.sort((a, b) => b.priority - a.priority);
+    const run = (i: number) => ordered[i]?.handler(() => run(i + 1));
+    run(0);
+  });
+}
+
+/**
  * Resolves once the page has received the whole answer to `count` more requests matching `match`
  * (start waiting before the answers are let go). Then `pageCaughtUp` tells when the page has handled them.
  */

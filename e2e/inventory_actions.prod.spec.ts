@@ -1,33 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { answerReceived, overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
-import { answerApi, apiPath, gate, type Answer } from './prod_platform';
+import { fakeServerWithBodies, gate, type SentRequest } from './prod_platform';
 
 // The stock actions on the normal build with scripted answers, as on a phone: Ionic's animations on,
 // a quick thumb, and answers that take their time.
 
 test.use({ animated: true });
-
-interface Seen {
-  line: string;
-  body: unknown;
-}
-
-async function fakeServer(page: Page, script: (method: string, path: string, body: unknown) => Answer | Promise<Answer>): Promise<Seen[]> {
-  const seen: Seen[] = [];
-  await answerApi(
-    page,
-    (request, url) => {
-      const path = apiPath(url);
-      const raw = request.postData();
-      const body = raw ? (JSON.parse(raw) as unknown) : undefined;
-      seen.push({ line: `${request.method()} ${path}`, body });
-      return script(request.method(), path, body);
-    },
-    'GET, POST, PUT, DELETE, OPTIONS',
-  );
-  return seen;
-}
 
 const product = (id: number, name: string, quantity: number) => ({ id, name, category: 'Hair Products', sku: `HP00${id}`, quantity, min_stock: 5, max_stock: 100, cost_price: 100, selling_price: 150 });
 
@@ -41,12 +20,12 @@ async function doubleTap(page: Page, button: Locator): Promise<void> {
 }
 
 const dialog = (page: Page, title: string) => page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title }) });
-const posts = (seen: Seen[], path: string) => seen.filter((s) => s.line === `POST ${path}`);
+const posts = (seen: SentRequest[], path: string) => seen.filter((s) => s.line === `POST ${path}`);
 
 test('a double tap on "Update" of the product\'s "Adjust Stock" posts one adjustment; the actions wait for its answer', async ({ page }) => {
   let stock = 24;
   const held = gate();
-  const seen = await fakeServer(page, async (method, path, body) => {
+  const seen = await fakeServerWithBodies(page, async (method, path, body) => {
     if (method === 'POST' && path === '/vendor/inventory/products/1/adjust-stock') {
       await held.opened;
       stock += (body as { quantity: number }).quantity;
@@ -120,7 +99,7 @@ const STOCK_ACTIONS: readonly { name: string; path: string; open: (page: Page) =
 for (const action of STOCK_ACTIONS) {
   test(`stock management: a double tap on "Update" of ${action.name} sends it once`, async ({ page }) => {
     const held = gate();
-    const seen = await fakeServer(page, async (method, path) => {
+    const seen = await fakeServerWithBodies(page, async (method, path) => {
       if (method === 'POST' && path === action.path) {
         await held.opened;
         return { body: { data: product(1, 'Hair Color Cream', 30) } };

@@ -1,35 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { overlayAtRest, shown, snackBar, storeSignedInSession } from './helpers';
-import { answerApi, apiPath, type Answer } from './prod_platform';
+import { fakeServerWithBodies, type SentRequest } from './prod_platform';
 
 // The inventory forms on the normal build, with every answer of the server scripted here: what the
 // add-product form sends, and how its category is picked.
 
-interface Seen {
-  line: string;
-  body: unknown;
-}
-
-async function fakeServer(page: Page, script: (method: string, path: string) => Answer | Promise<Answer>): Promise<Seen[]> {
-  const seen: Seen[] = [];
-  await answerApi(
-    page,
-    (request, url) => {
-      const path = apiPath(url);
-      const raw = request.postData();
-      seen.push({ line: `${request.method()} ${path}${url.search}`, body: raw ? (JSON.parse(raw) as unknown) : undefined });
-      return script(request.method(), path);
-    },
-    'GET, POST, PUT, DELETE, OPTIONS',
-  );
-  return seen;
-}
-
 const created = { data: { id: 31, name: 'Rose Toner', category: 'Equipment', sku: 'SP009', quantity: 4, min_stock: 2, cost_price: 200, selling_price: 260 } };
 
-async function openAddForm(page: Page): Promise<Seen[]> {
-  const seen = await fakeServer(page, (method, path) => {
+async function openAddForm(page: Page): Promise<SentRequest[]> {
+  const seen = await fakeServerWithBodies(page, (method, path) => {
     if (method === 'POST' && path === '/vendor/inventory/products') return { status: 201, body: created };
     return { body: { data: [] } };
   });
@@ -50,7 +30,7 @@ async function fillValid(page: Page, supplier: string): Promise<void> {
   await form.getByLabel('Supplier Name').fill(supplier);
 }
 
-const posted = (seen: Seen[]) => seen.filter((s) => s.line === 'POST /vendor/inventory/products').map((s) => s.body);
+const posted = (seen: SentRequest[]) => seen.filter((s) => s.line === 'POST /vendor/inventory/products').map((s) => s.body);
 
 test('a supplier of only blanks passes its check and the product goes out with "supplier": null; an empty one is refused', async ({ page }) => {
   const seen = await openAddForm(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
+import { overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession, systemBack } from './helpers';
 import { answerApi, apiPath, gate, type Answer } from './prod_platform';
 
 // The reviews list, its reply sheet and a review's page on the normal build, every answer scripted
@@ -112,21 +112,6 @@ test('the response is written in an outlined five-line field of its own dialog',
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Send' })).toBeVisible();
 });
-
-/**
- * The system back button as Ionic hands it to the page on a device: an "ionBackButton" event whose
- * listeners register handlers, of which the one of highest priority runs.
- */
-const systemBack = (page: Page) =>
-  page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
-    );
-    const ordered = handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number) => ordered[i]?.handler(() => run(i + 1));
-    run(0);
-  });
 
 /** A refusal of the reply path, as the server words it. */
 const REFUSED: Answer = { status: 422, body: { message: 'The reply may not be greater than 1000 characters.' } };

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { collectErrors, shown, snackBar, storeSignedInSession } from './helpers';
+import { collectErrors, shown, snackBar, storeSignedInSession, systemBack } from './helpers';
 
 // The demo build, signed in as the demo vendor Priya: the three-dot menus of the service and promotion
 // detail screens, the edit screen's delete dialog, and a deletion seen from the detail screen below.
@@ -11,21 +11,6 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 const menu = (page: Page) => page.getByRole('menu');
-/**
- * The system back button as Ionic hands it to the page on a device: an "ionBackButton" event whose
- * listeners register handlers, of which the one of highest priority runs. (A desktop browser has no such
- * key, so Ionic does not turn "backbutton" into this event there.)
- */
-const systemBack = (page: Page) =>
-  page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
-    );
-    const ordered = handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number) => ordered[i]?.handler(() => run(i + 1));
-    run(0);
-  });
 
 /**
  * Opens the menu and waits until its popover has finished opening: Ionic marks a popover presented as

@@ -1,7 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { answerReceived, overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
-import { apiPath, API, corsHeaders, gate, type Answer } from './prod_platform';
+import { apiPath, fakeServerWithTexts, gate, type SentText } from './prod_platform';
 
 // The settings screens under a quick thumb, on the normal build with Ionic's animations on, as on a
 // phone: one tap is one request, the screen shows what is under way, and the switches show what the
@@ -9,37 +9,18 @@ import { apiPath, API, corsHeaders, gate, type Answer } from './prod_platform';
 
 test.use({ animated: true });
 
-interface Seen {
-  line: string;
-  body: string | null;
-}
-
-async function platform(page: Page, script: (method: string, path: string, request: Request) => Answer | Promise<Answer>): Promise<Seen[]> {
-  const seen: Seen[] = [];
-  const cors = corsHeaders('GET, POST, PUT, DELETE, OPTIONS');
-  await page.route(`${API}/**`, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const path = apiPath(new URL(request.url()));
-    seen.push({ line: `${request.method()} ${path}`, body: request.postData() });
-    const reply = await script(request.method(), path, request);
-    return route.fulfill({ status: reply.status ?? 200, headers: { ...cors, 'content-type': 'application/json' }, body: reply.raw ?? JSON.stringify(reply.body ?? {}) });
-  });
-  return seen;
-}
-
 async function open(page: Page, path: string): Promise<void> {
   await storeSignedInSession(page, 'token-1');
   await page.goto(path);
 }
 
-const count = (seen: Seen[], line: string) => seen.filter((s) => s.line === line).length;
+const count = (seen: SentText[], line: string) => seen.filter((s) => s.line === line).length;
 
 test('privacy and security: a double tap on "Terminate Session" or "Download My Data" sends one request', async ({ page }) => {
   const deleteHeld = gate();
   const exportHeld = gate();
   let deletes = 0;
-  const seen = await platform(page, async (method, path) => {
+  const seen = await fakeServerWithTexts(page, async (method, path) => {
     if (path === '/vendor/settings/security') return { body: { data: { two_factor_enabled: false } } };
     if (path === '/vendor/settings/security/sessions') {
       return { body: { data: [{ id: 'this-phone', device_name: 'Pixel 7', is_current: true, last_active: 'Just now' }, { id: 'office', device_name: 'Chrome on Windows', device_type: 'desktop', last_active: '2 hours ago' }] } };
@@ -91,7 +72,7 @@ test('privacy and security: a double tap on "Terminate Session" or "Download My 
 test('bank accounts: a double tap on the UPI "Remove" sends one request', async ({ page }) => {
   const removeHeld = gate();
   let removes = 0;
-  const seen = await platform(page, async (method, path) => {
+  const seen = await fakeServerWithTexts(page, async (method, path) => {
     if (path === '/vendor/settings/bank-account') return { body: { data: null } };
     if (path !== '/vendor/settings/payment') return { status: 404 };
     if (method === 'GET') return { body: { data: { upi_id: 'glowstudio@okhdfcbank' } } };
@@ -119,7 +100,7 @@ const parlour = { success: true, data: { id: 1, name: 'Glow Studio', phone: '984
 
 test('settings tab: sign-out shows its progress, and a second tap neither asks again nor posts again', async ({ page }) => {
   const logoutHeld = gate();
-  const seen = await platform(page, async (method, path) => {
+  const seen = await fakeServerWithTexts(page, async (method, path) => {
     if (path === '/vendor/parlour') return { body: parlour };
     if (path === '/vendor/settings' && method === 'GET') return { body: { data: { notification_settings: {} } } };
     if (path === '/auth/logout') {
@@ -152,7 +133,7 @@ test('settings tab: sign-out shows its progress, and a second tap neither asks a
 test('settings tab: after a refusal the quick switches show what the server holds, an earlier flip accepted later included', async ({ page }) => {
   const firstHeld = gate();
   let puts = 0;
-  const seen = await platform(page, async (method, path) => {
+  const seen = await fakeServerWithTexts(page, async (method, path) => {
     if (path === '/vendor/parlour') return { body: parlour };
     if (path === '/vendor/settings' && method === 'GET') return { body: { data: { notification_settings: { new_bookings: true, payment_received: true } } } };
     if (path === '/vendor/settings/notifications') {
@@ -195,7 +176,7 @@ test('settings tab: after a refusal the quick switches show what the server hold
 test('business profile: at three images the add tile waits while an upload runs, and the fourth ends the adding', async ({ page }) => {
   const uploadHeld = gate();
   const three = [1, 2, 3].map((id) => ({ id, image_url: `gallery/${id}.jpg` }));
-  const seen = await platform(page, async (method, path) => {
+  const seen = await fakeServerWithTexts(page, async (method, path) => {
     if (method === 'GET' && path === '/vendor/parlour') return { body: { data: { parlour: { id: 1, name: 'Glow Studio', gallery: three } } } };
     if (method === 'POST' && path === '/vendor/parlour/gallery') {
       await uploadHeld.opened;

@@ -1,33 +1,10 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { answerReceived, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
-import { apiPath, API, corsHeaders, gate, type Answer } from './prod_platform';
+import { apiPath, fakeServerWithTexts, gate, type Reply } from './prod_platform';
 
 // The settings screens on the normal build when a read fails: each tells the failure with a way to try
 // again, never draws the built-in defaults as the parlour's, and never saves what it did not read.
-
-/** A scripted answer, or a connection that fails. */
-type Reply = Answer | 'connection-fails';
-
-interface Seen {
-  line: string;
-  body: string | null;
-}
-
-async function platform(page: Page, script: (method: string, path: string, request: Request) => Reply | Promise<Reply>): Promise<Seen[]> {
-  const seen: Seen[] = [];
-  const cors = corsHeaders('GET, POST, PUT, DELETE, OPTIONS');
-  await page.route(`${API}/**`, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const path = apiPath(new URL(request.url()));
-    seen.push({ line: `${request.method()} ${path}`, body: request.postData() });
-    const reply = await script(request.method(), path, request);
-    if (reply === 'connection-fails') return route.abort('failed');
-    return route.fulfill({ status: reply.status ?? 200, headers: { ...cors, 'content-type': 'application/json' }, body: reply.raw ?? JSON.stringify(reply.body ?? {}) });
-  });
-  return seen;
-}
 
 async function open(page: Page, path: string): Promise<void> {
   await storeSignedInSession(page, 'token-1');
@@ -93,7 +70,7 @@ const SETTINGS_FORMS: readonly FormCase[] = [
 for (const form of SETTINGS_FORMS) {
   test(`${form.path}: a failed read shows the failure with Retry, never the defaults, and saves nothing`, async ({ page }) => {
     let reply: Reply = { status: 500 };
-    const seen = await platform(page, (method, path) => (method === 'GET' && path === form.read ? reply : { status: 404 }));
+    const seen = await fakeServerWithTexts(page, (method, path) => (method === 'GET' && path === form.read ? reply : { status: 404 }));
     for (const bad of BAD_READS) {
       await test.step(bad.name, async () => {
         reply = bad.reply(form.wrongTypes);
@@ -120,7 +97,7 @@ const parlour = { success: true, data: { id: 1, name: 'Glow', phone: '98', galle
 
 test('settings tab: flags that failed to load show no switch and send nothing; Retry shows the read ones', async ({ page }) => {
   let flags: Reply = 'connection-fails';
-  const seen = await platform(page, (method, path) => {
+  const seen = await fakeServerWithTexts(page, (method, path) => {
     if (path === '/vendor/parlour') return { body: parlour };
     if (path === '/vendor/settings' && method === 'GET') return flags;
     return { status: 404 };
@@ -147,7 +124,7 @@ test('settings tab: two fast flips where the first is refused and the second tak
   const first = gate();
   const second = gate();
   let puts = 0;
-  const seen = await platform(page, async (method, path) => {
+  const seen = await fakeServerWithTexts(page, async (method, path) => {
     if (path === '/vendor/parlour') return { body: parlour };
     if (path === '/vendor/settings' && method === 'GET') return { body: { data: { notification_settings: {} } } };
     if (path === '/vendor/settings/notifications') {
@@ -191,7 +168,7 @@ test('settings tab: two fast flips where the first is refused and the second tak
 test('help and support: a failed FAQ read is told in the list, and the search field keeps its text and focus through Retry', async ({ page }) => {
   const held = gate();
   let reads = 0;
-  await platform(page, async (_method, path) => {
+  await fakeServerWithTexts(page, async (_method, path) => {
     if (path !== '/vendor/support/faqs') return { status: 404 };
     reads += 1;
     if (reads === 1) return { status: 500, body: {} };
@@ -220,7 +197,7 @@ test('help and support: a failed FAQ read is told in the list, and the search fi
 });
 
 test('bank accounts: a list that failed to load is told in its card, never as none linked, and offers no Add', async ({ page }) => {
-  await platform(page, (_method, path) => {
+  await fakeServerWithTexts(page, (_method, path) => {
     if (path === '/vendor/settings/bank-account') return 'connection-fails';
     if (path === '/vendor/settings/payment') return { body: { data: { upi_id: 'glow@okbank' } } };
     return { status: 404 };
@@ -241,7 +218,7 @@ const profile = { id: 1, name: 'Glow Studio', phone: '9845012345', email: 'hello
 test('business profile: a gallery that cannot be read is told with Retry, and the add tile waits until it was read', async ({ page }) => {
   const galleryHeld = gate();
   let reads = 0;
-  await platform(page, async (method, path) => {
+  await fakeServerWithTexts(page, async (method, path) => {
     if (method !== 'GET' || path !== '/vendor/parlour') return { status: 404 };
     reads += 1;
     // The profile, then the gallery's own read of the same resource.
@@ -276,7 +253,7 @@ test('business profile: a gallery that cannot be read is told with Retry, and th
 
 test('business profile: a save that is accepted but cannot be read back says it was saved and that the refresh failed', async ({ page }) => {
   let reads = 0;
-  const seen = await platform(page, (method, path) => {
+  const seen = await fakeServerWithTexts(page, (method, path) => {
     if (path === '/vendor/settings' && method === 'GET') return { body: { data: { notification_settings: {} } } };
     if (path === '/vendor/settings/business') return { body: { success: true, message: 'Profile updated' } };
     if (path !== '/vendor/parlour') return { status: 404 };
@@ -302,7 +279,7 @@ test('business profile: a save that is accepted but cannot be read back says it 
 
 test('bank accounts: an empty record is no account, and a save answered without the record reads the account again', async ({ page }) => {
   let stored: unknown = {};
-  const seen = await platform(page, (method, path) => {
+  const seen = await fakeServerWithTexts(page, (method, path) => {
     if (path === '/vendor/settings/payment') return { body: { data: { upi_id: null } } };
     if (path !== '/vendor/settings/bank-account') return { status: 404 };
     if (method === 'GET') return { body: { success: true, data: stored } };
@@ -337,7 +314,7 @@ test('bank accounts: an empty record is no account, and a save answered without 
 
 test('working hours: an answer that holds no week is told as unreadable and saves nothing', async ({ page }) => {
   let reply: Reply = { body: { success: true, data: 'oops' } };
-  const seen = await platform(page, (method, path) => (method === 'GET' && path === '/vendor/settings/timings' ? reply : { status: 404 }));
+  const seen = await fakeServerWithTexts(page, (method, path) => (method === 'GET' && path === '/vendor/settings/timings' ? reply : { status: 404 }));
   for (const body of [{ success: true, data: 'oops' }, { success: true }, { success: true, data: [] }]) {
     await test.step(JSON.stringify(body), async () => {
       reply = { body };
@@ -359,7 +336,7 @@ test('working hours: the week the app saved comes back the same from a server th
     { day: 'tuesday', is_open: true, open_time: '10:30', close_time: '19:45' },
     { day: 'SATURDAY', is_open: true, open_time: '08:00', close_time: '23:00' },
   ];
-  const seen = await platform(page, (method, path, request) => {
+  const seen = await fakeServerWithTexts(page, (method, path, request) => {
     if (path !== '/vendor/settings/timings') return { status: 404 };
     if (method === 'PUT') {
       stored = (JSON.parse(request.postData() ?? '{}') as { timings: unknown[] }).timings;

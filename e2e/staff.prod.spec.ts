@@ -1,32 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { answerReceived, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
-import { answerApi, apiPath, gate, type Answer } from './prod_platform';
+import { fakeServerWithBodies, gate, type Answer } from './prod_platform';
 
 // The staff screens on the normal build, with every answer of the server scripted here: partial load
 // failures, the duty switch against the server's own state, and the exact bodies of the forms.
-
-interface Seen {
-  line: string;
-  body: unknown;
-}
-
-type Script = (method: string, path: string) => Answer | Promise<Answer>;
-
-async function fakeServer(page: Page, script: Script): Promise<Seen[]> {
-  const seen: Seen[] = [];
-  await answerApi(
-    page,
-    (request, url) => {
-      const path = apiPath(url);
-      const raw = request.postData();
-      seen.push({ line: `${request.method()} ${path}${url.search}`, body: raw ? (JSON.parse(raw) as unknown) : undefined });
-      return script(request.method(), path);
-    },
-    'GET, POST, PUT, DELETE, OPTIONS',
-  );
-  return seen;
-}
 
 const members = [
   { id: 3, name: 'Asha Rao', designation: 'Stylist', is_on_duty: true, rating: 4, bookings_today: 2, commission_rate: 12.5, salary: 15000.5, phone: '9000000003', joined_at: '2024-03-05', specialization: 'Makeup, Threading' },
@@ -73,7 +51,7 @@ const BAD: readonly { name: string; answer: Answer; told: string }[] = [
 
 test('a failed members load shows the error view, never an empty team; "Retry" loads all three', async ({ page }) => {
   let membersFail = true;
-  const seen = await fakeServer(page, (_m, path) => {
+  const seen = await fakeServerWithBodies(page, (_m, path) => {
     if (path === '/vendor/staff') return membersFail ? { status: 500 } : { body: { data: members } };
     if (path === '/vendor/staff/stats') return { body: stats };
     return { body: { data: [] } };
@@ -93,7 +71,7 @@ test('a failed members load shows the error view, never an empty team; "Retry" l
 for (const bad of BAD) {
   test(`failed totals and performance rows (${bad.name}) keep the team; each is told where it stands, once`, async ({ page }) => {
     let broken = true;
-    const seen = await fakeServer(page, (method, path) => {
+    const seen = await fakeServerWithBodies(page, (method, path) => {
       if (path === '/vendor/staff') return { body: { data: members } };
       if (path === '/vendor/staff/3' && method === 'GET') return { body: { data: members[0] } };
       if (path === '/vendor/staff/3/check-out') return { body: { data: { ...members[0], is_on_duty: false } } };
@@ -136,7 +114,7 @@ for (const bad of BAD) {
 
 test('the duty badge follows the server: a member it already has off duty is checked in, and the snack bar says so', async ({ page }) => {
   let onDuty = false;
-  const seen = await fakeServer(page, (method, path) => {
+  const seen = await fakeServerWithBodies(page, (method, path) => {
     if (path === '/vendor/staff') return { body: { data: [{ ...members[0], is_on_duty: onDuty || seen.filter((s) => s.line.startsWith('GET /vendor/staff?')).length === 1 }] } };
     if (path === '/vendor/staff/stats') return { body: stats };
     if (path === '/vendor/staff/performance') return { body: { data: [] } };
@@ -158,7 +136,7 @@ test('the duty badge follows the server: a member it already has off duty is che
 });
 
 test('a refused toggle shows the server message and reloads nothing', async ({ page }) => {
-  const seen = await fakeServer(page, (method, path) => {
+  const seen = await fakeServerWithBodies(page, (method, path) => {
     if (path === '/vendor/staff') return { body: { data: members } };
     if (path === '/vendor/staff/stats') return { body: stats };
     if (path === '/vendor/staff/performance') return { body: { data: [] } };
@@ -172,7 +150,7 @@ test('a refused toggle shows the server message and reloads nothing', async ({ p
 });
 
 test('the add form refuses a blank name and sends the member as the server takes it', async ({ page }) => {
-  const seen = await fakeServer(page, (method, path) => {
+  const seen = await fakeServerWithBodies(page, (method, path) => {
     if (method === 'POST' && path === '/vendor/staff') return { status: 201, body: { data: { id: 9, name: 'Meena Iyer' } } };
     return { body: { data: [] } };
   });
@@ -211,7 +189,7 @@ test('the add form refuses a blank name and sends the member as the server takes
 });
 
 test('the edit form shows the joining date and sends the stored rate unchanged, with the salary', async ({ page }) => {
-  const seen = await fakeServer(page, (method, path) => {
+  const seen = await fakeServerWithBodies(page, (method, path) => {
     if (path === '/vendor/staff/3' && method === 'GET') return { body: { data: members[0] } };
     if (path === '/vendor/staff/3' && method === 'PUT') return { body: { data: members[0] } };
     return { body: { data: [] } };
@@ -230,7 +208,7 @@ test('the edit form shows the joining date and sends the stored rate unchanged, 
 });
 
 test('an id that is no number shows "Invalid staff ID" without a request, also after "Retry"', async ({ page }) => {
-  const seen = await fakeServer(page, () => ({ body: {} }));
+  const seen = await fakeServerWithBodies(page, () => ({ body: {} }));
   await open(page, '/staff/edit/abc');
   await expect(shown(page).getByText('Invalid staff ID')).toBeVisible();
   await shown(page).getByRole('button', { name: 'Retry' }).click();
@@ -245,7 +223,7 @@ test.describe('as on a phone, with animations on', () => {
   test('a double tap on the duty badge checks the member out once: one read, one post, one green message', async ({ page }) => {
     const held = gate();
     let checkedOut = false;
-    const seen = await fakeServer(page, async (method, path) => {
+    const seen = await fakeServerWithBodies(page, async (method, path) => {
       if (path === '/vendor/staff') return { body: { data: [{ ...members[0], is_on_duty: !checkedOut }, members[1]] } };
       if (path === '/vendor/staff/stats') return { body: stats };
       if (path === '/vendor/staff/performance') return { body: { data: [] } };
@@ -284,7 +262,7 @@ test.describe('as on a phone, with animations on', () => {
 
   test("add staff: the form's own refusals stay on the form, and the list shows the success at once, alone", async ({ page }) => {
     let refuse = true;
-    const seen = await fakeServer(page, (method, path) => {
+    const seen = await fakeServerWithBodies(page, (method, path) => {
       if (method === 'POST' && path === '/vendor/staff') {
         if (refuse) return { status: 422, body: { message: 'Phone number already registered' } };
         return { status: 201, body: { data: { id: 9, name: 'Meena Iyer' } } };

@@ -18,7 +18,10 @@ interface SheetOptionWithLeading {
   leading: ReactNode;
 }
 
-export type AppSheetOption = (SheetOptionWithIcon | SheetOptionWithLeading) & {
+/** How an option is marked at the start of its row: a tinted icon box or a mark of its own. */
+export type AppSheetOptionMark = SheetOptionWithIcon | SheetOptionWithLeading;
+
+export type AppSheetOption = AppSheetOptionMark & {
   title: string;
   /** A grey line under the title. */
   subtitle?: string;

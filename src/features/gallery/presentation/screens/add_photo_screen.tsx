@@ -1,5 +1,5 @@
-import { IonContent, IonPage, IonRippleEffect, IonToggle } from '@ionic/react';
-import { useId, useState } from 'react';
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { useState } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useDelay } from '@/shared/hooks/use_delay';
@@ -7,11 +7,9 @@ import { AppBottomSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
-import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
-import { AppSelectField } from '@/shared/widgets/app_select_field';
+import { AppSelectField, AppSheetSelectField } from '@/shared/widgets/app_select_field';
 import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
-import selectStyles from '@/shared/widgets/app_select_field.module.css';
 import { SheetRow } from '../gallery_parts';
 import styles from './add_photo_screen.module.css';
 
@@ -58,46 +56,6 @@ function _buildSocialToggle({ label, color, icon, checked, onChanged }: { label:
       <IonToggle className={styles.toggle} checked={checked} justify="space-between" onIonChange={(e) => onChanged(e.detail.checked)}>
         {label}
       </IonToggle>
-    </div>
-  );
-}
-
-/** The category drop-down: a box like the service's, whose choices open in a sheet, each after its icon. */
-function CategoryField({ category, onChanged }: { category: string; onChanged: (category: string) => void }) {
-  const id = useId();
-  const [isOpen, setOpen] = useState(false);
-  return (
-    <div className={selectStyles.field}>
-      <span id={`${id}-label`} className={selectStyles.label}>
-        Category
-      </span>
-      <button type="button" className={`${styles.categoryBox} ion-activatable`} aria-haspopup="dialog" aria-labelledby={`${id}-label ${id}-value`} onClick={() => setOpen(true)}>
-        <span className={selectStyles.leading}>
-          <AppIcon name={_getCategoryIcon(category)} size={20} color={AppColors.primary} />
-        </span>
-        <span id={`${id}-value`} className={styles.categoryValue}>
-          {category}
-        </span>
-        <span className={selectStyles.arrow} aria-hidden="true">
-          <AppIcon name="arrow_drop_down" size={24} color={AppColors.textSecondary} />
-        </span>
-        <IonRippleEffect />
-      </button>
-      <AppOptionSheet
-        isOpen={isOpen}
-        title="Category"
-        onClosed={() => setOpen(false)}
-        options={_categories.map((c) => ({
-          title: c,
-          icon: _getCategoryIcon(c),
-          color: AppColors.primary,
-          selected: c === category,
-          onTap: () => {
-            onChanged(c);
-            setOpen(false);
-          },
-        }))}
-      />
     </div>
   );
 }
@@ -169,8 +127,12 @@ export default function AddPhotoScreen() {
             )}
           </div>
 
-          <CategoryField
-            category={_selectedCategory}
+          <AppSheetSelectField
+            label="Category"
+            options={_categories}
+            value={_selectedCategory}
+            leading={<AppIcon name={_getCategoryIcon(_selectedCategory)} size={20} color={AppColors.primary} />}
+            mark={(c) => ({ icon: _getCategoryIcon(c), color: AppColors.primary })}
             onChanged={(category) => {
               setSelectedCategory(category);
               setSelectedService(_categoryServices[category]?.[0] ?? '');

@@ -7,6 +7,7 @@ import { AppFormButtons } from '@/shared/widgets/app_form_buttons';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
 import { AppIcon } from '@/shared/widgets/app_icon';
+import { AppSheetSelectField } from '@/shared/widgets/app_select_field';
 import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, InputFormatters, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
 import { categoryIcon, PRODUCT_CATEGORIES } from '../../data/models/inventory_models';
@@ -79,7 +80,6 @@ function useAddProductScreenState() {
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [categorySheetOpen, setCategorySheetOpen] = useState(false);
 
   const _handleSave = async () => {
     if (saving.current) return;
@@ -115,7 +115,7 @@ function useAddProductScreenState() {
     }
   };
 
-  return { router, formKey, name, sku, stock, min, cost, price, supplier, category, setCategory, isSaving, showSnackBar, sheetOpen, setSheetOpen, categorySheetOpen, setCategorySheetOpen, _handleSave };
+  return { router, formKey, name, sku, stock, min, cost, price, supplier, category, setCategory, isSaving, showSnackBar, sheetOpen, setSheetOpen, _handleSave };
 }
 
 /** The form for a new product. */
@@ -137,25 +137,15 @@ export default function AddProductScreen() {
           </button>
           <AppTextField label="Product Name" hint="e.g., Hair Color Cream" prefixIcon="inventory_2" textCapitalization="words" controller={state.name} validator={validateProductName} />
           <AppTextField label="SKU (Stock Keeping Unit)" hint="e.g., HP001" prefixIcon="qr_code" textCapitalization="characters" controller={state.sku} validator={validateSku} />
-          <div>
-            <div className={formParts.fieldLabel} id="product-category-label">
-              Category
-            </div>
-            <button
-              type="button"
-              className={`${styles.picker} ion-activatable`}
-              aria-haspopup="dialog"
-              aria-labelledby="product-category-label product-category-value"
-              onClick={() => state.setCategorySheetOpen(true)}
-            >
-              <AppIcon name={categoryIcon(state.category)} size={20} color={AppColors.textSecondary} />
-              <span id="product-category-value" className={styles.pickerValue}>
-                {state.category}
-              </span>
-              <AppIcon name="arrow_drop_down" size={24} color={AppColors.textSecondary} />
-              <IonRippleEffect />
-            </button>
-          </div>
+          <AppSheetSelectField
+            look="text"
+            label="Category"
+            options={PRODUCT_CATEGORIES}
+            value={state.category}
+            leading={<AppIcon name={categoryIcon(state.category)} size={20} color={AppColors.textSecondary} />}
+            mark={(c) => ({ icon: categoryIcon(c), color: AppColors.textSecondary })}
+            onChanged={state.setCategory}
+          />
           <h2 className={styles.heading}>Stock Information</h2>
           <div className={formParts.fieldPair}>
             <AppTextField label="Current Stock" hint="0" prefixIcon="inventory" keyboardType="number" inputFormatters={stockDigits} controller={state.stock} validator={validateStock} />
@@ -182,21 +172,6 @@ export default function AddProductScreen() {
           <AppFormButtons saveText="Add Product" isSaving={state.isSaving} onCancel={() => state.router.pop()} onSave={() => state._handleSave()} />
         </AppForm>
       </IonContent>
-      <AppOptionSheet
-        isOpen={state.categorySheetOpen}
-        title="Category"
-        onClosed={() => state.setCategorySheetOpen(false)}
-        options={PRODUCT_CATEGORIES.map((c) => ({
-          title: c,
-          icon: categoryIcon(c),
-          color: AppColors.textSecondary,
-          selected: c === state.category,
-          onTap: () => {
-            state.setCategory(c);
-            state.setCategorySheetOpen(false);
-          },
-        }))}
-      />
       <AppOptionSheet
         isOpen={state.sheetOpen}
         title="Add Product Image"

@@ -8,7 +8,7 @@ import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
-import { showConfirmDialog } from '@/shared/widgets/app_dialog';
+import { showDeleteConfirmDialog } from '@/shared/widgets/app_delete_dialog';
 import { AppEmptyState, AppErrorState } from '@/shared/widgets/app_empty_state';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppErrorNote } from '@/shared/widgets/app_error_note';
@@ -150,13 +150,7 @@ function useProductDetailScreenState() {
   const _showDeleteConfirmation = () =>
     actions.run('delete', async () => {
       if (!product) return;
-      const confirmed = await showConfirmDialog({
-        title: 'Delete Product',
-        message: `Are you sure you want to delete "${product.name}"? This action cannot be undone.`,
-        confirmText: 'Delete',
-        cancelText: 'Cancel',
-        destructive: true,
-      });
+      const confirmed = await showDeleteConfirmDialog('Delete Product', product.name);
       if (confirmed && loads.isMounted()) await _deleteProduct();
     });
 

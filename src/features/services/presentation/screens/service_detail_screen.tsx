@@ -8,7 +8,7 @@ import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall, useLoad } from '@/shared/hooks/use_load';
 import { AppButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
-import { showConfirmDialog } from '@/shared/widgets/app_dialog';
+import { showDeleteConfirmDialog } from '@/shared/widgets/app_delete_dialog';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading, AppLoadingIndicator } from '@/shared/widgets/app_loading';
@@ -146,14 +146,7 @@ function useServiceDetailScreenState() {
   const _deleteService = () =>
     actions.run('delete', async () => {
       if (deleted.current) return;
-      const name = service?.name ?? '';
-      const confirmed = await showConfirmDialog({
-        title: 'Delete Service',
-        message: `Are you sure you want to delete "${name}"? This action cannot be undone.`,
-        confirmText: 'Delete',
-        cancelText: 'Cancel',
-        destructive: true,
-      });
+      const confirmed = await showDeleteConfirmDialog('Delete Service', service?.name ?? '');
       if (!confirmed || !screen.isMounted()) return;
       await _performDelete();
     });

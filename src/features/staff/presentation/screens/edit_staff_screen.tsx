@@ -6,7 +6,7 @@ import { readIsoDate } from '@/shared/format/dates';
 import { roundHalfAwayFromZero } from '@/shared/format/numbers';
 import { useActions } from '@/shared/hooks/use_actions';
 import { useLatestCall } from '@/shared/hooks/use_load';
-import { showConfirmDialog } from '@/shared/widgets/app_dialog';
+import { showDeleteConfirmDialog } from '@/shared/widgets/app_delete_dialog';
 import { AppFormButtons } from '@/shared/widgets/app_form_buttons';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -154,13 +154,7 @@ function useEditStaffScreenState() {
   const _delete = async () => {
     const id = staffIdOf(idText);
     if (saving.current || id === null || !staff) return;
-    const confirmed = await showConfirmDialog({
-      title: 'Delete Staff',
-      message: `Are you sure you want to delete "${staff.name}"? This action cannot be undone.`,
-      confirmText: 'Delete',
-      cancelText: 'Cancel',
-      destructive: true,
-    });
+    const confirmed = await showDeleteConfirmDialog('Delete Staff', staff.name);
     if (!confirmed || !calls.isMounted() || saving.current) return;
     saving.current = true;
     setIsSaving(true);

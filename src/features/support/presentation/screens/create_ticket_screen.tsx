@@ -1,5 +1,5 @@
-import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
-import { useId, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppRouter } from '@/routes/app_router';
 import { useDelay } from '@/shared/hooks/use_delay';
@@ -8,11 +8,9 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppLoadingIndicator } from '@/shared/widgets/app_loading';
-import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
-import { AppSelectField } from '@/shared/widgets/app_select_field';
+import { AppSelectField, AppSheetSelectField } from '@/shared/widgets/app_select_field';
 import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
-import selectStyles from '@/shared/widgets/app_select_field.module.css';
 import styles from './create_ticket_screen.module.css';
 
 const _categories = ['Bug Report', 'Feature Request', 'Payment Issue', 'Account Issue', 'Other'] as const;
@@ -44,6 +42,10 @@ export function _getPriorityColor(priority: string): string {
     default:
       return AppColors.textHint;
   }
+}
+
+function PriorityDot({ priority }: { priority: string }) {
+  return <span className={styles.dot} style={{ background: _getPriorityColor(priority) }} aria-hidden="true" />;
 }
 
 /** The sample support centre's new-ticket form; submitting is acted out with a short wait. */
@@ -83,7 +85,20 @@ export default function CreateTicketScreen() {
           <h2 className={styles.heading}>Ticket Details</h2>
           <AppTextField label="Subject *" hint="Brief description of your issue" prefixIcon="subject" controller={_subjectController} textCapitalization="sentences" validator={_validateSubject} />
           <AppSelectField label="Category *" options={_categories} value={_selectedCategory} leading={<AppIcon name="category" size={20} color={AppColors.textSecondary} />} onChanged={setSelectedCategory} />
-          <PriorityField priority={_selectedPriority} onChanged={setSelectedPriority} />
+          <AppSheetSelectField
+            label="Priority *"
+            sheetTitle="Priority"
+            options={_priorities}
+            value={_selectedPriority}
+            leading={
+              <>
+                <AppIcon name="flag" size={20} color={AppColors.textSecondary} />
+                <PriorityDot priority={_selectedPriority} />
+              </>
+            }
+            mark={(p) => ({ leading: <PriorityDot priority={p} /> })}
+            onChanged={setSelectedPriority}
+          />
           <AppTextField
             label="Description *"
             hint="Describe your issue in detail..."
@@ -109,52 +124,5 @@ export default function CreateTicketScreen() {
         </AppForm>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The priority drop-down: a box like the category's, whose choices, each after its colour dot, open in a sheet. */
-function PriorityField({ priority, onChanged }: { priority: string; onChanged: (priority: string) => void }) {
-  const id = useId();
-  const [isOpen, setOpen] = useState(false);
-  const dot = (p: string) => <span className={styles.dot} style={{ background: _getPriorityColor(p) }} aria-hidden="true" />;
-  return (
-    <div className={selectStyles.field}>
-      <span id={`${id}-label`} className={selectStyles.label}>
-        Priority *
-      </span>
-      <button
-        type="button"
-        className={`${styles.priorityBox} ion-activatable`}
-        aria-haspopup="dialog"
-        aria-labelledby={`${id}-label ${id}-value`}
-        onClick={() => setOpen(true)}
-      >
-        <span className={selectStyles.leading}>
-          <AppIcon name="flag" size={20} color={AppColors.textSecondary} />
-          {dot(priority)}
-        </span>
-        <span id={`${id}-value`} className={styles.priorityValue}>
-          {priority}
-        </span>
-        <span className={selectStyles.arrow} aria-hidden="true">
-          <AppIcon name="arrow_drop_down" size={24} color={AppColors.textSecondary} />
-        </span>
-        <IonRippleEffect />
-      </button>
-      <AppOptionSheet
-        isOpen={isOpen}
-        title="Priority"
-        onClosed={() => setOpen(false)}
-        options={_priorities.map((p) => ({
-          title: p,
-          leading: dot(p),
-          selected: p === priority,
-          onTap: () => {
-            onChanged(p);
-            setOpen(false);
-          },
-        }))}
-      />
-    </div>
   );
 }
