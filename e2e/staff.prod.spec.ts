@@ -301,8 +301,8 @@ test.describe('as on a phone, with animations on', () => {
     // The list is shown: no message of the form is over it, and the success is the one that comes up.
     expect((await snackBarsOnScreen(page)).filter((m) => m !== 'Staff member added successfully!')).toEqual([]);
     await expect.poll(() => toasts.some((t) => t.message === 'Staff member added successfully!')).toBe(true);
-    // On the list: the success, and none of the form's earlier messages before it.
-    expect(toasts.filter((t) => t.path === '/staff').map((t) => t.message)).toEqual(['Staff member added successfully!']);
+    // On the list: none of the form's earlier messages (the success may come up as the form closes).
+    expect(toasts.filter((t) => t.path === '/staff' && t.message !== 'Staff member added successfully!')).toEqual([]);
     expect(toasts.map((t) => t.message)).toEqual(['Please select at least one specialization', 'Phone number already registered', 'Staff member added successfully!']);
     expect(seen.filter((s) => s.line === 'POST /vendor/staff')).toHaveLength(2);
   });
