@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { wholeRupeesText } from '@/shared/format/numbers';
 import { AppCard } from './app_card';
+import { AppErrorNote } from './app_error_note';
 import { AppIcon } from './app_icon';
 import styles from './app_transaction_row.module.css';
 
@@ -38,5 +39,27 @@ export function AppTransactionRow({ transaction }: { transaction: MoneyMovement 
         </div>
       </div>
     </AppCard>
+  );
+}
+
+export interface AppRecentMovementsProps {
+  movements: readonly (MoneyMovement & { reference?: string | null })[];
+  /** The failure of the list's read, told above the rows of an earlier read. */
+  error: string | null;
+  /** The payouts' own failure, told above the bookings' rows (never as "no payouts"). */
+  payoutsError: string | null;
+  onRetry: () => void;
+}
+
+/** A combined list's rows, a card each, with the failures of its reads told above them. */
+export function AppRecentMovements({ movements, error, payoutsError, onRetry }: AppRecentMovementsProps) {
+  return (
+    <div className={styles.rows}>
+      {error !== null && <AppErrorNote message={error} onRetry={onRetry} />}
+      {payoutsError !== null && <AppErrorNote message={`Payouts could not be loaded: ${payoutsError}`} onRetry={onRetry} />}
+      {movements.map((t, i) => (
+        <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
+      ))}
+    </div>
   );
 }

@@ -11,12 +11,11 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppDateRangeCard } from '@/shared/widgets/app_date_range_card';
 import { AppDateRangePicker, type DateRange } from '@/shared/widgets/app_date_range_picker';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
-import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSegmentedBar } from '@/shared/widgets/app_segmented_bar';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
-import { AppTransactionRow } from '@/shared/widgets/app_transaction_row';
+import { AppRecentMovements } from '@/shared/widgets/app_transaction_row';
 import { AppExportOption } from '@/shared/widgets/app_sheet_parts';
 import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import { EarningsDashboard, type DailyEarning, type Transaction } from '../../data/models/earnings_models';
@@ -325,13 +324,5 @@ function _buildRecentTransactions({
       </AppCard>
     );
   }
-  return (
-    <div className={styles.rows}>
-      {error !== null && <AppErrorNote message={error} onRetry={onRetry} />}
-      {payoutsError !== null && <AppErrorNote message={`Payouts could not be loaded: ${payoutsError}`} onRetry={onRetry} />}
-      {transactions.map((t, i) => (
-        <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
-      ))}
-    </div>
-  );
+  return <AppRecentMovements movements={transactions} error={error} payoutsError={payoutsError} onRetry={onRetry} />;
 }

@@ -10,11 +10,10 @@ import { useLatestCall } from '@/shared/hooks/use_load';
 import { AppIconButton } from '@/shared/widgets/app_button';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppErrorState } from '@/shared/widgets/app_empty_state';
-import { AppErrorNote } from '@/shared/widgets/app_error_note';
 import { AppSectionHeader, AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon, type AppIconName } from '@/shared/widgets/app_icon';
 import { AppFullPageLoading } from '@/shared/widgets/app_loading';
-import { AppTransactionRow } from '@/shared/widgets/app_transaction_row';
+import { AppRecentMovements } from '@/shared/widgets/app_transaction_row';
 import frame from '@/shared/widgets/page_frame.module.css';
 import styles from './qr_payments_screen.module.css';
 
@@ -218,13 +217,5 @@ function _buildRecentTransactions({
       </AppCard>
     );
   }
-  return (
-    <div className={styles.rows}>
-      {error !== null && <AppErrorNote message={error} onRetry={onRetry} />}
-      {payoutsError !== null && <AppErrorNote message={`Payouts could not be loaded: ${payoutsError}`} onRetry={onRetry} />}
-      {transactions.map((t, i) => (
-        <AppTransactionRow key={`${t.reference ?? ''}-${String(i)}`} transaction={t} />
-      ))}
-    </div>
-  );
+  return <AppRecentMovements movements={transactions} error={error} payoutsError={payoutsError} onRetry={onRetry} />;
 }
