@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
-import { overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession } from './helpers';
+import { overlayAtRest, pageCaughtUp, shown, snackBar, storeSignedInSession, systemBack } from './helpers';
 import { layoutFaults } from './layout_probe';
 import { answerApi, apiPath, type Answer } from './prod_platform';
 
@@ -213,21 +213,6 @@ test.describe('withdraw', () => {
     await expect(again.getByRole('button', { name: 'Withdraw Now' })).toBeDisabled();
   });
 });
-
-/**
- * The system back button as Ionic hands it to the page on a device: an "ionBackButton" event whose
- * listeners register handlers, of which the one of highest priority runs.
- */
-const systemBack = (page: Page) =>
-  page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
-    );
-    const ordered = handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number) => ordered[i]?.handler(() => run(i + 1));
-    run(0);
-  });
 
 test.describe('withdraw with a quick thumb, page transitions on', () => {
   test.use({ animated: true });

@@ -123,24 +123,20 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   /** The push that has not yet shown its screen: a second push meanwhile opens nothing. */
   private pushUnderWay = false;
-  private entered: { key: string | null; done: () => void } | null = null;
-  private readonly apis = new Map<string, AppRouterApi>();
+  /** Settles the wait for the screen that a push opens. */
+  private entered: (() => void) | null = null;
 
   readonly api: AppRouterApi = this.apiFor(null);
 
   /** The calls as one screen makes them: its pop closes that screen. */
   apiFor(key: string | null): AppRouterApi {
-    const known = key === null ? undefined : this.apis.get(key);
-    if (known) return known;
-    const api: AppRouterApi = {
+    return {
       go: (path, extra) => this.go(path, extra),
       push: <T,>(path: string, extra?: RouteExtra) => this.push(path, extra) as Promise<T | undefined>,
       pop: (result) => this.pop(result, key),
       back: () => this.pop(undefined, null),
       canPop: () => this.stack.depth > 1,
     };
-    if (key !== null) this.apis.set(key, api);
-    return api;
   }
 
   constructor(initial: Location, redirect: RedirectRule) {
@@ -249,18 +245,17 @@ export class Navigator {
     return new Promise<void>((resolve) => {
       const finish = () => {
         clearTimeout(timer);
-        if (this.entered?.done === finish) this.entered = null;
+        if (this.entered === finish) this.entered = null;
         resolve();
       };
       const timer = setTimeout(finish, ARRIVAL_TIMEOUT_MS);
-      this.entered = { key: null, done: finish };
+      this.entered = finish;
     });
   }
 
   /** A screen has come in (Ionic's "did enter"). */
   screenEntered(key: string): void {
-    const waiting = this.entered;
-    if (waiting && (waiting.key === null || waiting.key === key) && this.stack.top.key === key) waiting.done();
+    if (this.stack.top.key === key) this.entered?.();
   }
 
   /**
@@ -535,7 +530,10 @@ export function useAppRouter(): AppRouterApi {
   useLayoutEffect(() => {
     loose.update(navigate, (url) => ionRouter.navigateRoot(url));
   });
-  return nav ? nav.apiFor(args?.key ?? null) : loose.api;
+  const key = args?.key ?? null;
+  // One object per screen and navigator, so that it can stand in a hook's dependencies.
+  const screenApi = useMemo(() => nav?.apiFor(key), [nav, key]);
+  return screenApi ?? loose.api;
 }
 
 /** The history key of the screen this component belongs to; null outside the navigator. */

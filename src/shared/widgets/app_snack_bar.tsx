@@ -35,11 +35,9 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
   queue.add((id) => messageOf(id, message, options, null));
 }
 
-/** Shows `message` for the page `owner`, dropping what that page still had on screen or waiting. */
-function showFor(owner: string, message: string, options: SnackBarOptions): void {
-  if (visiblePage() !== owner) return;
+/** Drops what the page `owner` still has on screen or waiting: its newer message replaces them. */
+function dropMessagesOf(owner: string): void {
   for (const older of queue.all()) if (older.owner === owner) queue.remove(older.id);
-  queue.add((id) => messageOf(id, message, options, owner));
 }
 
 // A page that is no longer the one shown takes its messages with it.
@@ -63,12 +61,11 @@ export function useSnackBar(): ShowSnackBar {
   return useCallback<ShowSnackBar>(
     (message, options = {}) => {
       const { withNavigation, ...rest } = options;
-      if (owner === null) showSnackBar(message, rest);
-      else if (withNavigation) {
-        // It too replaces what the screen still had on screen or waiting (a validation text before the success).
-        for (const older of queue.all()) if (older.owner === owner) queue.remove(older.id);
-        showSnackBar(message, rest);
-      } else showFor(owner, message, rest);
+      if (owner === null) return showSnackBar(message, rest);
+      // One that goes with the screen's own navigation belongs to no page: it shows on the next one.
+      if (!withNavigation && visiblePage() !== owner) return;
+      dropMessagesOf(owner);
+      queue.add((id) => messageOf(id, message, rest, withNavigation ? null : owner));
     },
     [owner],
   );

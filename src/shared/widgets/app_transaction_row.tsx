@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/core/constants/app_colors';
 import { wholeRupeesText } from '@/shared/format/numbers';
 import { AppCard } from './app_card';
@@ -49,10 +49,13 @@ export interface AppRecentMovementsProps {
   /** The payouts' own failure, told above the bookings' rows (never as "no payouts"). */
   payoutsError: string | null;
   onRetry: () => void;
+  /** What a list that was read and holds nothing shows; never shown beside a failure. */
+  empty: ReactNode;
 }
 
 /** A combined list's rows, a card each, with the failures of its reads told above them. */
-export function AppRecentMovements({ movements, error, payoutsError, onRetry }: AppRecentMovementsProps) {
+export function AppRecentMovements({ movements, error, payoutsError, onRetry, empty }: AppRecentMovementsProps) {
+  if (error === null && payoutsError === null && movements.length === 0) return empty;
   return (
     <div className={styles.rows}>
       {error !== null && <AppErrorNote message={error} onRetry={onRetry} />}

@@ -163,11 +163,12 @@ function _buildContent({ screen, router, onPickRange }: { screen: ScreenState; r
       <AppSectionHeader title="Payouts" />
       <_buildWithdrawalSection dashboard={dashboard} onWithdraw={() => void router.push('/earnings/withdraw')} />
       <AppSectionHeader title="Recent Transactions" actionText="View All" onAction={() => void router.push('/earnings/transactions')} />
-      <_buildRecentTransactions
-        transactions={transactions}
+      <AppRecentMovements
+        movements={transactions}
         error={screen.state.transactionsError}
         payoutsError={screen.state.payoutsError}
         onRetry={() => void screen._loadData()}
+        empty={<_NoTransactions />}
       />
     </div>
   );
@@ -301,28 +302,14 @@ function _buildWithdrawalSection({ dashboard, onWithdraw }: { dashboard: Earning
   );
 }
 
-function _buildRecentTransactions({
-  transactions,
-  error,
-  payoutsError,
-  onRetry,
-}: {
-  transactions: readonly Transaction[];
-  error: string | null;
-  payoutsError: string | null;
-  onRetry: () => void;
-}) {
-  // A failed read is told above the rows of an earlier read, and payouts that could not be read above
-  // the bookings' rows; neither is ever "none yet".
-  if (error === null && payoutsError === null && transactions.length === 0) {
-    return (
-      <AppCard>
-        <div className={styles.noTransactions}>
-          <AppIcon name="receipt_long" size={48} color={AppColors.border} />
-          <span>No transactions yet</span>
-        </div>
-      </AppCard>
-    );
-  }
-  return <AppRecentMovements movements={transactions} error={error} payoutsError={payoutsError} onRetry={onRetry} />;
+/** A list that was read and holds nothing yet. */
+function _NoTransactions() {
+  return (
+    <AppCard>
+      <div className={styles.noTransactions}>
+        <AppIcon name="receipt_long" size={48} color={AppColors.border} />
+        <span>No transactions yet</span>
+      </div>
+    </AppCard>
+  );
 }

@@ -101,11 +101,12 @@ export default function QrPaymentsScreen() {
               <_buildInfoCard />
               <_buildEarningsSummary dashboard={state.dashboard} />
               <AppSectionHeader title="Recent Earnings" actionText="View All" onAction={() => void router.push('/earnings')} />
-              <_buildRecentTransactions
-                transactions={state.transactions}
+              <AppRecentMovements
+                movements={state.transactions}
                 error={state.transactionsError}
                 payoutsError={state.payoutsError}
                 onRetry={() => void _loadData()}
+                empty={<_NoEarnings />}
               />
             </div>
           </>
@@ -193,29 +194,15 @@ function _buildEarningsSummary({ dashboard }: { dashboard: EarningsDashboard }) 
   );
 }
 
-function _buildRecentTransactions({
-  transactions,
-  error,
-  payoutsError,
-  onRetry,
-}: {
-  transactions: readonly Transaction[];
-  error: string | null;
-  payoutsError: string | null;
-  onRetry: () => void;
-}) {
-  // A failed read is told above the rows of an earlier read, and payouts that could not be read above
-  // the bookings' rows; neither is ever "none yet".
-  if (error === null && payoutsError === null && transactions.length === 0) {
-    return (
-      <AppCard>
-        <div className={styles.empty}>
-          <AppIcon name="receipt_long" size={48} color={AppColors.border} />
-          <span className={styles.emptyTitle}>No earnings yet</span>
-          <span>Complete bookings to start earning</span>
-        </div>
-      </AppCard>
-    );
-  }
-  return <AppRecentMovements movements={transactions} error={error} payoutsError={payoutsError} onRetry={onRetry} />;
+/** A list that was read and holds nothing yet. */
+function _NoEarnings() {
+  return (
+    <AppCard>
+      <div className={styles.empty}>
+        <AppIcon name="receipt_long" size={48} color={AppColors.border} />
+        <span className={styles.emptyTitle}>No earnings yet</span>
+        <span>Complete bookings to start earning</span>
+      </div>
+    </AppCard>
+  );
 }
