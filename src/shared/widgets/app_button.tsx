@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/constants/app_colors';
-import { useSinglePress } from '@/shared/hooks/use_actions';
+import { useSinglePress } from '@/shared/hooks/use_single_press';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppLoadingIndicator } from './app_loading';
 import './app_button.css';

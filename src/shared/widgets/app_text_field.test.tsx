@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   AppForm,
   AppOtpField,
-  AppPhoneField,
   AppSearchField,
   AppTextField,
   InputFormatters,
@@ -13,6 +12,7 @@ import {
   type FormKey,
   type TextController,
 } from './app_text_field';
+import { AppPhoneField } from './app_phone_field';
 
 function iconOf(el: Element | null): string | null | undefined {
   return el?.querySelector('.app-icon')?.getAttribute('data-icon');

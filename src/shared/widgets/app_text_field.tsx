@@ -159,41 +159,8 @@ function focusNextField(from: HTMLElement): void {
   else from.blur();
 }
 
-/**
- * The text after one edit of `previous` when only the typed or pasted characters are filtered: the
- * characters after the cursor are the untouched end, those before the new ones the untouched start,
- * and what lies between them in `previous` was deleted or replaced. The field's own text and cursor are
- * set to the result at once, so the cursor stays behind the last character taken.
- */
-function applyTypedEdit(
-  field: HTMLInputElement | HTMLTextAreaElement,
-  previous: string,
-  accept: (typed: string) => string,
-  maxLength: number | undefined,
-): string {
-  const value = field.value;
-  const cursor = field.selectionEnd ?? value.length;
-  let end = value.length - cursor;
-  if (end > previous.length || !previous.endsWith(value.slice(cursor))) {
-    // No usable cursor: the longest end the two texts share.
-    end = 0;
-    while (end < value.length && end < previous.length && value[value.length - 1 - end] === previous[previous.length - 1 - end]) end += 1;
-  }
-  let start = 0;
-  const startLimit = Math.min(value.length, previous.length) - end;
-  while (start < startLimit && value[start] === previous[start]) start += 1;
-  const head = previous.slice(0, start);
-  const tail = previous.slice(previous.length - end);
-  let taken = Array.from(accept(value.slice(start, value.length - end)));
-  if (maxLength !== undefined) taken = taken.slice(0, Math.max(0, maxLength - Array.from(head + tail).length));
-  const next = head + taken.join('') + tail;
-  if (next !== value) {
-    field.value = next;
-    const at = head.length + taken.join('').length;
-    field.setSelectionRange(at, at);
-  }
-  return next;
-}
+/** One edit of a field, applied by the field's own rule (the phone field's). */
+export type TypedEdit = (field: HTMLInputElement | HTMLTextAreaElement, previous: string, maxLength: number | undefined) => string;
 
 function applyFormatters(next: string, previous: string, formatters: readonly InputFormatter[] | undefined): string {
   return (formatters ?? []).reduce((text, format) => format(text, previous), next);
@@ -227,12 +194,11 @@ export interface AppTextFieldProps {
   onTap?: () => void;
   inputFormatters?: readonly InputFormatter[];
   /**
-   * What the field takes of the characters typed or pasted. With it, an edit changes only what it
-   * touched: the text the field already held is neither filtered nor cut (a stored value longer than
-   * `maxLength` can still be corrected), `maxLength` refuses only the characters beyond it, and the
-   * cursor stays where the edit left it.
+   * Takes one edit in place of `inputFormatters` and `maxLength` (see `typedEdit` in
+   * `app_phone_field.tsx`): given the field, the text before the edit and `maxLength`, it sets the
+   * field's text and cursor and returns the new text.
    */
-  acceptTyped?: (typed: string) => string;
+  typedEdit?: TypedEdit;
   textCapitalization?: TextCapitalization;
   /** The browser's autofill hint, such as "email", "current-password" or "one-time-code". */
   autoComplete?: string;
@@ -263,7 +229,7 @@ export function AppTextField({
   onChanged,
   onTap,
   inputFormatters,
-  acceptTyped,
+  typedEdit,
   textCapitalization = 'none',
   autoComplete,
   name,
@@ -308,8 +274,8 @@ export function AppTextField({
   }, [form]);
 
   const handleChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (acceptTyped) {
-      const next = applyTypedEdit(e.target, text, acceptTyped, maxLength);
+    if (typedEdit) {
+      const next = typedEdit(e.target, text, maxLength);
       if (next === text) return;
       setText(next);
       onChanged?.(next);
@@ -347,7 +313,7 @@ export function AppTextField({
     readOnly,
     autoFocus: autofocus,
     // The browser's own limit would cut a paste before its blanks and dashes are dropped.
-    maxLength: acceptTyped ? undefined : maxLength,
+    maxLength: typedEdit ? undefined : maxLength,
     autoCapitalize: capitalizeOf[textCapitalization],
     autoComplete,
     enterKeyHint: enterKeyHintOf[textInputAction],
@@ -432,72 +398,6 @@ export function AppTextField({
         </div>
       )}
     </div>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// AppPhoneField
-
-export interface AppPhoneFieldProps {
-  label?: string;
-  hint?: string;
-  controller?: TextController;
-  validator?: Validator;
-  onChanged?: (text: string) => void;
-  id?: string;
-}
-
-// Only what is typed or pasted is filtered: a stored number in another form ("919845012345",
-// "98450-12345") is shown whole and can be corrected character by character.
-const phoneDigits = (typed: string) => InputFormatters.digitsOnly(typed, '');
-
-/**
- * India's flag, drawn rather than written as the flag emoji, which shows as two empty boxes where no emoji
- * font is installed: saffron, white and green bands with the navy wheel of 24 spokes in the middle.
- */
-function IndianFlag() {
-  const spokes = Array.from({ length: 24 }, (_, i) => {
-    const angle = (i * Math.PI) / 12;
-    return `M15 10L${(15 + 2.6 * Math.cos(angle)).toFixed(2)} ${(10 + 2.6 * Math.sin(angle)).toFixed(2)}`;
-  }).join('');
-  return (
-    <svg aria-hidden="true" className={`app-phone-prefix__flag ${styles.flag}`} width="21" height="14" viewBox="0 0 30 20">
-      <rect width="30" height="20" fill="#ffffff" />
-      <rect width="30" height="6.67" fill="#ff9933" />
-      <rect y="13.33" width="30" height="6.67" fill="#138808" />
-      <circle cx="15" cy="10" r="2.8" fill="none" stroke="#000080" strokeWidth="0.5" />
-      <path d={spokes} stroke="#000080" strokeWidth="0.25" />
-      <circle cx="15" cy="10" r="0.6" fill="#000080" />
-    </svg>
-  );
-}
-
-/** The Indian mobile number: the flag and "+91" are shown in front; the text is the ten digits alone. */
-export function AppPhoneField({ label = 'Phone Number', hint = 'Enter phone number', controller, validator, onChanged, id }: AppPhoneFieldProps) {
-  return (
-    <AppTextField
-      label={label}
-      hint={hint}
-      controller={controller}
-      validator={validator}
-      onChanged={onChanged}
-      id={id}
-      keyboardType="phone"
-      textInputAction="next"
-      maxLines={1}
-      maxLength={10}
-      acceptTyped={phoneDigits}
-      autoComplete="tel-national"
-      prefix={
-        <span className={`app-phone-prefix ${styles.phonePrefix}`}>
-          <IndianFlag />
-          <span className={`app-phone-prefix__code ${styles.phoneCode}`}>
-            +91
-          </span>
-          <span aria-hidden="true" className={styles.phoneRule} />
-        </span>
-      }
-    />
   );
 }
 

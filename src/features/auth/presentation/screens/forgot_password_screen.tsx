@@ -8,11 +8,11 @@ import { AppIcon } from '@/shared/widgets/app_icon';
 import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
   AppForm,
-  AppPhoneField,
   AppTextField,
   useFormKey,
   useTextController,
 } from '@/shared/widgets/app_text_field';
+import { AppPhoneField } from '@/shared/widgets/app_phone_field';
 import { ForgotPasswordRequest } from '../../data/models/auth_models';
 import auth from '../auth_form.module.css';
 import { AuthSubmitButton } from '../auth_submit_button';

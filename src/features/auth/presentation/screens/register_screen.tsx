@@ -6,12 +6,12 @@ import { useLatestCall } from '@/shared/hooks/use_load';
 import { useSnackBar } from '@/shared/widgets/app_snack_bar';
 import {
   AppForm,
-  AppPhoneField,
   AppTextField,
   useFormKey,
   useTextController,
   type Validator,
 } from '@/shared/widgets/app_text_field';
+import { AppPhoneField } from '@/shared/widgets/app_phone_field';
 import { RegisterRequest } from '../../data/models/auth_models';
 import { AuthSubmitButton } from '../auth_submit_button';
 import { AuthRepository } from '../../data/repositories/auth_repository';

@@ -8,7 +8,8 @@ import { AppSimpleHeader } from '@/shared/widgets/app_header';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppOptionSheet } from '@/shared/widgets/app_option_sheet';
 import { useSnackBar } from '@/shared/widgets/app_snack_bar';
-import { AppForm, AppPhoneField, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
+import { AppForm, AppTextField, useFormKey, useTextController } from '@/shared/widgets/app_text_field';
+import { AppPhoneField } from '@/shared/widgets/app_phone_field';
 import { StaffRepository } from '../../data/repositories/staff_repository';
 import { SectionTitle } from '../widgets/staff_parts';
 import {

@@ -4,7 +4,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { AppConstants } from '@/core/constants/app_constants';
 import { useAppRouter } from '@/routes/app_router';
 import { shortestDecimal, wholeRupeesText } from '@/shared/format/numbers';
-import { useSinglePress } from '@/shared/hooks/use_actions';
+import { useSinglePress } from '@/shared/hooks/use_single_press';
 import { useLatestCall } from '@/shared/hooks/use_load';
 import { scrollingSheet } from '@/shared/widgets/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/app_button';
