@@ -19,7 +19,13 @@ export default defineConfig({
     // `npm run size:graph`: which module went into which chunk, as a page to open in a browser.
     process.env.BUNDLE_GRAPH ? visualizer({ filename: process.env.BUNDLE_GRAPH, gzipSize: true, template: 'treemap' }) : null,
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Ionicons' files, which its package does not export (the kit draws one brand mark from there).
+      'ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)),
+    },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

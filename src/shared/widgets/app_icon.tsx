@@ -30,9 +30,9 @@ import updateIconSvg from '@material-symbols/svg-400/outlined/update.svg?no-inli
 import draftIconSvg from '@material-symbols/svg-400/outlined/draft.svg?no-inline';
 import horizontalRuleIconSvg from '@material-symbols/svg-400/outlined/horizontal_rule.svg?no-inline';
 import newReleasesIconSvg from '@material-symbols/svg-400/outlined/release_alert.svg?no-inline';
-// Material Symbols draws no brand marks: Facebook's is Ionicons' file (a dependency of Ionic), by its path from the root,
-// since the package exports no files. (Its icons module would put every brand mark it holds into the kit's chunk.)
-import facebookSvg from '/node_modules/ionicons/dist/svg/logo-facebook.svg?no-inline';
+// Material Symbols draws no brand marks: Facebook's is Ionicons' file (a dependency of Ionic; the alias is
+// in vite.config.ts). Its icons module would put every brand mark it holds into the kit's chunk.
+import facebookSvg from 'ionicons-svg/logo-facebook.svg?no-inline';
 import addSvg from '@material-symbols/svg-400/outlined/add.svg?no-inline';
 import addAPhotoSvg from '@material-symbols/svg-400/outlined/add_a_photo.svg?no-inline';
 import addCircleSvg from '@material-symbols/svg-400/outlined/add_circle.svg?no-inline';
